@@ -1,0 +1,155 @@
+// Firestore's typed-value JSON and its ordering. The seed is plain JSON, so
+// only the types plain JSON can produce are built here; ordering still ranks
+// every type so a hand-written request cannot make it throw.
+
+export type Value =
+  | { nullValue: null }
+  | { booleanValue: boolean }
+  | { integerValue: string }
+  | { doubleValue: number | string }
+  | { timestampValue: string }
+  | { stringValue: string }
+  | { bytesValue: string }
+  | { referenceValue: string }
+  | { geoPointValue: { latitude: number; longitude: number } }
+  | { arrayValue: { values?: Value[] } }
+  | { mapValue: { fields?: Record<string, Value> } };
+
+export type Fields = Record<string, Value>;
+
+export function toValue(json: unknown, mapString: (text: string) => string = (text) => text): Value {
+  if (json === null || json === undefined) return { nullValue: null };
+  if (typeof json === 'boolean') return { booleanValue: json };
+  if (typeof json === 'number') {
+    return Number.isSafeInteger(json) ? { integerValue: String(json) } : { doubleValue: json };
+  }
+  if (typeof json === 'string') return { stringValue: mapString(json) };
+  if (Array.isArray(json)) {
+    // The service leaves `values` out of an empty array, and the SDK expects that.
+    return json.length === 0
+      ? { arrayValue: {} }
+      : { arrayValue: { values: json.map((item) => toValue(item, mapString)) } };
+  }
+  if (typeof json === 'object') {
+    const fields = toFields(json as Record<string, unknown>, mapString);
+    return Object.keys(fields).length === 0 ? { mapValue: {} } : { mapValue: { fields } };
+  }
+  throw new TypeError(`Cannot store a ${typeof json} in a document`);
+}
+
+export function toFields(object: Record<string, unknown>, mapString?: (text: string) => string): Fields {
+  const fields: Fields = {};
+  for (const [key, value] of Object.entries(object)) fields[key] = toValue(value, mapString);
+  return fields;
+}
+
+const TYPE_ORDER = [
+  'nullValue',
+  'booleanValue',
+  'number',
+  'timestampValue',
+  'stringValue',
+  'bytesValue',
+  'referenceValue',
+  'geoPointValue',
+  'arrayValue',
+  'mapValue',
+];
+
+function kindOf(value: Value): string {
+  const key = Object.keys(value)[0];
+  return key === 'integerValue' || key === 'doubleValue' ? 'number' : key;
+}
+
+function sign(n: number): number {
+  return n < 0 ? -1 : n > 0 ? 1 : 0;
+}
+
+/** Strings order by their UTF-8 bytes, which is code point order, not UTF-16 order. */
+export function compareUtf8(a: string, b: string): number {
+  return sign(Buffer.compare(Buffer.from(a, 'utf8'), Buffer.from(b, 'utf8')));
+}
+
+function compareNumbers(a: Value, b: Value): number {
+  if ('integerValue' in a && 'integerValue' in b) {
+    const x = BigInt(a.integerValue);
+    const y = BigInt(b.integerValue);
+    return x < y ? -1 : x > y ? 1 : 0;
+  }
+  const x = Number('integerValue' in a ? a.integerValue : (a as { doubleValue: number | string }).doubleValue);
+  const y = Number('integerValue' in b ? b.integerValue : (b as { doubleValue: number | string }).doubleValue);
+  // NaN sorts before every other number and equals itself.
+  if (Number.isNaN(x) || Number.isNaN(y)) return Number.isNaN(x) ? (Number.isNaN(y) ? 0 : -1) : 1;
+  return sign(x - y);
+}
+
+function compareArrays(a: Value[], b: Value[]): number {
+  for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    const order = compareValues(a[i], b[i]);
+    if (order !== 0) return order;
+  }
+  return sign(a.length - b.length);
+}
+
+function compareMaps(a: Fields, b: Fields): number {
+  const keysA = Object.keys(a).sort(compareUtf8);
+  const keysB = Object.keys(b).sort(compareUtf8);
+  for (let i = 0; i < Math.min(keysA.length, keysB.length); i++) {
+    const byKey = compareUtf8(keysA[i], keysB[i]);
+    if (byKey !== 0) return byKey;
+    const byValue = compareValues(a[keysA[i]], b[keysB[i]]);
+    if (byValue !== 0) return byValue;
+  }
+  return sign(keysA.length - keysB.length);
+}
+
+export function compareValues(a: Value, b: Value): number {
+  const kindA = kindOf(a);
+  const kindB = kindOf(b);
+  if (kindA !== kindB) return sign(TYPE_ORDER.indexOf(kindA) - TYPE_ORDER.indexOf(kindB));
+  if ('booleanValue' in a && 'booleanValue' in b) return sign(Number(a.booleanValue) - Number(b.booleanValue));
+  if (kindA === 'number') return compareNumbers(a, b);
+  if ('stringValue' in a && 'stringValue' in b) return compareUtf8(a.stringValue, b.stringValue);
+  if ('arrayValue' in a && 'arrayValue' in b) return compareArrays(a.arrayValue.values ?? [], b.arrayValue.values ?? []);
+  if ('mapValue' in a && 'mapValue' in b) return compareMaps(a.mapValue.fields ?? {}, b.mapValue.fields ?? {});
+  if ('nullValue' in a) return 0;
+  // Types the seed cannot hold: a stable, if not Firestore-exact, order.
+  return compareUtf8(JSON.stringify(a), JSON.stringify(b));
+}
+
+/** Splits a field path such as a.b or `odd.key`.c into its segments. */
+export function parseFieldPath(fieldPath: string): string[] | null {
+  const segments: string[] = [];
+  let i = 0;
+  while (i < fieldPath.length) {
+    let segment = '';
+    if (fieldPath[i] === '`') {
+      i++;
+      while (i < fieldPath.length && fieldPath[i] !== '`') {
+        if (fieldPath[i] === '\\' && i + 1 < fieldPath.length) i++;
+        segment += fieldPath[i++];
+      }
+      if (fieldPath[i] !== '`') return null;
+      i++;
+    } else {
+      while (i < fieldPath.length && fieldPath[i] !== '.') segment += fieldPath[i++];
+    }
+    if (segment === '') return null;
+    segments.push(segment);
+    if (i < fieldPath.length) {
+      if (fieldPath[i] !== '.') return null;
+      i++;
+      if (i === fieldPath.length) return null;
+    }
+  }
+  return segments.length > 0 ? segments : null;
+}
+
+export function fieldAt(fields: Fields, segments: string[]): Value | undefined {
+  let current: Value | undefined = { mapValue: { fields } };
+  for (const segment of segments) {
+    if (!current || !('mapValue' in current)) return undefined;
+    current = current.mapValue.fields?.[segment];
+  }
+  return current;
+}

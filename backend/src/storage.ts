@@ -1,0 +1,60 @@
+import type { RequestContext } from './context.ts';
+import { STORAGE_BUCKET } from './constants.ts';
+import { sendFile } from './fileSend.ts';
+import { sendJson } from './http.ts';
+import { findObject, objectMetadata, tokenMatches } from './storageObjects.ts';
+
+const OBJECT_PATH = /^\/v0\/b\/([^/]+)\/o\/(.+)$/;
+
+function storageError(ctx: RequestContext, code: number, message: string): void {
+  sendJson(ctx.res, code, { error: { code, message } });
+}
+
+function decode(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+export function isMediaRequest(ctx: RequestContext): boolean {
+  return ctx.url.searchParams.get('alt') === 'media';
+}
+
+/** GET /v0/b/{bucket}/o/{name}: metadata, or with alt=media the bytes. */
+export async function handleStorage(ctx: RequestContext): Promise<void> {
+  const { req, res, url } = ctx;
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    storageError(ctx, 405, 'Only reads are served by the local back end.');
+    return;
+  }
+  const match = OBJECT_PATH.exec(url.pathname);
+  const bucket = match ? decode(match[1]) : null;
+  const name = match ? decode(match[2]) : null;
+  if (!match || bucket === null || name === null) {
+    storageError(ctx, 400, 'Invalid object path.');
+    return;
+  }
+  if (bucket !== STORAGE_BUCKET) {
+    storageError(ctx, 404, `Bucket ${bucket} does not exist.`);
+    return;
+  }
+  const found = await findObject(ctx.config.seedDir, name);
+  if (!found) {
+    storageError(ctx, 404, 'Not Found.');
+    return;
+  }
+  if (!isMediaRequest(ctx)) {
+    sendJson(res, 200, await objectMetadata(bucket, name, found), { 'Cache-Control': 'no-cache' });
+    return;
+  }
+  if (!tokenMatches(bucket, name, url.searchParams.get('token'))) {
+    storageError(ctx, 403, 'Permission denied. Please check the download token.');
+    return;
+  }
+  sendFile(req, res, found.file, found.stat, {
+    'Cache-Control': 'private, max-age=0',
+    'Content-Disposition': `inline; filename*=utf-8''${encodeURIComponent(name.split('/').pop() ?? name)}`,
+  });
+}

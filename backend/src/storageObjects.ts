@@ -1,0 +1,71 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { STORAGE_BUCKET, TOKEN_SECRET } from './constants.ts';
+import { contentTypeFor } from './contentTypes.ts';
+import { findFileInside, type FoundFile } from './safePath.ts';
+
+export function storageRoot(seedDir: string): string {
+  return path.join(seedDir, 'storage');
+}
+
+export function findObject(seedDir: string, name: string): Promise<FoundFile | null> {
+  return findFileInside(storageRoot(seedDir), name);
+}
+
+/** A stable, UUID-shaped token per object, like the ones Firebase issues. */
+export function downloadToken(bucket: string, name: string): string {
+  const hex = crypto.createHmac('sha256', TOKEN_SECRET).update(`${bucket}/${name}`).digest('hex');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
+}
+
+export function tokenMatches(bucket: string, name: string, token: string | null): boolean {
+  if (!token) return false;
+  const expected = Buffer.from(downloadToken(bucket, name));
+  const given = Buffer.from(token);
+  return given.length === expected.length && crypto.timingSafeEqual(given, expected);
+}
+
+/** The URL getDownloadURL would return for this object, based at `origin`. */
+export function downloadUrl(origin: string, name: string, bucket = STORAGE_BUCKET): string {
+  const token = downloadToken(bucket, name);
+  return `${origin}/v0/b/${encodeURIComponent(bucket)}/o/${encodeURIComponent(name)}?alt=media&token=${token}`;
+}
+
+const md5Cache = new Map<string, { key: string; md5: string }>();
+
+async function md5Of(found: FoundFile): Promise<string> {
+  const key = `${found.stat.size}:${found.stat.mtimeMs}`;
+  const cached = md5Cache.get(found.file);
+  if (cached?.key === key) return cached.md5;
+  const hash = crypto.createHash('md5');
+  for await (const chunk of fs.createReadStream(found.file)) hash.update(chunk as Buffer);
+  const md5 = hash.digest('base64');
+  md5Cache.set(found.file, { key, md5 });
+  return md5;
+}
+
+export async function objectMetadata(
+  bucket: string,
+  name: string,
+  found: FoundFile,
+): Promise<Record<string, unknown>> {
+  const time = found.stat.mtime.toISOString();
+  const generation = String(Math.floor(found.stat.mtimeMs) * 1000);
+  return {
+    name,
+    bucket,
+    generation,
+    metageneration: '1',
+    contentType: contentTypeFor(name).replace(/; charset=utf-8$/, ''),
+    timeCreated: time,
+    updated: time,
+    storageClass: 'STANDARD',
+    size: String(found.stat.size),
+    md5Hash: await md5Of(found),
+    contentEncoding: 'identity',
+    contentDisposition: `inline; filename*=utf-8''${encodeURIComponent(path.posix.basename(name))}`,
+    etag: generation,
+    downloadTokens: downloadToken(bucket, name),
+  };
+}

@@ -1,0 +1,106 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startServer } from '../backend/src/server.ts';
+
+import { launchBrowser } from './browser.ts';
+
+export const WEB_DIR = path.resolve(import.meta.dirname, '..', 'dist-e2e');
+const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
+
+export const PHONE = { width: 390, height: 844 };
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  /** Base URL of the local back end that also serves the app. */
+  url: string;
+  faults: {
+    set(fault: Record<string, unknown>): Promise<void>;
+    clear(): Promise<void>;
+  };
+}
+
+interface SessionOptions {
+  locale?: string;
+  viewport?: { width: number; height: number };
+  /** Keep preferences and the note database from an earlier session of the same suite. */
+  storageFrom?: BrowserContext;
+}
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startServer>>;
+
+/** One back end and one browser per test file; each test gets a fresh phone-sized context. */
+export function useApp(): void {
+  before(async () => {
+    server = await startServer({ port: 0, webDir: WEB_DIR, faults: true, quiet: true });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+}
+
+function faultsOf(url: string): AppSession['faults'] {
+  return {
+    async set(fault) {
+      const response = await fetch(`${url}/__faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(fault),
+      });
+      if (!response.ok) throw new Error(`fault not set: ${response.status}`);
+    },
+    async clear() {
+      await fetch(`${url}/__faults`, { method: 'DELETE' });
+    },
+  };
+}
+
+/**
+ * Runs one journey in a fresh phone-sized context. It fails when the page
+ * logged an uncaught error, and leaves a screenshot behind when it fails.
+ */
+export async function withApp(
+  name: string,
+  journey: (session: AppSession) => Promise<void>,
+  options: SessionOptions = {},
+): Promise<void> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: options.locale ?? 'en-US',
+  });
+  const page = await context.newPage();
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(String(error.stack ?? error)));
+  const faults = faultsOf(server.url);
+  try {
+    await journey({ page, context, url: server.url, faults });
+    if (uncaught.length > 0) throw new Error(`uncaught errors on the page:\n${uncaught.join('\n')}`);
+  } catch (error) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const file = path.join(ARTIFACTS, `${name.replace(/[^\w-]+/g, '_')}.png`);
+    await page.screenshot({ path: file }).catch(() => undefined);
+    throw error;
+  } finally {
+    await faults.clear();
+    await context.close();
+  }
+}
+
+/** Opens a route by name through the app's own navigation (test builds only). */
+export async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((routeName) => {
+    (globalThis as unknown as { __app: { navigation: { push(n: string): void } } }).__app.navigation.push(
+      routeName,
+    );
+  }, name);
+}

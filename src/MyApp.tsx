@@ -1,0 +1,147 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MultiLanguageBloc } from '@/blocs/MultiLanguageBloc';
+import { useBloc } from '@/blocs/useBloc';
+import { openSansFonts } from '@/config/fonts';
+import { MyTheme } from '@/config/MyTheme';
+import { deviceLocaleName } from '@/platform/locale/deviceLocale';
+import { Routes } from '@/Router/Routes';
+import { RouteName, UNKNOWN_ROUTE, type StackParams } from '@/Router/routeNames';
+import { UnknownRoutePage } from '@/Router/UnknownRoutePage';
+import { NavigationService } from '@/services/NavigationService';
+import { Locale } from '@/services/translations/Locale';
+import { startLanguage } from '@/services/translations/startLanguage';
+import type { Translations } from '@/services/translations/Translations';
+import { TranslationsContext } from '@/services/translations/TranslationsContext';
+import { TranslationsDelegate } from '@/services/translations/TranslationsDelegate';
+import { store } from '@/store/registry';
+
+const Stack = createStackNavigator<StackParams>();
+
+type PageProps = StackScreenProps<StackParams, string>;
+
+// Built once, so the stack sees the same component for a route on every render.
+const pages: { name: string; component: ComponentType<PageProps> }[] = Routes.names.map(
+  (name) => ({
+    name,
+    component: ({ route }: PageProps) =>
+      Routes.generateRoute({ name, arguments: route.params?.argument })!.buildPage(),
+  }),
+);
+
+function UnknownRouteScreen({ route }: StackScreenProps<StackParams, typeof UNKNOWN_ROUTE>) {
+  return <UnknownRoutePage name={route.params.name} />;
+}
+
+/** The root's language state: the start language first, then the saved one, then each choice. */
+class MyAppState {
+  readonly multiLanguageBloc = new MultiLanguageBloc();
+  locale: Locale | undefined;
+  onLocaleSet: (locale: Locale) => void = () => undefined;
+
+  constructor() {
+    const language = startLanguage(deviceLocaleName());
+    this.multiLanguageBloc.translationsDelegate.add(new TranslationsDelegate(new Locale(language)));
+    void this.multiLanguageBloc.initLanguageCode(language);
+  }
+
+  async changeLanguage(locale: Locale): Promise<void> {
+    this.locale = locale;
+    this.onLocaleSet(locale);
+    this.multiLanguageBloc.translationsDelegate.add(
+      new TranslationsDelegate(new Locale(locale.toString())),
+    );
+  }
+}
+
+let mounted: MyAppState | undefined;
+
+function Root() {
+  const state = useRef<MyAppState | null>(null);
+  state.current ??= new MyAppState();
+  const appState = state.current;
+  const [, setLocale] = useState<Locale | undefined>(undefined);
+  appState.onLocaleSet = setLocale;
+
+  const delegate = useBloc(appState.multiLanguageBloc.translationsDelegate);
+  const [translations, setTranslations] = useState<Translations | undefined>(undefined);
+  const [fontsLoaded] = useFonts(openSansFonts);
+
+  useEffect(() => {
+    mounted = appState;
+    return () => {
+      if (mounted === appState) mounted = undefined;
+    };
+  }, [appState]);
+
+  useEffect(() => {
+    if (!delegate) return;
+    // Overlapping loads: whichever completes last sets the table.
+    delegate
+      .load(appState.locale ?? new Locale('en'))
+      .then(setTranslations)
+      .catch((error: unknown) => console.error(error));
+  }, [delegate, appState]);
+
+  // Like the toolkit's own localization, nothing is built until a table is there.
+  if (!translations || !fontsLoaded) return <View style={styles.blank} />;
+
+  const theme = MyTheme.lightTheme;
+  const navigationService = store(NavigationService);
+  const firstRoute = Routes.names.includes(RouteName.splash) ? RouteName.splash : UNKNOWN_ROUTE;
+
+  return (
+    <TranslationsContext.Provider value={translations}>
+      <NavigationContainer
+        ref={navigationService.navigatorKey}
+        theme={theme.navigation}
+        onStateChange={() => {
+          const top = navigationService.navigatorKey.getCurrentRoute()?.name;
+          if (top) navigationService.routeObserver.didChangeTop(top);
+        }}
+      >
+        <Stack.Navigator initialRouteName={firstRoute} screenOptions={theme.screenOptions}>
+          {pages.map((page) => (
+            <Stack.Screen key={page.name} name={page.name} component={page.component} />
+          ))}
+          <Stack.Screen
+            name={UNKNOWN_ROUTE}
+            component={UnknownRouteScreen}
+            initialParams={{ name: RouteName.splash }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TranslationsContext.Provider>
+  );
+}
+
+/** The root application object. */
+export function MyApp() {
+  const theme = MyTheme.lightTheme;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme.paper} settings={{ rippleEffectEnabled: false }}>
+          <Root />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Switches the whole app to another UI language; every screen re-renders in it. */
+MyApp.setLocale = async (locale: Locale): Promise<void> => {
+  await mounted?.changeLanguage(locale);
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,37 @@
+import type { ReactElement } from 'react';
+
+import type { RouteName } from './routeNames';
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+export interface PageRoute {
+  name: RouteName;
+  buildPage: () => ReactElement;
+}
+
+type PageBuilder = (argument: unknown) => ReactElement;
+
+// Pages join this table as they are built; a name missing here opens the fallback page.
+const table: Partial<Record<RouteName, PageBuilder>> = {};
+
+function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(table, name);
+}
+
+export const Routes = {
+  /** The page for a route request, or null for a name the table lacks (exact, case-sensitive). */
+  generateRoute(settings: RouteSettings): PageRoute | null {
+    const { name } = settings;
+    if (!isRouteName(name)) return null;
+    const build = table[name]!;
+    return { name, buildPage: () => build(settings.arguments) };
+  },
+
+  /** Every route name with a page, for the navigation stack to declare. */
+  get names(): RouteName[] {
+    return Object.keys(table) as RouteName[];
+  },
+};

@@ -1,0 +1,39 @@
+import { Preferences } from '@/platform/preferences/Preferences';
+import { LanguageOption, PreferenceKeys, SearchDirection } from '@/services/preferenceKeys';
+import { Locale } from '@/services/translations/Locale';
+import { TranslationsDelegate } from '@/services/translations/TranslationsDelegate';
+
+import { Bloc } from './Bloc';
+
+/** Publishes the UI language, as the loader of its string table. */
+export class MultiLanguageBloc {
+  readonly translationsDelegate = Bloc.broadcast<TranslationsDelegate>();
+
+  /** Establishes the saved language, writing the first-run defaults when nothing is stored. */
+  async initLanguageCode(initLanguage?: string): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    const nothingStored =
+      !prefs.containsKey(PreferenceKeys.languageCode) &&
+      !prefs.containsKey(PreferenceKeys.searchDirection) &&
+      !prefs.containsKey(PreferenceKeys.languageOptionId);
+    if (nothingStored && initLanguage !== undefined) {
+      const vietnamese = initLanguage === 'vi';
+      // Not awaited: the in-memory view already holds them.
+      void prefs.setInt(
+        PreferenceKeys.languageOptionId,
+        vietnamese ? LanguageOption.vietnamese : LanguageOption.english,
+      );
+      void prefs.setString(PreferenceKeys.languageCode, initLanguage);
+      void prefs.setInt(
+        PreferenceKeys.searchDirection,
+        vietnamese ? SearchDirection.vietnameseToEnglish : SearchDirection.englishToVietnamese,
+      );
+    }
+    const code = prefs.getString(PreferenceKeys.languageCode) ?? initLanguage;
+    if (code !== undefined) this.onLocaleChange(new Locale(code));
+  }
+
+  onLocaleChange(locale: Locale): void {
+    this.translationsDelegate.add(new TranslationsDelegate(locale));
+  }
+}

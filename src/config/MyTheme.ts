@@ -1,0 +1,74 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { fontFamily } from './fonts';
+
+export const colors = {
+  background: '#FFFFFF',
+  text: '#000000',
+  icon: '#333333',
+  error: '#C45254',
+  primary: '#2E86DE',
+  accent: '#54A0FF',
+  border: '#DFDFDF',
+  card: '#F6F6F6',
+  muted: '#6B7280',
+} as const;
+
+interface AppTheme {
+  navigation: Theme;
+  paper: MD3Theme;
+  screenOptions: StackNavigationOptions;
+  appBar: {
+    backgroundColor: string;
+    elevation: number;
+    iconColor: string;
+    titleFontFamily: string;
+    titleFontSize: number;
+  };
+}
+
+function buildLightTheme(): AppTheme {
+  return {
+    navigation: {
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, background: colors.background, card: colors.background },
+    },
+    paper: {
+      ...MD3LightTheme,
+      fonts: configureFonts({ config: { fontFamily: fontFamily.regular } }),
+      colors: {
+        ...MD3LightTheme.colors,
+        primary: colors.primary,
+        background: colors.background,
+        surface: colors.background,
+        error: colors.error,
+      },
+    },
+    // The iOS slide from the right and the edge-swipe back on every platform.
+    screenOptions: {
+      headerShown: false,
+      gestureEnabled: true,
+      gestureDirection: 'horizontal',
+      cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+      cardStyle: { backgroundColor: colors.background },
+    },
+    appBar: {
+      backgroundColor: colors.background,
+      elevation: 1,
+      iconColor: colors.icon,
+      titleFontFamily: fontFamily.semibold,
+      titleFontSize: 18,
+    },
+  };
+}
+
+let lightTheme: AppTheme | undefined;
+
+export const MyTheme = {
+  get lightTheme(): AppTheme {
+    lightTheme ??= buildLightTheme();
+    return lightTheme;
+  },
+};

@@ -1,0 +1,32 @@
+import { Locale } from './Locale';
+
+type Table = Record<string, string>;
+
+// Bundled with the app; a code without a table here cannot be loaded.
+const localeAssets: Record<string, () => unknown> = {
+  en: () => require('../../../assets/locale/localization_en.json'),
+  vi: () => require('../../../assets/locale/localization_vi.json'),
+};
+
+/** A handle on the one shared UI string table; the most recent load wins. */
+export class Translations {
+  private static table: Table | undefined;
+
+  static async load(locale: Locale): Promise<Translations> {
+    const name = `assets/locale/localization_${locale.languageCode}.json`;
+    const asset = localeAssets[locale.languageCode];
+    if (!asset) throw new Error(`Unable to load asset: ${name}`);
+    const decoded = asset();
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      throw new Error(`${name} does not hold an object`);
+    }
+    Translations.table = decoded as Table;
+    return new Translations();
+  }
+
+  text(key: string): string {
+    return Translations.table?.[key] ?? `${key} not found`;
+  }
+}
+
+export { Locale };

@@ -1,0 +1,5 @@
+import { GetDictionaryList } from '@/model/GetDictionaryList';
+
+export class DictionaryStore {
+  readonly getDictionaryList = new GetDictionaryList();
+}

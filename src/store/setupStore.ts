@@ -1,0 +1,12 @@
+import { NavigationService } from '@/services/NavigationService';
+
+import { DictionaryStore } from './DictionaryStore';
+import { registry } from './registry';
+import { SystemStore } from './SystemStore';
+
+/** Registers the stores: the system store at once, the others at their first lookup. */
+export async function setupStore(): Promise<void> {
+  registry.registerSingleton(SystemStore, new SystemStore());
+  registry.registerLazySingleton(NavigationService, () => new NavigationService());
+  registry.registerLazySingleton(DictionaryStore, () => new DictionaryStore());
+}

@@ -1,0 +1,4 @@
+// Native module twins shared by every app test.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
