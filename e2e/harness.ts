@@ -8,7 +8,11 @@ import { startServer } from '../backend/src/server.ts';
 
 import { launchBrowser } from './browser.ts';
 
-export const WEB_DIR = path.resolve(import.meta.dirname, '..', 'dist-e2e');
+export const WEB_DIR = path.resolve(
+  import.meta.dirname,
+  '..',
+  process.env.E2E_WEB_DIR ?? 'dist-e2e',
+);
 const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
 
 export const PHONE = { width: 390, height: 844 };
@@ -84,7 +88,8 @@ export async function withApp(
   const faults = faultsOf(server.url);
   try {
     await journey({ page, context, url: server.url, faults });
-    if (uncaught.length > 0) throw new Error(`uncaught errors on the page:\n${uncaught.join('\n')}`);
+    if (uncaught.length > 0)
+      throw new Error(`uncaught errors on the page:\n${uncaught.join('\n')}`);
   } catch (error) {
     mkdirSync(ARTIFACTS, { recursive: true });
     const file = path.join(ARTIFACTS, `${name.replace(/[^\w-]+/g, '_')}.png`);
@@ -99,8 +104,8 @@ export async function withApp(
 /** Opens a route by name through the app's own navigation (test builds only). */
 export async function pushRoute(page: Page, name: string): Promise<void> {
   await page.evaluate((routeName) => {
-    (globalThis as unknown as { __app: { navigation: { push(n: string): void } } }).__app.navigation.push(
-      routeName,
-    );
+    (
+      globalThis as unknown as { __app: { navigation: { push(n: string): void } } }
+    ).__app.navigation.push(routeName);
   }, name);
 }

@@ -7,8 +7,17 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
-const webDir = path.join(root, 'dist-e2e');
-const sources = ['src', 'assets', 'app.config.ts', 'package.json', 'metro.config.js', 'babel.config.js'];
+// Each checkout builds its own copy; E2E_WEB_DIR lets parallel runs keep apart.
+const webDirName = process.env.E2E_WEB_DIR ?? 'dist-e2e';
+const webDir = path.join(root, webDirName);
+const sources = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'package.json',
+  'metro.config.js',
+  'babel.config.js',
+];
 
 function newestChange(entry: string): number {
   const full = path.join(root, entry);
@@ -21,8 +30,12 @@ function newestChange(entry: string): number {
   );
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+function run(command: string, args: string[], env: Record<string, string> = {}): void {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -32,7 +45,14 @@ const builtAt = existsSync(path.join(webDir, 'index.html'))
 if (sources.some((entry) => newestChange(entry) > builtAt)) {
   run(
     process.execPath,
-    [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+    [
+      path.join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      webDirName,
+    ],
     { EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   );
 }

@@ -15,6 +15,7 @@ import { deviceLocaleName } from '@/platform/locale/deviceLocale';
 import { Routes } from '@/Router/Routes';
 import { RouteName, UNKNOWN_ROUTE, type StackParams } from '@/Router/routeNames';
 import { UnknownRoutePage } from '@/Router/UnknownRoutePage';
+import { DialogHost } from '@/screen/controls/CustomDialog';
 import { NavigationService } from '@/services/NavigationService';
 import { Locale } from '@/services/translations/Locale';
 import { startLanguage } from '@/services/translations/startLanguage';
@@ -28,13 +29,11 @@ const Stack = createStackNavigator<StackParams>();
 type PageProps = StackScreenProps<StackParams, string>;
 
 // Built once, so the stack sees the same component for a route on every render.
-const pages: { name: string; component: ComponentType<PageProps> }[] = Routes.names.map(
-  (name) => ({
-    name,
-    component: ({ route }: PageProps) =>
-      Routes.generateRoute({ name, arguments: route.params?.argument })!.buildPage(),
-  }),
-);
+const pages: { name: string; component: ComponentType<PageProps> }[] = Routes.names.map((name) => ({
+  name,
+  component: ({ route }: PageProps) =>
+    Routes.generateRoute({ name, arguments: route.params?.argument })!.buildPage(),
+}));
 
 function UnknownRouteScreen({ route }: StackScreenProps<StackParams, typeof UNKNOWN_ROUTE>) {
   return <UnknownRoutePage name={route.params.name} />;
@@ -99,38 +98,38 @@ function Root() {
 
   return (
     <TranslationsContext.Provider value={translations}>
-      <NavigationContainer
-        ref={navigationService.navigatorKey}
-        theme={theme.navigation}
-        onStateChange={() => {
-          const top = navigationService.navigatorKey.getCurrentRoute()?.name;
-          if (top) navigationService.routeObserver.didChangeTop(top);
-        }}
-      >
-        <Stack.Navigator initialRouteName={firstRoute} screenOptions={theme.screenOptions}>
-          {pages.map((page) => (
-            <Stack.Screen key={page.name} name={page.name} component={page.component} />
-          ))}
-          <Stack.Screen
-            name={UNKNOWN_ROUTE}
-            component={UnknownRouteScreen}
-            initialParams={{ name: RouteName.splash }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <PaperProvider theme={theme.paper} settings={{ rippleEffectEnabled: false }}>
+        <NavigationContainer
+          ref={navigationService.navigatorKey}
+          theme={theme.navigation}
+          onStateChange={() => {
+            const top = navigationService.navigatorKey.getCurrentRoute()?.name;
+            if (top) navigationService.routeObserver.didChangeTop(top);
+          }}
+        >
+          <Stack.Navigator initialRouteName={firstRoute} screenOptions={theme.screenOptions}>
+            {pages.map((page) => (
+              <Stack.Screen key={page.name} name={page.name} component={page.component} />
+            ))}
+            <Stack.Screen
+              name={UNKNOWN_ROUTE}
+              component={UnknownRouteScreen}
+              initialParams={{ name: RouteName.splash }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </PaperProvider>
     </TranslationsContext.Provider>
   );
 }
 
 /** The root application object. */
 export function MyApp() {
-  const theme = MyTheme.lightTheme;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme.paper} settings={{ rippleEffectEnabled: false }}>
-          <Root />
-        </PaperProvider>
+        <Root />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

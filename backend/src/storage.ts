@@ -1,21 +1,13 @@
 import type { RequestContext } from './context.ts';
 import { STORAGE_BUCKET } from './constants.ts';
 import { sendFile } from './fileSend.ts';
-import { sendJson } from './http.ts';
+import { decodeComponent, sendJson } from './http.ts';
 import { findObject, objectMetadata, tokenMatches } from './storageObjects.ts';
 
 const OBJECT_PATH = /^\/v0\/b\/([^/]+)\/o\/(.+)$/;
 
 function storageError(ctx: RequestContext, code: number, message: string): void {
   sendJson(ctx.res, code, { error: { code, message } });
-}
-
-function decode(text: string): string | null {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return null;
-  }
 }
 
 export function isMediaRequest(ctx: RequestContext): boolean {
@@ -30,8 +22,8 @@ export async function handleStorage(ctx: RequestContext): Promise<void> {
     return;
   }
   const match = OBJECT_PATH.exec(url.pathname);
-  const bucket = match ? decode(match[1]) : null;
-  const name = match ? decode(match[2]) : null;
+  const bucket = match ? decodeComponent(match[1]) : null;
+  const name = match ? decodeComponent(match[2]) : null;
   if (!match || bucket === null || name === null) {
     storageError(ctx, 400, 'Invalid object path.');
     return;

@@ -39,7 +39,7 @@ describe('Bloc', () => {
     },
     {
       name: 'an absent initial value sets nothing and sends nothing',
-      make: () => new Bloc({ initialValue: undefined }),
+      make: () => new Bloc<number>({ initialValue: undefined }),
       received: [],
       value: undefined,
     },

@@ -15,6 +15,10 @@ class ServiceRegistry {
     this.entries.set(type, { factory });
   }
 
+  isRegistered(type: Type<unknown>): boolean {
+    return this.entries.has(type);
+  }
+
   isBuilt(type: Type<unknown>): boolean {
     const entry = this.entries.get(type);
     return entry !== undefined && 'instance' in entry;

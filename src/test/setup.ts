@@ -2,3 +2,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// No ad network in tests: the scripted ads layer answers, and each test starts it afresh.
+jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/index.ts'));
+beforeEach(() => {
+  (require('@/platform/ads') as typeof import('@/platform/ads')).ads.reset();
+});

@@ -1,0 +1,39 @@
+import type { RequestContext } from './context.ts';
+import { loadDictionary } from './dictionary.ts';
+import { gloss, splitSentences } from './gloss.ts';
+import { sendJson } from './http.ts';
+import { detectLanguage, type Language } from './language.ts';
+
+const REQUIRED = ['q', 'sl', 'tl', 'tk'];
+const LANGUAGES = new Set(['en', 'vi']);
+
+/** GET /translate_a/single, answered in the service's nested-array shape. */
+export async function handleTranslate(ctx: RequestContext): Promise<void> {
+  const params = ctx.url.searchParams;
+  if (ctx.req.method !== 'GET') {
+    sendJson(ctx.res, 405, { error: { code: 405, message: 'Use GET for translations.' } });
+    return;
+  }
+  const missing = REQUIRED.filter((name) => !params.has(name));
+  if (missing.length > 0) {
+    sendJson(ctx.res, 400, { error: { code: 400, message: `Missing query parameter(s): ${missing.join(', ')}` } });
+    return;
+  }
+  const text = params.get('q') ?? '';
+  const sl = params.get('sl') ?? '';
+  const tl = params.get('tl') ?? '';
+  if (!(LANGUAGES.has(sl) || sl === 'auto') || !LANGUAGES.has(tl)) {
+    sendJson(ctx.res, 400, { error: { code: 400, message: 'Only English (en) and Vietnamese (vi) are available here.' } });
+    return;
+  }
+  const from: Language = sl === 'auto' ? detectLanguage(text) : (sl as Language);
+  const dictionary = await loadDictionary(ctx.config.seedDir);
+  const sentences = splitSentences(text).map((sentence) => [
+    gloss(sentence, from, tl as Language, dictionary),
+    sentence,
+    null,
+    null,
+    10,
+  ]);
+  sendJson(ctx.res, 200, [sentences, null, from, null, null, null, 1, [], [[from], null, [1], [from]]]);
+}

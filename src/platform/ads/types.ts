@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+
+export interface BannerListener {
+  onAdFailedToLoad(ad: BannerAd, error: Error): void;
+  onAdOpened(ad: BannerAd): void;
+  onAdImpression(ad: BannerAd): void;
+}
+
+/** A banner made from a unit id; only its first load request has an effect. */
+export interface BannerAd {
+  readonly unitId: string;
+  readonly width: number;
+  readonly height: number;
+  readonly listener: BannerListener;
+  load(): void;
+  readonly loadRequested: boolean;
+}
+
+export interface InterstitialAd {
+  show(): void;
+}
+
+export interface InterstitialCallbacks {
+  onAdLoaded(ad: InterstitialAd): void;
+  onAdFailedToLoad(error: Error): void;
+}
+
+export interface AdsService {
+  initialize(): Promise<void>;
+  createBanner(unitId: string, listener: BannerListener): BannerAd;
+  loadInterstitial(unitId: string, callbacks: InterstitialCallbacks): void;
+  /** Draws a banner whose load has been requested. */
+  BannerView: ComponentType<{ ad: BannerAd }>;
+}
+
+/** The ad network's standard banner. */
+export const STANDARD_BANNER = { width: 320, height: 50 } as const;

@@ -1,0 +1,18 @@
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+
+/** The iOS activity indicator on iPhones, a circular one everywhere else. */
+export function CircularAndCupertinoIndicator() {
+  return (
+    <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      {Platform.OS === 'ios' ? (
+        <ActivityIndicator size="small" />
+      ) : (
+        <ActivityIndicator size="large" color="#333333" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

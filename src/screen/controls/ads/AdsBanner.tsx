@@ -1,0 +1,47 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AdsBloc } from '@/blocs/AdsBloc';
+import { useBloc } from '@/blocs/useBloc';
+import { ads } from '@/platform/ads';
+import { STANDARD_BANNER } from '@/platform/ads/types';
+
+/** One banner for the life of the control; its space collapses once it fails to load. */
+export function AdsBanner() {
+  const bloc = useRef<AdsBloc | null>(null);
+  if (!bloc.current) {
+    bloc.current = new AdsBloc();
+    bloc.current.showBannerAd();
+  }
+  const adsBloc = bloc.current;
+  useEffect(() => () => adsBloc.dispose(), [adsBloc]);
+
+  const banner = useBloc(adsBloc.bannerAd);
+  const failed = useBloc(adsBloc.bannerAdFailed);
+  // Asked on every render; the banner itself honours only the first request.
+  banner?.load();
+
+  return (
+    <SafeAreaView edges={['bottom']} testID="ads-banner">
+      {failed ? (
+        <View style={styles.collapsed} />
+      ) : (
+        <View style={styles.box} testID="ads-banner-box">
+          {banner && <ads.BannerView ad={banner} />}
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  collapsed: { width: 0, height: 0 },
+  box: {
+    width: STANDARD_BANNER.width,
+    height: STANDARD_BANNER.height,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
