@@ -109,3 +109,9 @@ export async function pushRoute(page: Page, name: string): Promise<void> {
     ).__app.navigation.push(routeName);
   }, name);
 }
+
+/** Loads the app and waits until the splash has handed over to the home page. */
+export async function openHome(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
+}

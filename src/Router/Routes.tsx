@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 
+import { HomePageScreen } from '@/screen/UI/home/HomePageScreen';
+import { SplashScreen } from '@/screen/UI/splash/SplashScreen';
+
 import type { RouteName } from './routeNames';
 
 export interface RouteSettings {
@@ -15,7 +18,10 @@ export interface PageRoute {
 type PageBuilder = (argument: unknown) => ReactElement;
 
 // Pages join this table as they are built; a name missing here opens the fallback page.
-const table: Partial<Record<RouteName, PageBuilder>> = {};
+const table: Partial<Record<RouteName, PageBuilder>> = {
+  SplashScreen: () => <SplashScreen />,
+  HomePageScreen: () => <HomePageScreen />,
+};
 
 function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(table, name);

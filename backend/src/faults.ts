@@ -1,0 +1,122 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { RequestContext } from './context.ts';
+import { HttpError, isJsonRequest, isPlainObject, readJsonBody, sendJson, sendText } from './http.ts';
+
+export const FAULT_TARGETS = ['storage', 'media', 'firestore', 'chat', 'translate'] as const;
+export type FaultTarget = (typeof FAULT_TARGETS)[number];
+
+export interface Fault {
+  target: FaultTarget;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  drop?: boolean;
+  /** How many more requests it hits; null until cleared. */
+  remaining: number | null;
+}
+
+const MAX_DELAY_MS = 10 * 60 * 1000;
+
+function isInteger(value: unknown, min: number, max: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+}
+
+export function parseFault(body: unknown): Fault {
+  if (!isPlainObject(body)) throw new HttpError(400, 'Expected a JSON object');
+  const { target, status, body: text, delayMs, drop, times } = body;
+  if (!FAULT_TARGETS.includes(target as FaultTarget)) {
+    throw new HttpError(400, `target must be one of ${FAULT_TARGETS.join(', ')}`);
+  }
+  if (status !== undefined && !isInteger(status, 100, 599)) throw new HttpError(400, 'status must be an HTTP status code');
+  if (text !== undefined && typeof text !== 'string') throw new HttpError(400, 'body must be a string');
+  if (delayMs !== undefined && !isInteger(delayMs, 0, MAX_DELAY_MS)) throw new HttpError(400, `delayMs must be 0..${MAX_DELAY_MS}`);
+  if (drop !== undefined && typeof drop !== 'boolean') throw new HttpError(400, 'drop must be true or false');
+  if (times !== undefined && !isInteger(times, 1, Number.MAX_SAFE_INTEGER)) throw new HttpError(400, 'times must be a positive integer');
+  if (status === undefined && text === undefined && delayMs === undefined && drop !== true) {
+    throw new HttpError(400, 'A fault needs a status, a body, a delayMs or drop');
+  }
+  return {
+    target: target as FaultTarget,
+    ...(status !== undefined && { status }),
+    ...(text !== undefined && { body: text }),
+    ...(delayMs !== undefined && { delayMs }),
+    ...(drop === true && { drop }),
+    remaining: times ?? null,
+  };
+}
+
+/** Faults switched on by tests, at most one per target; a new one replaces the old. */
+export class FaultBoard {
+  #faults = new Map<FaultTarget, Fault>();
+
+  set(fault: Fault): void {
+    this.#faults.set(fault.target, fault);
+  }
+
+  clear(): void {
+    this.#faults.clear();
+  }
+
+  list(): Fault[] {
+    return [...this.#faults.values()];
+  }
+
+  /** The fault for the first matching target, counted as used. */
+  take(targets: FaultTarget[]): Fault | null {
+    for (const target of targets) {
+      const fault = this.#faults.get(target);
+      if (!fault) continue;
+      if (fault.remaining !== null && --fault.remaining <= 0) this.#faults.delete(target);
+      return fault;
+    }
+    return null;
+  }
+}
+
+/**
+ * Acts out a fault. Answers true when the request has been dealt with
+ * (answered or dropped), false when it should now be served normally.
+ */
+export async function actOut(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  if (fault.drop) {
+    req.socket.destroy();
+    return true;
+  }
+  if (fault.status === undefined && fault.body === undefined) return false;
+  const status = fault.status ?? 200;
+  if (fault.body === undefined) {
+    sendJson(res, status, { error: { code: status, message: 'Fault injected by the local back end' } });
+  } else {
+    let isJson = true;
+    try {
+      JSON.parse(fault.body);
+    } catch {
+      isJson = false;
+    }
+    sendText(res, status, fault.body, isJson ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+  }
+  return true;
+}
+
+/** POST /__faults sets one, DELETE /__faults clears all, GET lists them. */
+export async function handleFaults(ctx: RequestContext, board: FaultBoard): Promise<void> {
+  const { req, res } = ctx;
+  try {
+    if (req.method === 'GET') {
+      sendJson(res, 200, { faults: board.list() });
+    } else if (req.method === 'DELETE') {
+      board.clear();
+      sendJson(res, 200, { faults: [] });
+    } else if (req.method === 'POST') {
+      if (!isJsonRequest(req)) throw new HttpError(415, 'Send the fault as application/json');
+      board.set(parseFault(await readJsonBody(req, res)));
+      sendJson(res, 200, { faults: board.list() });
+    } else {
+      throw new HttpError(405, 'Use GET, POST or DELETE');
+    }
+  } catch (error) {
+    if (!(error instanceof HttpError)) throw error;
+    sendJson(res, error.status, { error: error.message });
+  }
+}

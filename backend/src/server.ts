@@ -1,0 +1,174 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { handleChat } from './chat.ts';
+import { DEFAULT_CHAT_KEY, DEFAULT_HOST, DEFAULT_PORT } from './constants.ts';
+import type { RequestContext, ServerConfig } from './context.ts';
+import { answerPreflight, applyCors } from './cors.ts';
+import { actOut, FaultBoard, handleFaults, type FaultTarget } from './faults.ts';
+import { handleFirestore } from './firestore.ts';
+import { sendJson } from './http.ts';
+import { handlePush, PushHub } from './pushHub.ts';
+import { handleStatic } from './static.ts';
+import { handleStorage, isMediaRequest } from './storage.ts';
+import { handleTranslate } from './translate.ts';
+
+export interface StartOptions {
+  host?: string;
+  port?: number;
+  webDir?: string;
+  seedDir?: string;
+  faults?: boolean;
+  chatKey?: string;
+  /** Base URL of a real OpenAI-compatible server to forward chat requests to. */
+  chatUpstream?: string;
+  chatUpstreamKey?: string;
+  quiet?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+// Node runs this file as an ES module; Jest's transform makes it CommonJS,
+// where import.meta does not exist, so it is only touched when __dirname is not.
+const RUN_AS_MODULE = typeof __dirname === 'undefined';
+const SOURCE_DIR = RUN_AS_MODULE ? path.dirname(fileURLToPath(import.meta.url)) : __dirname;
+const REPO_ROOT = path.resolve(SOURCE_DIR, '../..');
+
+type Route = {
+  matches: (pathname: string) => boolean;
+  faultTargets?: (ctx: RequestContext) => FaultTarget[];
+  handle: (ctx: RequestContext) => Promise<void>;
+};
+
+function faultsWanted(env: NodeJS.ProcessEnv): boolean {
+  return env.BACKEND_FAULTS === '1' || env.NODE_ENV === 'test';
+}
+
+function routes(hub: PushHub, board: FaultBoard, config: ServerConfig): Route[] {
+  const table: Route[] = [
+    {
+      matches: (p) => p.startsWith('/v0/b/'),
+      faultTargets: (ctx) => (isMediaRequest(ctx) ? ['media', 'storage'] : ['storage']),
+      handle: handleStorage,
+    },
+    { matches: (p) => p.startsWith('/v1/projects/'), faultTargets: () => ['firestore'], handle: handleFirestore },
+    { matches: (p) => p === '/v1/chat/completions', faultTargets: () => ['chat'], handle: handleChat },
+    { matches: (p) => p === '/translate_a/single', faultTargets: () => ['translate'], handle: handleTranslate },
+    { matches: (p) => p === '/__push' || p === '/__push/stream', handle: (ctx) => handlePush(ctx, hub) },
+    { matches: (p) => p === '/__health', handle: async (ctx) => sendJson(ctx.res, 200, { ok: true }) },
+  ];
+  if (config.faults) table.push({ matches: (p) => p === '/__faults', handle: (ctx) => handleFaults(ctx, board) });
+  table.push({ matches: () => true, handle: handleStatic });
+  return table;
+}
+
+function logLine(config: ServerConfig, req: http.IncomingMessage, res: http.ServerResponse, pathname: string): void {
+  if (config.quiet) return;
+  let logged = false;
+  // Only the path: query strings carry download tokens, and headers carry keys.
+  const log = (outcome: string) => {
+    if (logged) return;
+    logged = true;
+    process.stdout.write(`${req.method} ${pathname} ${outcome}\n`);
+  };
+  res.on('finish', () => log(String(res.statusCode)));
+  res.on('close', () => log(res.headersSent ? `${res.statusCode} (closed early)` : 'dropped'));
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? DEFAULT_HOST;
+  const config: ServerConfig = {
+    seedDir: path.resolve(options.seedDir ?? path.join(REPO_ROOT, 'backend', 'seed')),
+    webDir: path.resolve(options.webDir ?? path.join(REPO_ROOT, 'dist')),
+    chatKey: options.chatKey ?? DEFAULT_CHAT_KEY,
+    chatUpstream: options.chatUpstream || undefined,
+    chatUpstreamKey: options.chatUpstreamKey,
+    faults: options.faults ?? faultsWanted(process.env),
+    quiet: options.quiet ?? false,
+    listenAddress: host,
+  };
+  const hub = new PushHub();
+  const board = new FaultBoard();
+  const table = routes(hub, board, config);
+
+  const server = http.createServer(async (req, res) => {
+    const raw = req.url ?? '/';
+    const url = new URL(`http://local${raw.startsWith('/') ? raw : `/${raw}`}`);
+    const ctx: RequestContext = { req, res, url, config };
+    logLine(config, req, res, url.pathname);
+    // The web build needs cross-origin isolation for SQLite's WebAssembly worker.
+    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+    res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
+    res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+    applyCors(req, res);
+    try {
+      if (req.method === 'OPTIONS') {
+        answerPreflight(req, res);
+        return;
+      }
+      const route = table.find((r) => r.matches(url.pathname))!;
+      const fault = route.faultTargets ? board.take(route.faultTargets(ctx)) : null;
+      if (fault && (await actOut(fault, req, res))) return;
+      await route.handle(ctx);
+    } catch (error) {
+      if (!config.quiet) process.stderr.write(`${req.method} ${url.pathname} failed: ${error instanceof Error ? error.message : error}\n`);
+      if (!res.headersSent) sendJson(res, 500, { error: { code: 500, message: 'Internal error in the local back end' } });
+      else res.destroy();
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const reachableHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  config.listenAddress = `${reachableHost}:${port}`;
+  if (!config.quiet) process.stdout.write(`Local back end on http://${host.includes(':') ? `[${host}]` : host}:${port}\n`);
+
+  return {
+    url: `http://${reachableHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        hub.close();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): StartOptions {
+  const port = env.BACKEND_PORT === undefined || env.BACKEND_PORT === '' ? DEFAULT_PORT : Number(env.BACKEND_PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`BACKEND_PORT is not a port: ${env.BACKEND_PORT}`);
+  return {
+    host: env.BACKEND_HOST || DEFAULT_HOST,
+    port,
+    webDir: env.BACKEND_WEB_DIR ? path.resolve(REPO_ROOT, env.BACKEND_WEB_DIR) : undefined,
+    chatKey: env.CHAT_API_KEY || DEFAULT_CHAT_KEY,
+    chatUpstream: env.CHAT_UPSTREAM || undefined,
+    chatUpstreamKey: env.CHAT_UPSTREAM_KEY,
+  };
+}
+
+if (RUN_AS_MODULE && import.meta.main) {
+  startServer(optionsFromEnv()).then(
+    (running) => {
+      const stop = () => running.close().then(() => process.exit(0), () => process.exit(1));
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    },
+    (error: Error) => {
+      process.stderr.write(`Local back end did not start: ${error.message}\n`);
+      process.exit(1);
+    },
+  );
+}

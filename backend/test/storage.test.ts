@@ -1,0 +1,80 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { STORAGE_BUCKET } from '../src/constants.ts';
+import type { RunningServer } from '../src/server.ts';
+import { downloadToken, downloadUrl } from '../src/storageObjects.ts';
+import { SEED_DIR, startFixtureServer } from './helpers.ts';
+
+let server: RunningServer;
+const AUDIO = 'media/conversation/check_in.mp3';
+const audioBytes = fs.readFileSync(path.join(SEED_DIR, 'storage', AUDIO));
+
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+
+const objectPath = (name: string, bucket = STORAGE_BUCKET) =>
+  `/v0/b/${encodeURIComponent(bucket)}/o/${encodeURIComponent(name)}`;
+
+test('metadata carries what the SDK builds a download URL from', async () => {
+  const reply = await fetch(server.url + objectPath(AUDIO), { headers: { Authorization: 'Firebase owner' } });
+  expect(reply.status).toBe(200);
+  const metadata = await reply.json();
+  expect(metadata).toMatchObject({
+    bucket: STORAGE_BUCKET,
+    name: AUDIO,
+    contentType: 'audio/mpeg',
+    size: String(audioBytes.length),
+    downloadTokens: downloadToken(STORAGE_BUCKET, AUDIO),
+    md5Hash: crypto.createHash('md5').update(audioBytes).digest('base64'),
+  });
+  for (const key of ['generation', 'timeCreated', 'updated']) expect(typeof metadata[key]).toBe('string');
+});
+
+test('tokens are stable and differ per object', () => {
+  expect(downloadToken(STORAGE_BUCKET, AUDIO)).toBe(downloadToken(STORAGE_BUCKET, AUDIO));
+  expect(downloadToken(STORAGE_BUCKET, AUDIO)).not.toBe(downloadToken(STORAGE_BUCKET, 'vocab/vocab_data.json'));
+  expect(downloadToken(STORAGE_BUCKET, AUDIO)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+});
+
+test.each([
+  ['no token', `${objectPath(AUDIO)}?alt=media`, 403],
+  ['a wrong token', `${objectPath(AUDIO)}?alt=media&token=${downloadToken(STORAGE_BUCKET, 'other')}`, 403],
+  ['an unknown object', `${objectPath('media/none.mp3')}?alt=media&token=x`, 404],
+  ['an unknown bucket', `${objectPath(AUDIO, 'someone-else.appspot.com')}?alt=media`, 404],
+])('a download with %s is refused with a JSON error', async (_label, url, status) => {
+  const reply = await fetch(server.url + url);
+  expect(reply.status).toBe(status);
+  expect(await reply.json()).toEqual({ error: { code: status, message: expect.any(String) } });
+});
+
+test.each([
+  ['vocab/vocab_data.json', 'application/json; charset=utf-8'],
+  ['media/conversation/check_in.jpg', 'image/jpeg'],
+  [AUDIO, 'audio/mpeg'],
+])('%s downloads as %s', async (name, type) => {
+  const reply = await fetch(downloadUrl(server.url, name));
+  expect(reply.status).toBe(200);
+  expect(reply.headers.get('content-type')).toBe(type);
+  expect(Buffer.from(await reply.arrayBuffer())).toEqual(fs.readFileSync(path.join(SEED_DIR, 'storage', name)));
+});
+
+test.each([
+  ['bytes=0-99', 0, 99],
+  ['bytes=4000-', 4000, audioBytes.length - 1],
+  ['bytes=-96', audioBytes.length - 96, audioBytes.length - 1],
+  ['bytes=4090-99999', 4090, audioBytes.length - 1],
+])('Range %s answers 206 with that slice', async (range, start, end) => {
+  const reply = await fetch(downloadUrl(server.url, AUDIO), { headers: { Range: range } });
+  expect(reply.status).toBe(206);
+  expect(reply.headers.get('content-range')).toBe(`bytes ${start}-${end}/${audioBytes.length}`);
+  expect(Buffer.from(await reply.arrayBuffer())).toEqual(audioBytes.subarray(start, end + 1));
+});
+
+test('a Range past the end answers 416 with the size', async () => {
+  const reply = await fetch(downloadUrl(server.url, AUDIO), { headers: { Range: 'bytes=5000-' } });
+  expect(reply.status).toBe(416);
+  expect(reply.headers.get('content-range')).toBe(`bytes */${audioBytes.length}`);
+});

@@ -1,0 +1,67 @@
+import { initFirebase } from '@/config/firebase';
+import { parseDictionary } from '@/firebase_request/parseDictionary';
+import { wordRequest } from '@/firebase_request/wordRequest';
+import { SystemStore } from '@/store/SystemStore';
+import { store } from '@/store/registry';
+
+import { Bloc } from './Bloc';
+
+export const SPLASH_PAUSE_MS = 2000;
+
+/** Why the start-up stopped: the file could not be fetched, or it could not be read. */
+export type StartupFailure = 'offline' | 'damaged';
+
+class DamagedDictionaryError extends Error {
+  constructor(cause: unknown) {
+    super(`The dictionary file could not be read: ${String(cause)}`);
+    this.name = 'DamagedDictionaryError';
+  }
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class SplashBloc {
+  readonly loading = new Bloc<boolean>({ initialValue: false });
+  /** Set when the sequence stopped, so the page can offer a retry instead of waiting forever. */
+  readonly failure = Bloc.broadcast<StartupFailure | undefined>();
+  private systemInitStarted = false;
+
+  async autoLoad(callback: () => void): Promise<void> {
+    this.failure.add(undefined);
+    try {
+      await initFirebase();
+      // A retry must not open the note database a second time.
+      if (!this.systemInitStarted) {
+        this.systemInitStarted = true;
+        store(SystemStore)
+          .init()
+          .catch((error: unknown) => console.error(error));
+      }
+      this.loading.add(true);
+      const response = await wordRequest();
+      if (response.status === 200) {
+        let list;
+        try {
+          list = parseDictionary(response.bytes);
+        } catch (error) {
+          throw new DamagedDictionaryError(error);
+        }
+        store(SystemStore).dictionaryList = list;
+        await wait(SPLASH_PAUSE_MS);
+        callback();
+      } else {
+        console.log(`Dictionary download answered ${response.status}`);
+        this.failure.add('offline');
+      }
+      this.loading.add(false);
+    } catch (error) {
+      console.error(error);
+      this.failure.add(error instanceof DamagedDictionaryError ? 'damaged' : 'offline');
+    }
+  }
+
+  dispose(): void {
+    this.loading.dispose();
+    this.failure.dispose();
+  }
+}

@@ -1,0 +1,59 @@
+import { Fontisto } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { RouteName } from '@/Router/routeNames';
+import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
+import { AdsInterstitial } from '@/screen/controls/ads/AdsInterstitial';
+import { AppText } from '@/screen/controls/AppText';
+import { navigation } from '@/services/navigation';
+import { useTranslations } from '@/services/translations/TranslationsContext';
+
+import { HomeList } from './HomeList';
+
+/** The app's menu and the bottom of the stack: back here leaves the app. */
+export function HomePageScreen() {
+  const t = useTranslations();
+  return (
+    <View style={styles.page} testID="home-page">
+      <View style={styles.body}>
+        <AdsInterstitial
+          content={
+            <View style={styles.body}>
+              <View style={styles.topBand} />
+              <View style={styles.titleRow}>
+                <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+                  {t.text('title_home_page')}
+                </AppText>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t.text('title_setting')}
+                  hitSlop={10}
+                  onPress={() => navigation.push(RouteName.settings)}
+                >
+                  <Fontisto name="player-settings" size={24} color="#000000" />
+                </Pressable>
+              </View>
+              <View style={styles.gap} />
+              <HomeList />
+            </View>
+          }
+        />
+      </View>
+      <AdsBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  topBand: { height: 80 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  title: { flexShrink: 1, fontSize: 30, fontWeight: 'bold', color: '#000000' },
+  gap: { height: 30 },
+});

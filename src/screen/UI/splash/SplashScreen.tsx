@@ -1,0 +1,75 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler, Image, StyleSheet, View } from 'react-native';
+
+import { SplashBloc, type StartupFailure } from '@/blocs/SplashBloc';
+import { useBloc } from '@/blocs/useBloc';
+import { RouteName } from '@/Router/routeNames';
+import { AppText } from '@/screen/controls/AppText';
+import { BouncingDots } from '@/screen/controls/BouncingDots';
+import { MyButton } from '@/screen/controls/MyButton';
+import { navigation } from '@/services/navigation';
+import { useResponsive } from '@/services/Responsive';
+import { useTranslations } from '@/services/translations/TranslationsContext';
+
+const failureText: Record<StartupFailure, string> = {
+  offline: 'title_startup_offline',
+  damaged: 'title_startup_damaged',
+};
+
+export function SplashScreen() {
+  const bloc = useRef<SplashBloc | null>(null);
+  bloc.current ??= new SplashBloc();
+  const splashBloc = bloc.current;
+  const { width, height } = useResponsive();
+  const t = useTranslations();
+  const failure = useBloc(splashBloc.failure);
+
+  useEffect(() => {
+    const start = () => void splashBloc.autoLoad(() => navigation.replace(RouteName.home));
+    start();
+    // The start-up cannot be left halfway: back is refused while the splash shows.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => {
+      back.remove();
+      splashBloc.dispose();
+    };
+  }, [splashBloc]);
+
+  const retry = () => void splashBloc.autoLoad(() => navigation.replace(RouteName.home));
+
+  return (
+    <View style={styles.page} testID="splash-page">
+      <View style={styles.logoArea}>
+        <Image
+          source={require('../../../../assets/app_logo.png')}
+          style={{ width: width / 4, height: width / 4 }}
+          accessibilityIgnoresInvertColors
+          accessibilityLabel="EV Dictionary"
+        />
+      </View>
+      {failure ? (
+        <View
+          style={[styles.failure, { marginBottom: height * 0.05 }]}
+          accessibilityLiveRegion="polite"
+        >
+          <AppText style={styles.message}>{t.text(failureText[failure])}</AppText>
+          <View style={styles.retry}>
+            <MyButton text={t.text('title_retry')} onPressed={retry} radius={12} minHeight={44} />
+          </View>
+        </View>
+      ) : (
+        <View style={{ marginBottom: height * 0.05 }}>
+          <BouncingDots color="#2E86DE" size={24} durationMs={1400} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  logoArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { alignItems: 'center', paddingHorizontal: 32 },
+  message: { textAlign: 'center', fontSize: 15, color: '#333333', lineHeight: 22 },
+  retry: { marginTop: 16, width: 180 },
+});

@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { MultiLanguageBloc } from '@/blocs/MultiLanguageBloc';
+import { Preferences } from '@/platform/preferences/Preferences';
+
+import { Locale } from './Locale';
+import { startLanguage } from './startLanguage';
+import { Translations } from './Translations';
+import { TranslationsDelegate } from './TranslationsDelegate';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function establish(initLanguage: string) {
+  const bloc = new MultiLanguageBloc();
+  const posted: (string | undefined)[] = [];
+  bloc.translationsDelegate.stream.listen((d) => posted.push(d.locale?.languageCode));
+  await bloc.initLanguageCode(initLanguage);
+  await flush();
+  const prefs = await Preferences.getInstance();
+  return {
+    posted,
+    stored: [
+      prefs.getString('languageCode'),
+      prefs.getInt('SET_LANGUAGE_CODE_INT'),
+      prefs.getInt('set_language_search'),
+    ],
+  };
+}
+
+describe('the UI language', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    Preferences.resetForTests();
+  });
+
+  it.each([
+    ['vi_VN', 'vi'],
+    ['vi-VN', 'vi'],
+    ['vi', 'vi'],
+    ['en_US', 'en'],
+    ['fr-FR', 'en'],
+    ['de', 'en'],
+  ])('device locale %s starts in %s', (device, expected) => {
+    expect(startLanguage(device)).toBe(expected);
+  });
+
+  it.each([
+    ['vi', ['vi', 2, 2]],
+    ['en', ['en', 1, 1]],
+  ])('first run with start language %s writes the defaults', async (language, defaults) => {
+    const { posted, stored } = await establish(language);
+    expect(stored).toEqual(defaults);
+    expect(posted).toEqual([language]);
+  });
+
+  it('keeps a stored language code and writes no defaults beside it', async () => {
+    await AsyncStorage.setItem('languageCode', JSON.stringify('en'));
+    const { posted, stored } = await establish('vi');
+    expect(stored).toEqual(['en', undefined, undefined]);
+    expect(posted).toEqual(['en']);
+  });
+
+  it('shows a missing key as the key followed by " not found"', async () => {
+    const t = await Translations.load(new Locale('en'));
+    expect(t.text('title_save')).toBe('Save');
+    expect(t.text('no_such_key')).toBe('no_such_key not found');
+  });
+
+  it('loads the delegate’s own language whatever locale it is asked for', async () => {
+    const t = await new TranslationsDelegate(new Locale('vi')).load(new Locale('en'));
+    expect(t.text('title_save')).toBe('Lưu');
+  });
+
+  it.each([
+    ['en', true],
+    ['vn', true],
+    ['vi', false],
+  ])('supports %s: %s', (code, supported) => {
+    expect(new TranslationsDelegate().isSupported(new Locale(code))).toBe(supported);
+  });
+});
