@@ -101,13 +101,27 @@ export async function withApp(
   }
 }
 
+type AppHooks = {
+  navigation: { push(n: string): void; pop(): void };
+  topRoute(): string | undefined;
+};
+
 /** Opens a route by name through the app's own navigation (test builds only). */
 export async function pushRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((routeName) => {
-    (
-      globalThis as unknown as { __app: { navigation: { push(n: string): void } } }
-    ).__app.navigation.push(routeName);
-  }, name);
+  await page.evaluate(
+    (routeName) => (globalThis as unknown as { __app: AppHooks }).__app.navigation.push(routeName),
+    name,
+  );
+}
+
+/** Leaves the top page, as the system back action does. */
+export async function goBack(page: Page): Promise<void> {
+  await page.evaluate(() => (globalThis as unknown as { __app: AppHooks }).__app.navigation.pop());
+}
+
+/** The route name the top page was opened by. */
+export function topRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (globalThis as unknown as { __app: AppHooks }).__app.topRoute());
 }
 
 /** Loads the app and waits until the splash has handed over to the home page. */

@@ -9,7 +9,14 @@ interface ChatMessage {
   content: string;
 }
 
-function openAiError(ctx: RequestContext, status: number, message: string, param: string | null, code: string | null, type = 'invalid_request_error'): void {
+function openAiError(
+  ctx: RequestContext,
+  status: number,
+  message: string,
+  param: string | null,
+  code: string | null,
+  type = 'invalid_request_error',
+): void {
   sendJson(ctx.res, status, { error: { message, type, param, code } });
 }
 
@@ -30,10 +37,13 @@ function parseRequest(raw: Buffer): { model: string; messages: ChatMessage[] } {
     throw new HttpError(400, 'We could not parse the JSON body of your request.');
   }
   if (!isPlainObject(body)) throw new HttpError(400, 'The request body must be a JSON object.');
-  if (typeof body.model !== 'string' || body.model === '') throw new HttpError(400, 'you must provide a model parameter');
-  if (body.stream === true) throw new HttpError(400, 'stream is not supported by the local demo tutor');
+  if (typeof body.model !== 'string' || body.model === '')
+    throw new HttpError(400, 'you must provide a model parameter');
+  if (body.stream === true)
+    throw new HttpError(400, 'stream is not supported by the local demo tutor');
   const messages = body.messages;
-  if (!Array.isArray(messages) || messages.length === 0) throw new HttpError(400, "'messages' must be a non-empty array");
+  if (!Array.isArray(messages) || messages.length === 0)
+    throw new HttpError(400, "'messages' must be a non-empty array");
   messages.forEach((m, i) => {
     if (!isPlainObject(m) || typeof m.role !== 'string' || typeof m.content !== 'string') {
       throw new HttpError(400, `'messages.${i}' must have a string 'role' and a string 'content'`);
@@ -49,7 +59,8 @@ function countTokens(text: string): number {
 
 async function answerWithTutor(ctx: RequestContext, raw: Buffer): Promise<void> {
   const { model, messages } = parseRequest(raw);
-  const question = [...messages].reverse().find((m) => m.role === 'user') ?? messages[messages.length - 1];
+  const question =
+    [...messages].reverse().find((m) => m.role === 'user') ?? messages[messages.length - 1];
   const content = tutorAnswer(question.content, await loadDictionary(ctx.config.seedDir));
   const promptTokens = messages.reduce((sum, m) => sum + countTokens(m.content), 0);
   const completionTokens = countTokens(content);
@@ -59,7 +70,11 @@ async function answerWithTutor(ctx: RequestContext, raw: Buffer): Promise<void> 
     created: Math.floor(Date.now() / 1000),
     model,
     choices: [{ index: 0, message: { role: 'assistant', content }, finish_reason: 'stop' }],
-    usage: { prompt_tokens: promptTokens, completion_tokens: completionTokens, total_tokens: promptTokens + completionTokens },
+    usage: {
+      prompt_tokens: promptTokens,
+      completion_tokens: completionTokens,
+      total_tokens: promptTokens + completionTokens,
+    },
   });
 }
 
@@ -76,7 +91,14 @@ async function forwardUpstream(ctx: RequestContext, upstream: string, raw: Buffe
       body: new Uint8Array(raw),
     });
   } catch {
-    openAiError(ctx, 502, 'The upstream chat service could not be reached.', null, 'upstream_unreachable', 'api_error');
+    openAiError(
+      ctx,
+      502,
+      'The upstream chat service could not be reached.',
+      null,
+      'upstream_unreachable',
+      'api_error',
+    );
     return;
   }
   const body = Buffer.from(await reply.arrayBuffer());

@@ -18,8 +18,8 @@ export interface Entry {
 
 export interface Dictionary {
   entries: Entry[];
-  /** lower-cased headword -> first entry with it */
-  byWord: Map<string, Entry>;
+  /** lower-cased headword -> its entries in file order ("book" the noun, then "book" the verb) */
+  byWord: Map<string, Entry[]>;
   /** lower-cased Vietnamese sense -> entry, preferring entries where it is the first sense */
   bySense: Map<string, Entry>;
   longestWord: number;
@@ -46,7 +46,12 @@ export function sensesOf(meaning: string | undefined): string[] {
   return meaning
     .normalize('NFC')
     .split(/[,;]/)
-    .map((s) => s.replace(/\([^)]*\)/g, '').replace(/\s+/g, ' ').trim())
+    .map((s) =>
+      s
+        .replace(/\([^)]*\)/g, '')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    )
     .filter((s) => s !== '');
 }
 
@@ -74,13 +79,13 @@ function toEntry(raw: unknown): Entry | null {
 export function buildDictionary(raw: unknown): Dictionary {
   const list = isPlainObject(raw) && Array.isArray(raw.data) ? raw.data : [];
   const entries = list.map(toEntry).filter((e): e is Entry => e !== null);
-  const byWord = new Map<string, Entry>();
+  const byWord = new Map<string, Entry[]>();
   const bySense = new Map<string, Entry>();
   let longestWord = 0;
   let longestSense = 0;
   for (const entry of entries) {
     const key = entry.word ? phraseKey(entry.word) : '';
-    if (key && !byWord.has(key)) byWord.set(key, entry);
+    if (key) byWord.set(key, [...(byWord.get(key) ?? []), entry]);
     longestWord = Math.max(longestWord, key.split(' ').length);
   }
   // First senses win over later ones, then file order.

@@ -1,6 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RequestContext } from './context.ts';
-import { HttpError, isJsonRequest, isPlainObject, readJsonBody, sendJson, sendText } from './http.ts';
+import {
+  HttpError,
+  isJsonRequest,
+  isPlainObject,
+  readJsonBody,
+  sendJson,
+  sendText,
+} from './http.ts';
 
 export const FAULT_TARGETS = ['storage', 'media', 'firestore', 'chat', 'translate'] as const;
 export type FaultTarget = (typeof FAULT_TARGETS)[number];
@@ -27,11 +34,16 @@ export function parseFault(body: unknown): Fault {
   if (!FAULT_TARGETS.includes(target as FaultTarget)) {
     throw new HttpError(400, `target must be one of ${FAULT_TARGETS.join(', ')}`);
   }
-  if (status !== undefined && !isInteger(status, 100, 599)) throw new HttpError(400, 'status must be an HTTP status code');
-  if (text !== undefined && typeof text !== 'string') throw new HttpError(400, 'body must be a string');
-  if (delayMs !== undefined && !isInteger(delayMs, 0, MAX_DELAY_MS)) throw new HttpError(400, `delayMs must be 0..${MAX_DELAY_MS}`);
-  if (drop !== undefined && typeof drop !== 'boolean') throw new HttpError(400, 'drop must be true or false');
-  if (times !== undefined && !isInteger(times, 1, Number.MAX_SAFE_INTEGER)) throw new HttpError(400, 'times must be a positive integer');
+  if (status !== undefined && !isInteger(status, 100, 599))
+    throw new HttpError(400, 'status must be an HTTP status code');
+  if (text !== undefined && typeof text !== 'string')
+    throw new HttpError(400, 'body must be a string');
+  if (delayMs !== undefined && !isInteger(delayMs, 0, MAX_DELAY_MS))
+    throw new HttpError(400, `delayMs must be 0..${MAX_DELAY_MS}`);
+  if (drop !== undefined && typeof drop !== 'boolean')
+    throw new HttpError(400, 'drop must be true or false');
+  if (times !== undefined && !isInteger(times, 1, Number.MAX_SAFE_INTEGER))
+    throw new HttpError(400, 'times must be a positive integer');
   if (status === undefined && text === undefined && delayMs === undefined && drop !== true) {
     throw new HttpError(400, 'A fault needs a status, a body, a delayMs or drop');
   }
@@ -77,7 +89,11 @@ export class FaultBoard {
  * Acts out a fault. Answers true when the request has been dealt with
  * (answered or dropped), false when it should now be served normally.
  */
-export async function actOut(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+export async function actOut(
+  fault: Fault,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
   if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   if (fault.drop) {
     req.socket.destroy();
@@ -86,7 +102,9 @@ export async function actOut(fault: Fault, req: IncomingMessage, res: ServerResp
   if (fault.status === undefined && fault.body === undefined) return false;
   const status = fault.status ?? 200;
   if (fault.body === undefined) {
-    sendJson(res, status, { error: { code: status, message: 'Fault injected by the local back end' } });
+    sendJson(res, status, {
+      error: { code: status, message: 'Fault injected by the local back end' },
+    });
   } else {
     let isJson = true;
     try {
@@ -94,7 +112,12 @@ export async function actOut(fault: Fault, req: IncomingMessage, res: ServerResp
     } catch {
       isJson = false;
     }
-    sendText(res, status, fault.body, isJson ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+    sendText(
+      res,
+      status,
+      fault.body,
+      isJson ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8',
+    );
   }
   return true;
 }

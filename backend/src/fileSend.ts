@@ -9,7 +9,10 @@ export type ByteRange = { start: number; end: number };
  * whole file" (no header, or a form we do not serve such as multiple ranges);
  * 'unsatisfiable' means 416.
  */
-export function parseRange(header: string | undefined, size: number): ByteRange | 'unsatisfiable' | null {
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): ByteRange | 'unsatisfiable' | null {
   if (!header) return null;
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match) return null;
@@ -59,7 +62,11 @@ export function sendFile(
     return;
   }
   if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...common, 'Content-Range': `bytes */${stat.size}`, 'Content-Length': '0' });
+    res.writeHead(416, {
+      ...common,
+      'Content-Range': `bytes */${stat.size}`,
+      'Content-Length': '0',
+    });
     res.end();
     return;
   }

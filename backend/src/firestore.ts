@@ -5,7 +5,8 @@ import { isValidSegment, loadCollection } from './firestoreSeed.ts';
 import { decodeComponent, HttpError, readJsonBody, requestOrigin, sendJson } from './http.ts';
 import { downloadUrl } from './storageObjects.ts';
 
-const RPC_PATH = /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents((?:\/[^/]+)*):([A-Za-z]+)$/;
+const RPC_PATH =
+  /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents((?:\/[^/]+)*):([A-Za-z]+)$/;
 
 const STATUS_NAMES: Record<number, string> = {
   400: 'INVALID_ARGUMENT',
@@ -27,7 +28,10 @@ export function formatTimestamp(date: Date): string {
 }
 
 function decodeSegments(raw: string): string[] {
-  const segments = raw.split('/').filter((s) => s !== '').map(decodeComponent);
+  const segments = raw
+    .split('/')
+    .filter((s) => s !== '')
+    .map(decodeComponent);
   if (!segments.every((s): s is string => s !== null && isValidSegment(s))) {
     throw new HttpError(400, 'Invalid resource path');
   }
@@ -53,7 +57,11 @@ async function answerQuery(ctx: RequestContext): Promise<void> {
   if (project !== PROJECT_ID || database !== DATABASE_ID) {
     throw new HttpError(404, `The database ${database} does not exist for project ${project}`);
   }
-  if (rpc !== 'runQuery') throw new HttpError(501, `${rpc} is not supported by the local back end; the app reads with queries`);
+  if (rpc !== 'runQuery')
+    throw new HttpError(
+      501,
+      `${rpc} is not supported by the local back end; the app reads with queries`,
+    );
   if (ctx.req.method !== 'POST') throw new HttpError(405, 'runQuery takes a POST');
 
   const parent = decodeSegments(parentPath);
@@ -62,7 +70,9 @@ async function answerQuery(ctx: RequestContext): Promise<void> {
   if (!isValidSegment(query.collectionId)) throw new HttpError(400, 'Invalid collection id');
   const origin = requestOrigin(ctx.req, ctx.config.listenAddress);
   const collectionPath = [...parent, query.collectionId];
-  const collection = await loadCollection(ctx.config.seedDir, collectionPath, (name) => downloadUrl(origin, name));
+  const collection = await loadCollection(ctx.config.seedDir, collectionPath, (name) =>
+    downloadUrl(origin, name),
+  );
 
   const readTime = formatTimestamp(new Date());
   const documents = collection ? runQuery(collection.documents, query) : [];
@@ -76,7 +86,12 @@ async function answerQuery(ctx: RequestContext): Promise<void> {
     ctx.res,
     200,
     documents.map((doc) => ({
-      document: { name: `${prefix}/${doc.id}`, fields: doc.fields, createTime: time, updateTime: time },
+      document: {
+        name: `${prefix}/${doc.id}`,
+        fields: doc.fields,
+        createTime: time,
+        updateTime: time,
+      },
       readTime,
     })),
   );

@@ -38,9 +38,12 @@ export async function loadCollection(
     return null;
   }
   const data: unknown = JSON.parse(text);
-  if (!isPlainObject(data)) throw new Error(`Seed collection ${segments.join('/')} is not an object of documents`);
+  if (!isPlainObject(data))
+    throw new Error(`Seed collection ${segments.join('/')} is not an object of documents`);
   const mapString = (value: string) =>
-    value.startsWith(STORAGE_PLACEHOLDER) ? storageUrl(value.slice(STORAGE_PLACEHOLDER.length)) : value;
+    value.startsWith(STORAGE_PLACEHOLDER)
+      ? storageUrl(value.slice(STORAGE_PLACEHOLDER.length))
+      : value;
   const documents = Object.entries(data).map(([id, body]) => {
     if (!isPlainObject(body) || !isValidSegment(id)) {
       throw new Error(`Seed document ${segments.join('/')}/${id} is not an object with a valid id`);

@@ -17,7 +17,10 @@ export type Value =
 
 export type Fields = Record<string, Value>;
 
-export function toValue(json: unknown, mapString: (text: string) => string = (text) => text): Value {
+export function toValue(
+  json: unknown,
+  mapString: (text: string) => string = (text) => text,
+): Value {
   if (json === null || json === undefined) return { nullValue: null };
   if (typeof json === 'boolean') return { booleanValue: json };
   if (typeof json === 'number') {
@@ -37,7 +40,10 @@ export function toValue(json: unknown, mapString: (text: string) => string = (te
   throw new TypeError(`Cannot store a ${typeof json} in a document`);
 }
 
-export function toFields(object: Record<string, unknown>, mapString?: (text: string) => string): Fields {
+export function toFields(
+  object: Record<string, unknown>,
+  mapString?: (text: string) => string,
+): Fields {
   const fields: Fields = {};
   for (const [key, value] of Object.entries(object)) fields[key] = toValue(value, mapString);
   return fields;
@@ -76,8 +82,12 @@ function compareNumbers(a: Value, b: Value): number {
     const y = BigInt(b.integerValue);
     return x < y ? -1 : x > y ? 1 : 0;
   }
-  const x = Number('integerValue' in a ? a.integerValue : (a as { doubleValue: number | string }).doubleValue);
-  const y = Number('integerValue' in b ? b.integerValue : (b as { doubleValue: number | string }).doubleValue);
+  const x = Number(
+    'integerValue' in a ? a.integerValue : (a as { doubleValue: number | string }).doubleValue,
+  );
+  const y = Number(
+    'integerValue' in b ? b.integerValue : (b as { doubleValue: number | string }).doubleValue,
+  );
   // NaN sorts before every other number and equals itself.
   if (Number.isNaN(x) || Number.isNaN(y)) return Number.isNaN(x) ? (Number.isNaN(y) ? 0 : -1) : 1;
   return sign(x - y);
@@ -107,11 +117,14 @@ export function compareValues(a: Value, b: Value): number {
   const kindA = kindOf(a);
   const kindB = kindOf(b);
   if (kindA !== kindB) return sign(TYPE_ORDER.indexOf(kindA) - TYPE_ORDER.indexOf(kindB));
-  if ('booleanValue' in a && 'booleanValue' in b) return sign(Number(a.booleanValue) - Number(b.booleanValue));
+  if ('booleanValue' in a && 'booleanValue' in b)
+    return sign(Number(a.booleanValue) - Number(b.booleanValue));
   if (kindA === 'number') return compareNumbers(a, b);
   if ('stringValue' in a && 'stringValue' in b) return compareUtf8(a.stringValue, b.stringValue);
-  if ('arrayValue' in a && 'arrayValue' in b) return compareArrays(a.arrayValue.values ?? [], b.arrayValue.values ?? []);
-  if ('mapValue' in a && 'mapValue' in b) return compareMaps(a.mapValue.fields ?? {}, b.mapValue.fields ?? {});
+  if ('arrayValue' in a && 'arrayValue' in b)
+    return compareArrays(a.arrayValue.values ?? [], b.arrayValue.values ?? []);
+  if ('mapValue' in a && 'mapValue' in b)
+    return compareMaps(a.mapValue.fields ?? {}, b.mapValue.fields ?? {});
   if ('nullValue' in a) return 0;
   // Types the seed cannot hold: a stable, if not Firestore-exact, order.
   return compareUtf8(JSON.stringify(a), JSON.stringify(b));

@@ -10,7 +10,21 @@ const SHARED_ACCENTS = /[àáèéìíòóùúýãõĩũ]/giu;
 
 // Vietnamese typed without diacritics, as people do on keyboards without a Telex layout.
 const UNACCENTED_WORDS = new Set([
-  'gi', 'nghia', 'khong', 'toi', 'minh', 'cua', 'giup', 'xin', 'chao', 'duoc', 'nhung', 'voi', 'cho', 'nhe', 'vay',
+  'gi',
+  'nghia',
+  'khong',
+  'toi',
+  'minh',
+  'cua',
+  'giup',
+  'xin',
+  'chao',
+  'duoc',
+  'nhung',
+  'voi',
+  'cho',
+  'nhe',
+  'vay',
 ]);
 
 export type Language = 'en' | 'vi';

@@ -8,9 +8,13 @@ export interface PushArgs {
   url: string;
 }
 
-const USAGE = 'Usage: node backend/src/push.ts --title "..." --body "..." [--data \'{"k":"v"}\'] [--url http://127.0.0.1:8787]';
+const USAGE =
+  'Usage: node backend/src/push.ts --title "..." --body "..." [--data \'{"k":"v"}\'] [--url http://127.0.0.1:8787]';
 
-export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env): PushArgs {
+export function parseArgs(
+  argv: string[],
+  env: Record<string, string | undefined> = process.env,
+): PushArgs {
   const values: Record<string, string> = {};
   for (let i = 0; i < argv.length; i++) {
     const match = /^--(title|body|data|url)(?:=(.*))?$/s.exec(argv[i]);
@@ -19,11 +23,13 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env):
     if (value === undefined) throw new Error(`--${match[1]} needs a value`);
     values[match[1]] = value;
   }
-  if (values.title === undefined || values.body === undefined) throw new Error('--title and --body are required');
+  if (values.title === undefined || values.body === undefined)
+    throw new Error('--title and --body are required');
   let data: Record<string, unknown> | undefined;
   if (values.data !== undefined) {
     const parsed: unknown = JSON.parse(values.data);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('--data must be a JSON object');
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+      throw new Error('--data must be a JSON object');
     data = parsed as Record<string, unknown>;
   }
   return {
@@ -39,10 +45,14 @@ export async function sendPush(args: PushArgs): Promise<number> {
   const reply = await fetch(`${args.url.replace(/\/+$/, '')}/__push`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ notification: { title: args.title, body: args.body }, data: args.data ?? {} }),
+    body: JSON.stringify({
+      notification: { title: args.title, body: args.body },
+      data: args.data ?? {},
+    }),
   });
   const answer = (await reply.json()) as { delivered?: number; error?: string };
-  if (!reply.ok || typeof answer.delivered !== 'number') throw new Error(answer.error ?? `HTTP ${reply.status}`);
+  if (!reply.ok || typeof answer.delivered !== 'number')
+    throw new Error(answer.error ?? `HTTP ${reply.status}`);
   return answer.delivered;
 }
 

@@ -75,8 +75,10 @@ export function toPushMessage(body: unknown): PushMessage {
   }
   const title = optionalString(body.notification.title, 'notification.title');
   const text = optionalString(body.notification.body, 'notification.body');
-  if (title === undefined && text === undefined) throw new HttpError(400, 'A notification needs a title or a body');
-  if (body.data !== undefined && !isPlainObject(body.data)) throw new HttpError(400, 'data must be an object');
+  if (title === undefined && text === undefined)
+    throw new HttpError(400, 'A notification needs a title or a body');
+  if (body.data !== undefined && !isPlainObject(body.data))
+    throw new HttpError(400, 'data must be an object');
   // Push data payloads carry strings only; the app should see what the real service would deliver.
   const data: Record<string, string> = {};
   for (const [key, value] of Object.entries(body.data ?? {})) {
@@ -85,7 +87,10 @@ export function toPushMessage(body: unknown): PushMessage {
   return {
     messageId: crypto.randomUUID(),
     sentTime: Date.now(),
-    notification: { ...(title !== undefined && { title }), ...(text !== undefined && { body: text }) },
+    notification: {
+      ...(title !== undefined && { title }),
+      ...(text !== undefined && { body: text }),
+    },
     data,
   };
 }

@@ -45,7 +45,7 @@ type Route = {
   handle: (ctx: RequestContext) => Promise<void>;
 };
 
-function faultsWanted(env: NodeJS.ProcessEnv): boolean {
+function faultsWanted(env: Record<string, string | undefined>): boolean {
   return env.BACKEND_FAULTS === '1' || env.NODE_ENV === 'test';
 }
 
@@ -56,18 +56,46 @@ function routes(hub: PushHub, board: FaultBoard, config: ServerConfig): Route[] 
       faultTargets: (ctx) => (isMediaRequest(ctx) ? ['media', 'storage'] : ['storage']),
       handle: handleStorage,
     },
-    { matches: (p) => p.startsWith('/v1/projects/'), faultTargets: () => ['firestore'], handle: handleFirestore },
-    { matches: (p) => p === '/v1/chat/completions', faultTargets: () => ['chat'], handle: handleChat },
-    { matches: (p) => p === '/translate_a/single', faultTargets: () => ['translate'], handle: handleTranslate },
-    { matches: (p) => p === '/__push' || p === '/__push/stream', handle: (ctx) => handlePush(ctx, hub) },
-    { matches: (p) => p === '/__health', handle: async (ctx) => sendJson(ctx.res, 200, { ok: true }) },
+    {
+      matches: (p) => p.startsWith('/v1/projects/'),
+      faultTargets: () => ['firestore'],
+      handle: handleFirestore,
+    },
+    {
+      matches: (p) => p === '/v1/chat/completions',
+      faultTargets: () => ['chat'],
+      handle: handleChat,
+    },
+    {
+      matches: (p) => p === '/translate_a/single',
+      faultTargets: () => ['translate'],
+      handle: handleTranslate,
+    },
+    {
+      matches: (p) => p === '/__push' || p === '/__push/stream',
+      handle: (ctx) => handlePush(ctx, hub),
+    },
+    {
+      matches: (p) => p === '/__health',
+      handle: async (ctx) => sendJson(ctx.res, 200, { ok: true }),
+    },
   ];
-  if (config.faults) table.push({ matches: (p) => p === '/__faults', handle: (ctx) => handleFaults(ctx, board) });
+  table.push({
+    matches: (p) => p === '/__faults',
+    handle: config.faults
+      ? (ctx) => handleFaults(ctx, board)
+      : async (ctx) => sendJson(ctx.res, 404, { error: 'Not found' }),
+  });
   table.push({ matches: () => true, handle: handleStatic });
   return table;
 }
 
-function logLine(config: ServerConfig, req: http.IncomingMessage, res: http.ServerResponse, pathname: string): void {
+function logLine(
+  config: ServerConfig,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  pathname: string,
+): void {
   if (config.quiet) return;
   let logged = false;
   // Only the path: query strings carry download tokens, and headers carry keys.
@@ -116,8 +144,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       if (fault && (await actOut(fault, req, res))) return;
       await route.handle(ctx);
     } catch (error) {
-      if (!config.quiet) process.stderr.write(`${req.method} ${url.pathname} failed: ${error instanceof Error ? error.message : error}\n`);
-      if (!res.headersSent) sendJson(res, 500, { error: { code: 500, message: 'Internal error in the local back end' } });
+      if (!config.quiet)
+        process.stderr.write(
+          `${req.method} ${url.pathname} failed: ${error instanceof Error ? error.message : error}\n`,
+        );
+      if (!res.headersSent)
+        sendJson(res, 500, {
+          error: { code: 500, message: 'Internal error in the local back end' },
+        });
       else res.destroy();
     }
   });
@@ -130,9 +164,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     });
   });
   const port = (server.address() as AddressInfo).port;
-  const reachableHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const reachableHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   config.listenAddress = `${reachableHost}:${port}`;
-  if (!config.quiet) process.stdout.write(`Local back end on http://${host.includes(':') ? `[${host}]` : host}:${port}\n`);
+  if (!config.quiet)
+    process.stdout.write(
+      `Local back end on http://${host.includes(':') ? `[${host}]` : host}:${port}\n`,
+    );
 
   return {
     url: `http://${reachableHost}:${port}`,
@@ -146,9 +184,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
 }
 
-export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): StartOptions {
-  const port = env.BACKEND_PORT === undefined || env.BACKEND_PORT === '' ? DEFAULT_PORT : Number(env.BACKEND_PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`BACKEND_PORT is not a port: ${env.BACKEND_PORT}`);
+export function optionsFromEnv(
+  env: Record<string, string | undefined> = process.env,
+): StartOptions {
+  const port =
+    env.BACKEND_PORT === undefined || env.BACKEND_PORT === ''
+      ? DEFAULT_PORT
+      : Number(env.BACKEND_PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`BACKEND_PORT is not a port: ${env.BACKEND_PORT}`);
   return {
     host: env.BACKEND_HOST || DEFAULT_HOST,
     port,
@@ -162,7 +206,11 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): StartOptio
 if (RUN_AS_MODULE && import.meta.main) {
   startServer(optionsFromEnv()).then(
     (running) => {
-      const stop = () => running.close().then(() => process.exit(0), () => process.exit(1));
+      const stop = () =>
+        running.close().then(
+          () => process.exit(0),
+          () => process.exit(1),
+        );
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);
     },

@@ -39,7 +39,10 @@ export async function handleStatic(ctx: RequestContext): Promise<void> {
   const serve = (found: FoundFile, name: string) =>
     sendFile(req, res, found.file, found.stat, { 'Cache-Control': cacheControl(name) });
 
-  const candidates = relative === '' || relative.endsWith('/') ? [`${relative}index.html`] : [relative, `${relative}/index.html`];
+  const candidates =
+    relative === '' || relative.endsWith('/')
+      ? [`${relative}index.html`]
+      : [relative, `${relative}/index.html`];
   const hasExtension = path.posix.extname(relative) !== '';
   if (!hasExtension) candidates.push(`${relative}.html`);
   for (const name of candidates) {
@@ -55,5 +58,8 @@ export async function handleStatic(ctx: RequestContext): Promise<void> {
   }
   const index = await findFileInside(config.webDir, 'index.html');
   if (index) serve(index, 'index.html');
-  else sendText(res, relative === '' ? 200 : 404, NOT_BUILT_PAGE, 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
+  else
+    sendText(res, relative === '' ? 200 : 404, NOT_BUILT_PAGE, 'text/html; charset=utf-8', {
+      'Cache-Control': 'no-cache',
+    });
 }

@@ -16,14 +16,18 @@ export async function handleTranslate(ctx: RequestContext): Promise<void> {
   }
   const missing = REQUIRED.filter((name) => !params.has(name));
   if (missing.length > 0) {
-    sendJson(ctx.res, 400, { error: { code: 400, message: `Missing query parameter(s): ${missing.join(', ')}` } });
+    sendJson(ctx.res, 400, {
+      error: { code: 400, message: `Missing query parameter(s): ${missing.join(', ')}` },
+    });
     return;
   }
   const text = params.get('q') ?? '';
   const sl = params.get('sl') ?? '';
   const tl = params.get('tl') ?? '';
   if (!(LANGUAGES.has(sl) || sl === 'auto') || !LANGUAGES.has(tl)) {
-    sendJson(ctx.res, 400, { error: { code: 400, message: 'Only English (en) and Vietnamese (vi) are available here.' } });
+    sendJson(ctx.res, 400, {
+      error: { code: 400, message: 'Only English (en) and Vietnamese (vi) are available here.' },
+    });
     return;
   }
   const from: Language = sl === 'auto' ? detectLanguage(text) : (sl as Language);
@@ -35,5 +39,15 @@ export async function handleTranslate(ctx: RequestContext): Promise<void> {
     null,
     10,
   ]);
-  sendJson(ctx.res, 200, [sentences, null, from, null, null, null, 1, [], [[from], null, [1], [from]]]);
+  sendJson(ctx.res, 200, [
+    sentences,
+    null,
+    from,
+    null,
+    null,
+    null,
+    1,
+    [],
+    [[from], null, [1], [from]],
+  ]);
 }

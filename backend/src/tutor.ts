@@ -20,14 +20,16 @@ const ASKING_PATTERNS: RegExp[] = [
 const LOOSE_PATTERN = /^what(?:'s|’s|\s+is|\s+are)\s+(?:an?\s+)?(.+)$/iu;
 
 // "quả táo tiếng Anh là gì?": a Vietnamese word whose English is wanted.
-const REVERSE_PATTERN = /^(.+?)\s+(?:trong\s+|bằng\s+)?tiếng\s+anh\s+(?:là\s+gì|nói\s+(?:thế|như\s+thế)\s+nào)$/iu;
+const REVERSE_PATTERN =
+  /^(.+?)\s+(?:trong\s+|bằng\s+)?tiếng\s+anh\s+(?:là\s+gì|nói\s+(?:thế|như\s+thế)\s+nào)$/iu;
 
 const QUOTED = /(?<![\p{L}\p{N}])["'“‘«]([^"'“”‘’«»]+?)["'”’»](?![\p{L}\p{N}])/gu;
 
-const LEADING_NOISE = /^(?:the\s+word\s+|the\s+phrase\s+|word\s+|từ\s+|chữ\s+|an?\s+|the\s+|to\s+)/iu;
+const LEADING_NOISE =
+  /^(?:the\s+word\s+|the\s+phrase\s+|word\s+|từ\s+|chữ\s+|an?\s+|the\s+|to\s+)/iu;
 
 interface Found {
-  entry: Entry;
+  entries: Entry[];
   /** The Vietnamese the user asked about, when the entry was found by its meaning. */
   fromSense?: string;
 }
@@ -38,9 +40,9 @@ function lookup(dictionary: Dictionary, candidate: string, reverseOnly = false):
     const key = phraseKey(text);
     if (!key) continue;
     const byWord = reverseOnly ? undefined : dictionary.byWord.get(key);
-    if (byWord) return { entry: byWord };
+    if (byWord) return { entries: byWord };
     const bySense = dictionary.bySense.get(key);
-    if (bySense) return { entry: bySense, fromSense: text.trim() };
+    if (bySense) return { entries: [bySense], fromSense: text.trim() };
   }
   return null;
 }
@@ -59,7 +61,10 @@ function unquote(text: string): string {
 }
 
 function readQuestion(question: string): Reading {
-  const text = question.normalize('NFC').trim().replace(/[\s?!.。…]+$/u, '');
+  const text = question
+    .normalize('NFC')
+    .trim()
+    .replace(/[\s?!.。…]+$/u, '');
   const explicit = [...text.matchAll(QUOTED)].map((m) => m[1].trim());
   for (const pattern of ASKING_PATTERNS) {
     const match = pattern.exec(text);
@@ -75,27 +80,29 @@ function readQuestion(question: string): Reading {
 }
 
 const LABELS = {
-  en: { meaning: 'Meaning', ipa: 'Pronunciation (IPA)', speech: 'Part of speech', example: 'Example', translation: 'Translation' },
-  vi: { meaning: 'Nghĩa', ipa: 'Phát âm (IPA)', speech: 'Từ loại', example: 'Ví dụ', translation: 'Dịch' },
+  en: {
+    meaning: 'Meaning',
+    ipa: 'Pronunciation (IPA)',
+    speech: 'Part of speech',
+    example: 'Example',
+    translation: 'Translation',
+  },
+  vi: {
+    meaning: 'Nghĩa',
+    ipa: 'Phát âm (IPA)',
+    speech: 'Từ loại',
+    example: 'Ví dụ',
+    translation: 'Dịch',
+  },
 };
 
 function ipa(phonetics: string): string {
   return /^[/[]/.test(phonetics) ? phonetics : `/${phonetics}/`;
 }
 
-function explain(found: Found, language: Language): string {
-  const { entry } = found;
+function describe(entry: Entry, language: Language): string[] {
   const label = LABELS[language];
   const lines: string[] = [];
-  if (found.fromSense) {
-    lines.push(
-      language === 'vi'
-        ? `“${found.fromSense}” trong tiếng Anh là “${entry.word}”.`
-        : `“${found.fromSense}” in English is “${entry.word}”.`,
-    );
-  } else {
-    lines.push(entry.word ?? '');
-  }
   if (entry.meaning) lines.push(`${label.meaning}: ${entry.meaning}`);
   if (entry.phonetics) lines.push(`${label.ipa}: ${ipa(entry.phonetics)}`);
   if (entry.speech) lines.push(`${label.speech}: ${entry.speech}`);
@@ -104,25 +111,44 @@ function explain(found: Found, language: Language): string {
     lines.push(`${label.example}: ${example.example_name}`);
     if (example.translate) lines.push(`${label.translation}: ${example.translate}`);
   }
-  return lines.join('\n');
+  return lines;
+}
+
+function explain(found: Found, language: Language): string {
+  const word = found.entries[0].word ?? '';
+  const heading = !found.fromSense
+    ? word
+    : language === 'vi'
+      ? `“${found.fromSense}” trong tiếng Anh là “${word}”.`
+      : `“${found.fromSense}” in English is “${word}”.`;
+  // A headword with several entries (a noun and a verb) gets each, a blank line apart.
+  return [heading, ...found.entries.map((entry) => describe(entry, language).join('\n'))].join(
+    found.entries.length > 1 ? '\n\n' : '\n',
+  );
 }
 
 function introduce(dictionary: Dictionary, language: Language, unknown: string | null): string {
-  const sample = dictionary.entries.find((e) => e.word)?.word ?? 'apple';
+  const sample = dictionary.byWord.has('apple')
+    ? 'apple'
+    : (dictionary.entries.find((e) => e.word)?.word ?? 'apple');
   if (language === 'vi') {
     return [
       unknown ? `Mình không tìm thấy “${unknown}” trong từ điển.` : '',
       'Mình là gia sư thử nghiệm chạy trên máy cục bộ: mình giải thích các từ tiếng Anh có trong từ điển của ứng dụng (nghĩa, phát âm, từ loại và ví dụ).',
       `Hãy hỏi, ví dụ: “${sample} là gì?”, hoặc chỉ cần gõ một từ.`,
       'Muốn trò chuyện tự do thì hãy kết nối một mô hình thật bằng biến CHAT_UPSTREAM.',
-    ].filter(Boolean).join(' ');
+    ]
+      .filter(Boolean)
+      .join(' ');
   }
   return [
     unknown ? `I couldn't find “${unknown}” in the dictionary.` : '',
     "I'm the local demo tutor: I explain English words from the app's dictionary (meaning, pronunciation, part of speech and an example).",
     `Ask, for example, “What does '${sample}' mean?”, or just type a word.`,
     'For open conversation, connect a real model with CHAT_UPSTREAM.',
-  ].filter(Boolean).join(' ');
+  ]
+    .filter(Boolean)
+    .join(' ');
 }
 
 /** The demo tutor's answer to one question, in the language it was asked in. */

@@ -10,10 +10,12 @@ let writeSpy: jest.SpyInstance;
 
 beforeAll(async () => {
   output = [];
-  writeSpy = jest.spyOn(process.stdout, 'write').mockImplementation((chunk: string | Uint8Array) => {
-    output.push(String(chunk));
-    return true;
-  });
+  writeSpy = jest
+    .spyOn(process.stdout, 'write')
+    .mockImplementation((chunk: string | Uint8Array) => {
+      output.push(String(chunk));
+      return true;
+    });
   // Not quiet: the request log must not carry the key.
   server = await startFixtureServer({ chatKey: KEY, quiet: false });
 });
@@ -25,12 +27,18 @@ afterAll(async () => {
 function chat(body: unknown, authorization: string | null = `Bearer ${KEY}`, url = server.url) {
   return fetch(`${url}/v1/chat/completions`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(authorization !== null && { Authorization: authorization }) },
+    headers: {
+      'content-type': 'application/json',
+      ...(authorization !== null && { Authorization: authorization }),
+    },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
 }
 
-const ask = (content: string) => ({ model: 'gpt-3.5-turbo', messages: [{ role: 'user', content }] });
+const ask = (content: string) => ({
+  model: 'gpt-3.5-turbo',
+  messages: [{ role: 'user', content }],
+});
 
 async function answerTo(question: string): Promise<string> {
   const reply = await chat(ask(question));
@@ -46,8 +54,18 @@ test('a completion has the chat-completions shape', async () => {
     object: 'chat.completion',
     created: expect.any(Number),
     model: 'gpt-3.5-turbo',
-    choices: [{ index: 0, message: { role: 'assistant', content: expect.any(String) }, finish_reason: 'stop' }],
-    usage: { prompt_tokens: expect.any(Number), completion_tokens: expect.any(Number), total_tokens: expect.any(Number) },
+    choices: [
+      {
+        index: 0,
+        message: { role: 'assistant', content: expect.any(String) },
+        finish_reason: 'stop',
+      },
+    ],
+    usage: {
+      prompt_tokens: expect.any(Number),
+      completion_tokens: expect.any(Number),
+      total_tokens: expect.any(Number),
+    },
   });
   expect(body.usage.total_tokens).toBe(body.usage.prompt_tokens + body.usage.completion_tokens);
 });
@@ -61,7 +79,12 @@ test.each([
   expect(reply.status).toBe(401);
   const text = await reply.text();
   expect(JSON.parse(text)).toEqual({
-    error: { message: expect.any(String), type: 'invalid_request_error', param: null, code: 'invalid_api_key' },
+    error: {
+      message: expect.any(String),
+      type: 'invalid_request_error',
+      param: null,
+      code: 'invalid_api_key',
+    },
   });
   expect(text).not.toContain('sk-wrong-key-123');
   expect(output.join('')).toContain('POST /v1/chat/completions 401');
@@ -77,14 +100,23 @@ test.each([
 ])('%s is answered 400', async (_label, body) => {
   const reply = await chat(body);
   expect(reply.status).toBe(400);
-  expect((await reply.json()).error).toMatchObject({ message: expect.any(String), type: 'invalid_request_error' });
+  expect((await reply.json()).error).toMatchObject({
+    message: expect.any(String),
+    type: 'invalid_request_error',
+  });
 });
 
 test.each(["What does 'apple' mean?", 'apple là gì?', 'apple', 'Define apple.'])(
   'the tutor explains a known word asked as %p',
   async (question) => {
     const answer = await answerTo(question);
-    for (const part of ['quả táo', '/ˈæp.əl/', 'noun', 'I eat an apple every day.', 'Tôi ăn một quả táo mỗi ngày.']) {
+    for (const part of [
+      'quả táo',
+      '/ˈæp.əl/',
+      'noun',
+      'I eat an apple every day.',
+      'Tôi ăn một quả táo mỗi ngày.',
+    ]) {
       expect(answer).toContain(part);
     }
   },
@@ -96,7 +128,9 @@ test('the tutor labels its answer in the language of the question', async () => 
 });
 
 test('asked for the English of a Vietnamese word, it finds the entry by meaning', async () => {
-  expect(await answerTo('khách sạn tiếng Anh là gì?')).toContain('“khách sạn” trong tiếng Anh là “hotel”');
+  expect(await answerTo('khách sạn tiếng Anh là gì?')).toContain(
+    '“khách sạn” trong tiếng Anh là “hotel”',
+  );
 });
 
 test.each([
@@ -131,7 +165,11 @@ test('with an upstream it relays the upstream status and body, using the upstrea
     const reply = await chat(ask('hi'), `Bearer ${KEY}`, relay.url);
     expect(reply.status).toBe(429);
     expect(await reply.json()).toEqual({ error: { message: 'slow down' } });
-    expect(seen).toEqual({ authorization: 'Bearer upstream-secret', body: JSON.stringify(ask('hi')), path: '/v1/chat/completions' });
+    expect(seen).toEqual({
+      authorization: 'Bearer upstream-secret',
+      body: JSON.stringify(ask('hi')),
+      path: '/v1/chat/completions',
+    });
   } finally {
     await relay.close();
     upstream.close();

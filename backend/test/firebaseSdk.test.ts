@@ -1,8 +1,22 @@
 // The app's own client libraries against the stand-in: if these pass, the
 // production code paths (getDownloadURL + fetch, getDocs with orderBy) work locally.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, getDocs, getFirestore, orderBy, query, type Firestore } from 'firebase/firestore/lite';
-import { connectStorageEmulator, getDownloadURL, getStorage, ref, type FirebaseStorage } from 'firebase/storage';
+import {
+  collection,
+  connectFirestoreEmulator,
+  getDocs,
+  getFirestore,
+  orderBy,
+  query,
+  type Firestore,
+} from 'firebase/firestore/lite';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getStorage,
+  ref,
+  type FirebaseStorage,
+} from 'firebase/storage';
 import fs from 'node:fs';
 import path from 'node:path';
 import { PROJECT_ID, STORAGE_BUCKET } from '../src/constants.ts';
@@ -33,15 +47,21 @@ test('getDownloadURL then a plain GET returns the seed bytes', async () => {
   expect(url).toContain(`/v0/b/${STORAGE_BUCKET}/o/vocab%2Fvocab_data.json?alt=media&token=`);
   const reply = await fetch(url);
   expect(reply.status).toBe(200);
-  expect(Buffer.from(await reply.arrayBuffer())).toEqual(fs.readFileSync(path.join(SEED_DIR, 'storage/vocab/vocab_data.json')));
+  expect(Buffer.from(await reply.arrayBuffer())).toEqual(
+    fs.readFileSync(path.join(SEED_DIR, 'storage/vocab/vocab_data.json')),
+  );
 });
 
 test('getDownloadURL of a missing object fails as object-not-found', async () => {
-  await expect(getDownloadURL(ref(bucket, 'vocab/missing.json'))).rejects.toMatchObject({ code: 'storage/object-not-found' });
+  await expect(getDownloadURL(ref(bucket, 'vocab/missing.json'))).rejects.toMatchObject({
+    code: 'storage/object-not-found',
+  });
 });
 
 test('getDocs orders by the field, equal values falling back to document id', async () => {
-  const snapshot = await getDocs(query(collection(db, 'conversation', '1', 'hotel'), orderBy('name')));
+  const snapshot = await getDocs(
+    query(collection(db, 'conversation', '1', 'hotel'), orderBy('name')),
+  );
   expect(snapshot.docs.map((d) => [d.id, d.data().name])).toEqual([
     ['b', 'Asking for towels'],
     ['a', 'Checking in'],
@@ -50,11 +70,18 @@ test('getDocs orders by the field, equal values falling back to document id', as
     // Code point order puts "Á" after every ASCII letter.
     ['9', 'Ávila'],
   ]);
-  expect(snapshot.docs[0].data()).toEqual({ name: 'Asking for towels', rating: 4.5, tags: [], extra: { floor: 3, quiet: true, note: null } });
+  expect(snapshot.docs[0].data()).toEqual({
+    name: 'Asking for towels',
+    rating: 4.5,
+    tags: [],
+    extra: { floor: 3, quiet: true, note: null },
+  });
 });
 
 test('a descending order reverses ties too', async () => {
-  const snapshot = await getDocs(query(collection(db, 'conversation', '1', 'hotel'), orderBy('name', 'desc')));
+  const snapshot = await getDocs(
+    query(collection(db, 'conversation', '1', 'hotel'), orderBy('name', 'desc')),
+  );
   expect(snapshot.docs.map((d) => d.id)).toEqual(['9', '10', 'c', 'a', 'b']);
 });
 
@@ -76,7 +103,9 @@ test.each([
 });
 
 test('a {{storage}} placeholder arrives as a download URL that works', async () => {
-  const snapshot = await getDocs(query(collection(db, 'conversation', '1', 'hotel'), orderBy('name')));
+  const snapshot = await getDocs(
+    query(collection(db, 'conversation', '1', 'hotel'), orderBy('name')),
+  );
   const { audio, img } = snapshot.docs.find((d) => d.id === 'a')!.data();
   expect(audio).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${server.port}/v0/b/`));
   const [audioReply, imgReply] = await Promise.all([fetch(audio), fetch(img)]);

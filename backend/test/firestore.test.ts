@@ -1,7 +1,7 @@
 import { PROJECT_ID } from '../src/constants.ts';
 import { compareValues, toValue, type Value } from '../src/firestoreValues.ts';
 import type { RunningServer } from '../src/server.ts';
-import { startFixtureServer } from './helpers.ts';
+import { rawRequest, startFixtureServer } from './helpers.ts';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -19,7 +19,12 @@ function runQuery(path: string, body: unknown, project = PROJECT_ID) {
   });
 }
 
-const byName = { structuredQuery: { from: [{ collectionId: 'hotel' }], orderBy: [{ field: { fieldPath: 'name' }, direction: 'ASCENDING' }] } };
+const byName = {
+  structuredQuery: {
+    from: [{ collectionId: 'hotel' }],
+    orderBy: [{ field: { fieldPath: 'name' }, direction: 'ASCENDING' }],
+  },
+};
 
 test('plain JSON becomes typed values the way the service writes them', () => {
   expect(toValue({ s: 'x', i: 3, d: 4.5, b: false, n: null, a: [], l: [1], m: {} })).toEqual({
@@ -70,7 +75,10 @@ test('a text/plain query gets documents with full names and timestamps', async (
   expect(results[0]).toEqual({
     document: {
       name: `projects/${PROJECT_ID}/databases/(default)/documents/conversation/1/hotel/b`,
-      fields: expect.objectContaining({ name: { stringValue: 'Asking for towels' }, tags: { arrayValue: {} } }),
+      fields: expect.objectContaining({
+        name: { stringValue: 'Asking for towels' },
+        tags: { arrayValue: {} },
+      }),
       createTime: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}Z$/),
       updateTime: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}Z$/),
     },
@@ -80,10 +88,16 @@ test('a text/plain query gets documents with full names and timestamps', async (
 
 test('documents without the ordered field are left out, and limit applies after ordering', async () => {
   const reply = await runQuery(`${DOCUMENTS}/conversation/1:runQuery`, {
-    structuredQuery: { ...byName.structuredQuery, orderBy: [{ field: { fieldPath: 'extra.floor' } }], limit: 5 },
+    structuredQuery: {
+      ...byName.structuredQuery,
+      orderBy: [{ field: { fieldPath: 'extra.floor' } }],
+      limit: 5,
+    },
   });
   const results = await reply.json();
-  expect(results.map((r: { document: { name: string } }) => r.document.name.split('/').pop())).toEqual(['b']);
+  expect(
+    results.map((r: { document: { name: string } }) => r.document.name.split('/').pop()),
+  ).toEqual(['b']);
 });
 
 test('an empty collection answers with a lone readTime', async () => {
@@ -94,14 +108,76 @@ test('an empty collection answers with a lone readTime', async () => {
 });
 
 test.each([
-  ['a body that is not JSON', `${DOCUMENTS}/conversation/1:runQuery`, '{nope', PROJECT_ID, 400, 'INVALID_ARGUMENT'],
-  ['a body without structuredQuery', `${DOCUMENTS}/conversation/1:runQuery`, { query: {} }, PROJECT_ID, 400, 'INVALID_ARGUMENT'],
-  ['a parent that is a collection', `${DOCUMENTS}/conversation:runQuery`, byName, PROJECT_ID, 400, 'INVALID_ARGUMENT'],
-  ['a bad orderBy direction', `${DOCUMENTS}:runQuery`, { structuredQuery: { from: [{ collectionId: 'video' }], orderBy: [{ field: { fieldPath: 'title' }, direction: 'UP' }] } }, PROJECT_ID, 400, 'INVALID_ARGUMENT'],
-  ['an unknown project', `${DOCUMENTS}/conversation/1:runQuery`, byName, 'someone-else', 404, 'NOT_FOUND'],
-  ['a filter it cannot evaluate', `${DOCUMENTS}:runQuery`, { structuredQuery: { from: [{ collectionId: 'video' }], where: {} } }, PROJECT_ID, 501, 'UNIMPLEMENTED'],
+  [
+    'a body that is not JSON',
+    `${DOCUMENTS}/conversation/1:runQuery`,
+    '{nope',
+    PROJECT_ID,
+    400,
+    'INVALID_ARGUMENT',
+  ],
+  [
+    'a body without structuredQuery',
+    `${DOCUMENTS}/conversation/1:runQuery`,
+    { query: {} },
+    PROJECT_ID,
+    400,
+    'INVALID_ARGUMENT',
+  ],
+  [
+    'a parent that is a collection',
+    `${DOCUMENTS}/conversation:runQuery`,
+    byName,
+    PROJECT_ID,
+    400,
+    'INVALID_ARGUMENT',
+  ],
+  [
+    'a bad orderBy direction',
+    `${DOCUMENTS}:runQuery`,
+    {
+      structuredQuery: {
+        from: [{ collectionId: 'video' }],
+        orderBy: [{ field: { fieldPath: 'title' }, direction: 'UP' }],
+      },
+    },
+    PROJECT_ID,
+    400,
+    'INVALID_ARGUMENT',
+  ],
+  [
+    'an unknown project',
+    `${DOCUMENTS}/conversation/1:runQuery`,
+    byName,
+    'someone-else',
+    404,
+    'NOT_FOUND',
+  ],
+  [
+    'a filter it cannot evaluate',
+    `${DOCUMENTS}:runQuery`,
+    { structuredQuery: { from: [{ collectionId: 'video' }], where: {} } },
+    PROJECT_ID,
+    501,
+    'UNIMPLEMENTED',
+  ],
 ])('%s is answered with a Firestore error', async (_label, path, body, project, code, status) => {
   const reply = await runQuery(path, body, project);
   expect(reply.status).toBe(code);
   expect(await reply.json()).toEqual({ error: { code, message: expect.any(String), status } });
+});
+
+test.each([
+  ['the Host the client used', '192.168.1.20:8787', 'http://192.168.1.20:8787/v0/b/'],
+  ['our own address when Host is unusable', 'bad host/evil', 'http://127.0.0.1:PORT/v0/b/'],
+])('placeholder URLs are based on %s', async (_label, host, prefix) => {
+  const reply = await rawRequest(server.port, `${DOCUMENTS}/conversation/1:runQuery`, {
+    method: 'POST',
+    headers: { Host: host, 'Content-Type': 'text/plain' },
+    body: JSON.stringify(byName),
+  });
+  const results = JSON.parse(reply.body.toString());
+  const audio = results.find((r: { document: { name: string } }) => r.document.name.endsWith('/a'))
+    .document.fields.audio.stringValue;
+  expect(audio.startsWith(prefix.replace('PORT', String(server.port)))).toBe(true);
 });

@@ -7,7 +7,14 @@ export const SEED_DIR = path.join(FIXTURES, 'seed');
 export const WEB_DIR = path.join(FIXTURES, 'web');
 
 export function startFixtureServer(options: StartOptions = {}): Promise<RunningServer> {
-  return startServer({ port: 0, seedDir: SEED_DIR, webDir: WEB_DIR, faults: true, quiet: true, ...options });
+  return startServer({
+    port: 0,
+    seedDir: SEED_DIR,
+    webDir: WEB_DIR,
+    faults: true,
+    quiet: true,
+    ...options,
+  });
 }
 
 export interface RawResponse {
@@ -27,11 +34,24 @@ export function rawRequest(
 ): Promise<RawResponse> {
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port, path: requestPath, method: options.method ?? 'GET', headers: options.headers, insecureHTTPParser: true },
+      {
+        host: '127.0.0.1',
+        port,
+        path: requestPath,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        insecureHTTPParser: true,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
       },
     );
     req.on('error', reject);

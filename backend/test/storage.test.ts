@@ -19,7 +19,9 @@ const objectPath = (name: string, bucket = STORAGE_BUCKET) =>
   `/v0/b/${encodeURIComponent(bucket)}/o/${encodeURIComponent(name)}`;
 
 test('metadata carries what the SDK builds a download URL from', async () => {
-  const reply = await fetch(server.url + objectPath(AUDIO), { headers: { Authorization: 'Firebase owner' } });
+  const reply = await fetch(server.url + objectPath(AUDIO), {
+    headers: { Authorization: 'Firebase owner' },
+  });
   expect(reply.status).toBe(200);
   const metadata = await reply.json();
   expect(metadata).toMatchObject({
@@ -30,18 +32,27 @@ test('metadata carries what the SDK builds a download URL from', async () => {
     downloadTokens: downloadToken(STORAGE_BUCKET, AUDIO),
     md5Hash: crypto.createHash('md5').update(audioBytes).digest('base64'),
   });
-  for (const key of ['generation', 'timeCreated', 'updated']) expect(typeof metadata[key]).toBe('string');
+  for (const key of ['generation', 'timeCreated', 'updated'])
+    expect(typeof metadata[key]).toBe('string');
 });
 
 test('tokens are stable and differ per object', () => {
   expect(downloadToken(STORAGE_BUCKET, AUDIO)).toBe(downloadToken(STORAGE_BUCKET, AUDIO));
-  expect(downloadToken(STORAGE_BUCKET, AUDIO)).not.toBe(downloadToken(STORAGE_BUCKET, 'vocab/vocab_data.json'));
-  expect(downloadToken(STORAGE_BUCKET, AUDIO)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+  expect(downloadToken(STORAGE_BUCKET, AUDIO)).not.toBe(
+    downloadToken(STORAGE_BUCKET, 'vocab/vocab_data.json'),
+  );
+  expect(downloadToken(STORAGE_BUCKET, AUDIO)).toMatch(
+    /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+  );
 });
 
 test.each([
   ['no token', `${objectPath(AUDIO)}?alt=media`, 403],
-  ['a wrong token', `${objectPath(AUDIO)}?alt=media&token=${downloadToken(STORAGE_BUCKET, 'other')}`, 403],
+  [
+    'a wrong token',
+    `${objectPath(AUDIO)}?alt=media&token=${downloadToken(STORAGE_BUCKET, 'other')}`,
+    403,
+  ],
   ['an unknown object', `${objectPath('media/none.mp3')}?alt=media&token=x`, 404],
   ['an unknown bucket', `${objectPath(AUDIO, 'someone-else.appspot.com')}?alt=media`, 404],
 ])('a download with %s is refused with a JSON error', async (_label, url, status) => {
@@ -58,7 +69,9 @@ test.each([
   const reply = await fetch(downloadUrl(server.url, name));
   expect(reply.status).toBe(200);
   expect(reply.headers.get('content-type')).toBe(type);
-  expect(Buffer.from(await reply.arrayBuffer())).toEqual(fs.readFileSync(path.join(SEED_DIR, 'storage', name)));
+  expect(Buffer.from(await reply.arrayBuffer())).toEqual(
+    fs.readFileSync(path.join(SEED_DIR, 'storage', name)),
+  );
 });
 
 test.each([

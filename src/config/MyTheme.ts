@@ -52,7 +52,8 @@ function buildLightTheme(): AppTheme {
       gestureEnabled: true,
       gestureDirection: 'horizontal',
       cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-      cardStyle: { backgroundColor: colors.background },
+      // Without flex the web card grows with its content and the whole document scrolls.
+      cardStyle: { flex: 1, backgroundColor: colors.background },
     },
     appBar: {
       backgroundColor: colors.background,

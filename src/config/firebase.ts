@@ -4,6 +4,8 @@ import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'fireba
 
 import { settings } from './settings';
 
+const STORAGE_RETRY_LIMIT_MS = 8000;
+
 let storage: FirebaseStorage | undefined;
 let firestore: Firestore | undefined;
 
@@ -23,6 +25,8 @@ export async function initFirebase(): Promise<FirebaseApp> {
 export function firebaseStorage(): FirebaseStorage {
   if (!storage) {
     storage = getStorage(getApp());
+    // The SDK retries server errors for two minutes by default; nobody waits that long on a splash.
+    storage.maxOperationRetryTime = STORAGE_RETRY_LIMIT_MS;
     if (settings.backend === 'local') {
       const { host, port } = localBackendAddress();
       connectStorageEmulator(storage, host, port);

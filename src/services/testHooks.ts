@@ -1,9 +1,19 @@
 import { settings } from '@/config/settings';
+import { UNKNOWN_ROUTE } from '@/Router/routeNames';
+import { store } from '@/store/registry';
 
 import { navigation } from './navigation';
+import { NavigationService } from './NavigationService';
 
-/** Lets the browser tests open any route name; only test builds install it. */
+/** The route name the top page was opened by, including names the table lacks. */
+function topRoute(): string | undefined {
+  const route = store(NavigationService).navigatorKey.getCurrentRoute();
+  if (route?.name === UNKNOWN_ROUTE) return (route.params as { name: string }).name;
+  return route?.name;
+}
+
+/** Lets the browser tests drive navigation; only test builds install it. */
 export function installTestHooks(): void {
   if (!settings.testHooks) return;
-  (globalThis as { __app?: unknown }).__app = { navigation };
+  (globalThis as { __app?: unknown }).__app = { navigation, topRoute };
 }

@@ -1,0 +1,126 @@
+import { initializeApp } from 'firebase/app';
+import {
+  collection,
+  connectFirestoreEmulator,
+  getDocs,
+  getFirestore,
+  orderBy,
+  query,
+  setLogLevel,
+} from 'firebase/firestore/lite';
+import { PROJECT_ID } from '../src/constants.ts';
+import type { RunningServer } from '../src/server.ts';
+import { downloadUrl } from '../src/storageObjects.ts';
+import { startFixtureServer } from './helpers.ts';
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+afterEach(() => fetch(`${server.url}/__faults`, { method: 'DELETE' }));
+
+function setFault(fault: Record<string, unknown>) {
+  return fetch(`${server.url}/__faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+const translate = () => fetch(`${server.url}/translate_a/single?client=t&sl=en&tl=vi&tk=1&q=apple`);
+const chat = () =>
+  fetch(`${server.url}/v1/chat/completions`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer local-demo-key', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ model: 'm', messages: [{ role: 'user', content: 'apple' }] }),
+  });
+
+test('a status fault reaches the Firestore SDK as that failure, then service resumes', async () => {
+  expect((await setFault({ target: 'firestore', status: 500, times: 1 })).status).toBe(200);
+  setLogLevel('silent');
+  const db = getFirestore(
+    initializeApp({ projectId: PROJECT_ID, apiKey: 'x', appId: 'x' }, 'faults'),
+  );
+  connectFirestoreEmulator(db, '127.0.0.1', server.port);
+  const hotel = query(collection(db, 'conversation', '1', 'hotel'), orderBy('name'));
+  await expect(getDocs(hotel)).rejects.toMatchObject({
+    name: 'FirebaseError',
+    message: expect.stringContaining('Fault injected'),
+  });
+  expect((await getDocs(hotel)).size).toBe(5);
+});
+
+test('a fault hits only its target, for as many requests as asked', async () => {
+  await setFault({ target: 'translate', status: 503, body: 'busy', times: 2 });
+  expect((await chat()).status).toBe(200);
+  const [first, second, third] = [await translate(), await translate(), await translate()];
+  expect([first.status, await first.text(), second.status, third.status]).toEqual([
+    503,
+    'busy',
+    503,
+    200,
+  ]);
+});
+
+test('a body-only fault answers 200 with a malformed body', async () => {
+  await setFault({ target: 'chat', body: '{"choices": [' });
+  const reply = await chat();
+  expect(reply.status).toBe(200);
+  await expect(reply.json()).rejects.toThrow();
+});
+
+test('a dropped connection reaches the client as a network error', async () => {
+  await setFault({ target: 'chat', drop: true });
+  await expect(chat()).rejects.toThrow(/fetch failed/);
+});
+
+test('a delay holds the answer back and then answers normally', async () => {
+  await setFault({ target: 'translate', delayMs: 300, times: 1 });
+  // A client that gives up well before the delay must see no answer...
+  await expect(
+    fetch(`${server.url}/translate_a/single?sl=en&tl=vi&tk=1&q=apple`, {
+      signal: AbortSignal.timeout(50),
+    }),
+  ).rejects.toThrow();
+  // ...and the delayed request itself is still served normally afterwards.
+  await setFault({ target: 'translate', delayMs: 10, times: 1 });
+  const reply = await translate();
+  expect(reply.status).toBe(200);
+  expect((await reply.json())[0][0][0]).toBe('quả táo');
+});
+
+test('"media" hits only downloads, "storage" every Storage request', async () => {
+  const media = downloadUrl(server.url, 'media/conversation/check_in.jpg');
+  const metadata = `${server.url}/v0/b/demo-vien-dictionary.appspot.com/o/media%2Fconversation%2Fcheck_in.jpg`;
+  await setFault({ target: 'media', status: 404 });
+  expect([(await fetch(media)).status, (await fetch(metadata)).status]).toEqual([404, 200]);
+  await fetch(`${server.url}/__faults`, { method: 'DELETE' });
+  await setFault({ target: 'storage', status: 500 });
+  expect([(await fetch(media)).status, (await fetch(metadata)).status]).toEqual([500, 500]);
+});
+
+test.each([
+  [{ target: 'everything', status: 500 }],
+  [{ target: 'chat', status: 999 }],
+  [{ target: 'chat' }],
+  [{ target: 'chat', status: 500, times: 0 }],
+])('an invalid fault %p is refused', async (fault) => {
+  expect((await setFault(fault)).status).toBe(400);
+});
+
+test('without faults enabled the fault endpoint does not exist', async () => {
+  const plain = await startFixtureServer({ faults: false, webDir: '/nonexistent' });
+  try {
+    const reply = await fetch(`${plain.url}/__faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"target":"translate","status":500}',
+    });
+    expect(reply.status).toBe(404);
+    const translated = await fetch(`${plain.url}/translate_a/single?sl=en&tl=vi&tk=1&q=apple`);
+    expect(translated.status).toBe(200);
+  } finally {
+    await plain.close();
+  }
+});

@@ -1,0 +1,94 @@
+import path from 'node:path';
+import fs from 'node:fs';
+import { buildDictionary } from '../src/dictionary.ts';
+import { gloss, splitSentences } from '../src/gloss.ts';
+import type { RunningServer } from '../src/server.ts';
+import { SEED_DIR, startFixtureServer } from './helpers.ts';
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+
+const dictionary = buildDictionary(
+  JSON.parse(fs.readFileSync(path.join(SEED_DIR, 'storage/vocab/vocab_data.json'), 'utf8')),
+);
+
+// The query the app's translation client sends, in its order.
+function translateUrl(q: string, sl: string, tl: string, omit: string[] = []): string {
+  const params: [string, string][] = [
+    ['client', 't'],
+    ['sl', sl],
+    ['tl', tl],
+    ['hl', tl],
+    ['dt', 't'],
+    ['dt', 'bd'],
+    ['ie', 'UTF-8'],
+    ['oe', 'UTF-8'],
+    ['otf', '1'],
+    ['ssel', '0'],
+    ['tsel', '0'],
+    ['kc', '7'],
+    ['tk', '123456.654321'],
+    ['q', q],
+  ];
+  const query = new URLSearchParams(params.filter(([key]) => !omit.includes(key)));
+  return `${server.url}/translate_a/single?${query}`;
+}
+
+test('a reply is the nested array, one entry per sentence with its trailing space', async () => {
+  const reply = await fetch(translateUrl('Good morning! I want a room.', 'en', 'vi'));
+  expect(reply.status).toBe(200);
+  const body = await reply.json();
+  expect(body[0]).toEqual([
+    ['Chào buổi sáng! ', 'Good morning! ', null, null, 10],
+    ['Tôi muốn một phòng.', 'I want a room.', null, null, 10],
+  ]);
+  expect(body[2]).toBe('en');
+  // What the app's client does with it.
+  expect(body[0].map((s: string[]) => s[0]).join('')).toBe('Chào buổi sáng! Tôi muốn một phòng.');
+});
+
+test('Vietnamese to English looks each sense of a meaning up, longest first', async () => {
+  const body = await (
+    await fetch(translateUrl('Tôi muốn đặt trước phòng khách sạn.', 'vi', 'en'))
+  ).json();
+  expect(body[0][0][0]).toBe('I want reserve room hotel.');
+});
+
+test('sl=auto reports the language it detected', async () => {
+  const body = await (await fetch(translateUrl('Tôi muốn một quả táo', 'auto', 'en'))).json();
+  expect(body[2]).toBe('vi');
+  expect(body[0][0][0]).toBe('I want a apple');
+});
+
+test.each([
+  ['the longest known phrase wins', 'good morning', 'chào buổi sáng'],
+  ['a phrase does not span punctuation', 'Good, morning', 'Tốt, morning'],
+  ['unknown words stay as they are', 'and I want pizza', 'and tôi muốn pizza'],
+  ['a capital at the start is kept', 'Apple', 'Quả táo'],
+  [
+    'a headword written with a capital gets one only at a sentence start',
+    'Yes. I want',
+    'Yes. Tôi muốn',
+  ],
+  ['shouting is kept', 'APPLE!', 'QUẢ TÁO!'],
+  ['bracketed notes are not part of the translation', 'room', 'phòng'],
+])('gloss: %s', (_label, text, expected) => {
+  expect(gloss(text, 'en', 'vi', dictionary)).toBe(expected);
+});
+
+test('sentences split after their end mark and keep all the text', () => {
+  const text = 'One. Two?  Three!\nFour 3.5 five';
+  expect(splitSentences(text)).toEqual(['One. ', 'Two?  ', 'Three!\n', 'Four 3.5 five']);
+  expect(splitSentences(text).join('')).toBe(text);
+});
+
+test.each([['q'], ['sl'], ['tl'], ['tk']])('a request without %s is answered 400', async (name) => {
+  expect((await fetch(translateUrl('apple', 'en', 'vi', [name]))).status).toBe(400);
+});
+
+test('a language other than English or Vietnamese is answered 400', async () => {
+  expect((await fetch(translateUrl('apple', 'en', 'fr'))).status).toBe(400);
+});

@@ -1,0 +1,124 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+
+import { NoteModel } from '@/model/NoteModel';
+import { useDatabaseDirectory } from '@/platform/sqlite/nodeSqlite';
+
+import { CREATE_NOTE_TABLE, NoteData } from './NoteData';
+import { NoteTable } from './NoteTable';
+
+let directory: string;
+
+async function openFresh(): Promise<NoteTable> {
+  directory = mkdtempSync(path.join(tmpdir(), 'note-table-'));
+  useDatabaseDirectory(directory);
+  await NoteData.instance.init();
+  return new NoteTable();
+}
+
+function inspect(sql: string) {
+  const file = new DatabaseSync(path.join(directory, 'note.db'));
+  try {
+    return file.prepare(sql).all();
+  } finally {
+    file.close();
+  }
+}
+
+const note = (id: number, text = `note ${id}`) =>
+  new NoteModel({
+    id,
+    word: `word${id}`,
+    meaning: 'nghĩa',
+    phonetics: '/w/',
+    speech: 'noun',
+    note: text,
+  });
+
+describe('the note database', () => {
+  it('creates table "note" at version 1 in a new file and leaves it alone on the next open', async () => {
+    const table = await openFresh();
+    expect(inspect("SELECT sql FROM sqlite_master WHERE type = 'table'")).toEqual([
+      { sql: CREATE_NOTE_TABLE },
+    ]);
+    expect(CREATE_NOTE_TABLE).toBe(
+      'CREATE TABLE note (id INTEGER PRIMARY KEY, word TEXT, meaning TEXT, phonetics TEXT, speech TEXT, note TEXT)',
+    );
+    expect(inspect('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    await table.insertNote(note(5));
+
+    // A second launch on the same file: running the creation again would fail on the existing table.
+    await NoteData.instance.init();
+    expect(await new NoteTable().selectAllNote()).toEqual([note(5)]);
+  });
+
+  it('lists notes by ascending id, and an empty table as an empty list', async () => {
+    const table = await openFresh();
+    expect(await table.selectAllNote()).toEqual([]);
+    for (const id of [150, 3, 77]) await table.insertNote(note(id));
+    expect((await table.selectAllNote()).map((n) => n.id)).toEqual([3, 77, 150]);
+  });
+
+  it('writes absent fields as NULL and reads them back as absent', async () => {
+    const table = await openFresh();
+    await table.insertNote(new NoteModel({ id: 9, word: 'cat' }));
+    expect(inspect('SELECT * FROM note')).toEqual([
+      { id: 9, word: 'cat', meaning: null, phonetics: null, speech: null, note: null },
+    ]);
+    const [stored] = await table.selectAllNote();
+    expect(stored.note).toBeUndefined();
+    expect(stored.example).toBeUndefined();
+  });
+
+  it('rewrites every column of an edited note', async () => {
+    const table = await openFresh();
+    await table.insertNote(note(4, 'old'));
+    await table.editNote(new NoteModel({ id: 4, word: 'word4', note: 'new' }));
+    expect(await table.selectAllNote()).toEqual([
+      new NoteModel({ id: 4, word: 'word4', note: 'new' }),
+    ]);
+  });
+
+  it.each([
+    ['edit', (table: NoteTable) => table.editNote(note(42, 'changed'))],
+    ['delete', (table: NoteTable) => table.deleteNote(note(42))],
+  ])('%s of an id that is not stored completes and changes nothing', async (_, operation) => {
+    const table = await openFresh();
+    await table.insertNote(note(1));
+    await operation(table);
+    expect(await table.selectAllNote()).toEqual([note(1)]);
+  });
+
+  it('deletes the stored note with the same id', async () => {
+    const table = await openFresh();
+    await table.insertNote(note(1));
+    await table.insertNote(note(2));
+    await table.deleteNote(note(1));
+    expect(await table.selectAllNote()).toEqual([note(2)]);
+  });
+
+  it('never gives a new note the id of a stored one, also past 200 notes', async () => {
+    const table = await openFresh();
+    await table.insertNote(note(7, 'keep me'));
+    // Every new note proposes the taken id 7.
+    const added = [];
+    for (let i = 0; i < 200; i++) added.push(await table.addNote(note(7, `new ${i}`)));
+
+    const stored = await table.selectAllNote();
+    expect(stored).toHaveLength(201);
+    expect(stored.find((n) => n.id === 7)?.note).toBe('keep me');
+    expect(new Set(stored.map((n) => n.id)).size).toBe(201);
+    expect(added.at(-1)?.id).toBe(200);
+  });
+
+  it('keeps a proposed id that is free, and separates saves made at the same time', async () => {
+    const table = await openFresh();
+    expect((await table.addNote(note(33))).id).toBe(33);
+    const [a, b] = await Promise.all([table.addNote(note(60)), table.addNote(note(60))]);
+    expect(a.id).toBe(60);
+    expect(b.id).not.toBe(60);
+    expect(await table.selectAllNote()).toHaveLength(3);
+  });
+});

@@ -1,0 +1,19 @@
+import { Utils } from '@/services/Utils';
+
+const RANDOM_ID_COUNT = 200;
+
+/**
+ * An id for a new note that no stored note holds: the proposed one when it
+ * is free, else a random free id from 0 to 199, else one past the largest.
+ */
+export function freeNoteId(
+  storedIds: ReadonlySet<number>,
+  proposed: number | undefined = Utils.randomInt(),
+  random: () => number = Math.random,
+): number {
+  if (proposed !== undefined && !storedIds.has(proposed)) return proposed;
+  const free: number[] = [];
+  for (let id = 0; id < RANDOM_ID_COUNT; id++) if (!storedIds.has(id)) free.push(id);
+  if (free.length > 0) return free[Math.floor(random() * free.length)];
+  return Math.max(...storedIds) + 1;
+}

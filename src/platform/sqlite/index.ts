@@ -1,0 +1,2 @@
+export { expoSqlite as sqlite } from './expoSqlite';
+export * from './types';

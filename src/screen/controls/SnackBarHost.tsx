@@ -1,0 +1,47 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import type { SnackBarHostKey, SnackBarRequest } from './SnackBarHostKey';
+
+interface Props {
+  hostKey: SnackBarHostKey;
+  children: ReactNode;
+}
+
+interface Shown extends SnackBarRequest {
+  id: number;
+  visible: boolean;
+}
+
+/** Wraps a page and shows the snack bars asked for through its key; a new one replaces the last. */
+export function SnackBarHost({ hostKey, children }: Props) {
+  const [shown, setShown] = useState<Shown | undefined>();
+
+  useEffect(
+    () =>
+      hostKey.attach((request) =>
+        setShown((last) => ({ ...request, id: (last?.id ?? 0) + 1, visible: true })),
+      ),
+    [hostKey],
+  );
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {shown && (
+        // A fresh key restarts the timer when a message replaces one still showing.
+        <Snackbar
+          key={shown.id}
+          visible={shown.visible}
+          duration={shown.durationMs}
+          onDismiss={() => setShown({ ...shown, visible: false })}
+        >
+          {shown.message}
+        </Snackbar>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
