@@ -16,6 +16,7 @@ import { Routes } from '@/Router/Routes';
 import { RouteName, UNKNOWN_ROUTE, type StackParams } from '@/Router/routeNames';
 import { UnknownRoutePage } from '@/Router/UnknownRoutePage';
 import { DialogHost } from '@/screen/controls/CustomDialog';
+import { ToastHost } from '@/screen/controls/Toast';
 import { NavigationService } from '@/services/NavigationService';
 import { Locale } from '@/services/translations/Locale';
 import { startLanguage } from '@/services/translations/startLanguage';
@@ -119,6 +120,7 @@ function Root() {
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />
+        <ToastHost />
       </PaperProvider>
     </TranslationsContext.Provider>
   );

@@ -48,11 +48,16 @@ GREY = "#D9D4CC"
 # --------------------------------------------------------------- primitives
 def g(body, fill="none", stroke="none", sw=1, opacity=None, extra=()):
     """One primitive in its own graphic context."""
-    lines = ["push graphic-context", f"fill '{fill}'", f"stroke '{stroke}'",
-             f"stroke-width {sw}"]
+    lines = ["push graphic-context", f"fill '{fill}'"]
+    if stroke != "none":
+        lines += [f"stroke '{stroke}'", f"stroke-width {sw}"]
+    else:
+        lines.append("stroke none")
     if opacity is not None:
         lines.append(f"fill-opacity {opacity}")
-        lines.append(f"stroke-opacity {opacity}")
+        if stroke != "none":
+            # Setting stroke-opacity with no stroke would turn a black stroke on.
+            lines.append(f"stroke-opacity {opacity}")
     lines.extend(extra)
     lines.extend(body if isinstance(body, list) else [body])
     lines.append("pop graphic-context")
@@ -128,12 +133,12 @@ def plant(x, y, scale=1.0):
     return "\n".join(items)
 
 
-def steam(x, y, color="#FFFFFF", opacity=0.8):
+def steam(x, y, color="#DCCFBE", opacity=None):
     out = []
-    for dx in (-22, 0, 22):
-        d = (f"M {x + dx},{y} C {x + dx - 12},{y - 18} {x + dx + 12},{y - 30} "
-             f"{x + dx},{y - 48} C {x + dx - 10},{y - 60} {x + dx + 8},{y - 70} {x + dx},{y - 82}")
-        out.append(path(d, stroke=color, sw=5, opacity=opacity))
+    for dx in (-24, 0, 24):
+        d = (f"M {x + dx},{y} C {x + dx - 22},{y - 20} {x + dx + 22},{y - 34} "
+             f"{x + dx},{y - 52} C {x + dx - 20},{y - 66} {x + dx + 18},{y - 78} {x + dx},{y - 92}")
+        out.append(path(d, stroke=color, sw=7, opacity=opacity))
     return "\n".join(out)
 
 
@@ -297,7 +302,7 @@ def hotel_room_problem():
 def hotel_recommendation():
     desk = "#A8744A"
     items = [rect(0, 0, W, H, desk), planks("#966540", 125, horizontal=False)]
-    m = [shadow(6, 14, 300, 196, 0.2),
+    m = [rect(-292, -180, 310, 202, "#000000", opacity=0.18),
          rect(-300, -190, 300, 190, "#F8F2E2")]
     # city blocks
     for bx in (-280, -150, 20, 160):
@@ -342,13 +347,13 @@ def hotel_check_out():
     items += [rrect(450, 50, 750, 240, 10, WHITE), rect(465, 65, 735, 225, SKY),
               ellipse(540, 190, 50, 18, WHITE), ellipse(585, 180, 40, 22, WHITE),
               ellipse(690, 110, 38, 14, WHITE, opacity=0.9)]
+    items += [line(600, 65, 600, 225, WHITE, 8)]
     items.append(group(620, 120, -14, [
         ellipse(0, 0, 62, 11, WHITE),
         poly([(-8, -4), (22, -4), (-12, -44), (-26, -44)], WHITE),
         poly([(-8, 4), (22, 4), (-12, 40), (-26, 40)], "#EEF4F6"),
         poly([(-50, -4), (-38, -4), (-54, -26), (-62, -26)], WHITE),
         circle(46, -2, 4, SKY), circle(30, -2, 3, SKY), circle(16, -2, 3, SKY)]))
-    items += [line(600, 65, 600, 225, WHITE, 8)]
     # counter with bill and key card
     items.append(counter(40, 400, 250, 400))
     items.append(group(180, 244, -6, [poly([(-50, -6), (50, -6), (56, 6), (-56, 6)], WHITE),
@@ -441,10 +446,10 @@ def restaurant_ordering():
         items.append(line(x, 130, x, 160, SILVER_D, 4))
     items += [rrect(330, 200, 342, 335, 5, SILVER_D), path("M 330,205 C 330,160 345,140 350,130 L 350,205 Z", SILVER)]
     # glass of juice
-    items += [circle(340, 125, 30, ORANGE, opacity=0.8), circle(340, 125, 30, "none", stroke=WHITE, sw=4),
-              circle(330, 116, 7, WHITE, opacity=0.7)]
+    items += [circle(294, 112, 30, ORANGE, opacity=0.8), circle(294, 112, 30, "none", stroke=WHITE, sw=4),
+              circle(284, 103, 7, WHITE, opacity=0.7)]
     # open menu
-    items += [shadow(600, 256, 150, 140, 0.15), rrect(450, 110, 750, 395, 10, NAVY),
+    items += [rrect(458, 120, 758, 405, 10, "#000000", opacity=0.15), rrect(450, 110, 750, 395, 10, NAVY),
               rect(464, 124, 596, 381, WHITE), rect(604, 124, 736, 381, WHITE),
               line(600, 118, 600, 388, "#1B3640", 4),
               text(530, 160, "MENU", 22, CORAL)]
@@ -494,7 +499,7 @@ def restaurant_allergies():
     items += [circle(630, 140, 76, "none", stroke=CORAL, sw=12),
               line(577, 87, 683, 193, CORAL, 12)]
     # vegetarian card
-    items += [shadow(625, 382, 90, 62, 0.15), rrect(535, 320, 715, 440, 12, WHITE),
+    items += [rrect(541, 328, 721, 448, 12, "#000000", opacity=0.15), rrect(535, 320, 715, 440, 12, WHITE),
               circle(625, 365, 26, "#E6F3E1")]
     items += [leaf(612, 378, -50, 40, 22, GREEN), line(612, 378, 636, 350, GREEN_D, 3),
               text(625, 420, "VEGETARIAN", 18, NAVY)]
@@ -506,7 +511,8 @@ def restaurant_wrong_order():
     items = [rect(0, 0, W, 340, wall)]
     for x in range(40, W, 80):   # striped wallpaper
         items.append(rect(x, 0, x + 30, 340, "#F8E4CF"))
-    items += [rrect(40, 320, 760, 346, 8, WOOD_D), rect(60, 346, 740, H, WOOD),
+    items += [rect(0, 340, W, H, "#D9BE9C"),
+              rrect(40, 320, 760, 346, 8, WOOD_D), rect(60, 346, 740, H, WOOD),
               line(60, 400, 740, 400, WOOD_D, 3), line(60, 455, 740, 455, WOOD_D, 3)]
     # the wrong bowl
     items += [shadow(260, 330, 100, 8, 0.2),
@@ -543,7 +549,7 @@ def restaurant_bill():
               circle(140, 140, 42, WHITE, stroke="#E6E0D7", sw=4), circle(140, 140, 34, "#6F4E37"),
               ellipse(128, 130, 14, 8, "#A47551", opacity=0.8)]
     # tray with the bill
-    items += [shadow(410, 268, 180, 172, 0.22), rrect(240, 96, 580, 440, 24, NAVY),
+    items += [rrect(250, 108, 590, 452, 24, "#000000", opacity=0.2), rrect(240, 96, 580, 440, 24, NAVY),
               rrect(252, 108, 568, 428, 18, "#2F5564")]
     teeth = [(x, 402 + (8 if i % 2 else 0)) for i, x in enumerate(range(305, 492, 12))]
     receipt = [(305, 70), (485, 70), (485, 402)] + teeth[::-1] + [(305, 402)]

@@ -50,7 +50,7 @@ function faultsWanted(env: Record<string, string | undefined>): boolean {
 }
 
 function routes(hub: PushHub, board: FaultBoard, config: ServerConfig): Route[] {
-  const table: Route[] = [
+  return [
     {
       matches: (p) => p.startsWith('/v0/b/'),
       faultTargets: (ctx) => (isMediaRequest(ctx) ? ['media', 'storage'] : ['storage']),
@@ -79,15 +79,23 @@ function routes(hub: PushHub, board: FaultBoard, config: ServerConfig): Route[] 
       matches: (p) => p === '/__health',
       handle: async (ctx) => sendJson(ctx.res, 200, { ok: true }),
     },
+    {
+      matches: (p) => p === '/__faults',
+      // Switched off, the endpoint does not exist, so nothing can break a normal run by accident.
+      handle: config.faults
+        ? (ctx) => handleFaults(ctx, board)
+        : async (ctx) => sendJson(ctx.res, 404, { error: 'Not found' }),
+    },
+    { matches: () => true, handle: handleStatic },
   ];
-  table.push({
-    matches: (p) => p === '/__faults',
-    handle: config.faults
-      ? (ctx) => handleFaults(ctx, board)
-      : async (ctx) => sendJson(ctx.res, 404, { error: 'Not found' }),
-  });
-  table.push({ matches: () => true, handle: handleStatic });
-  return table;
+}
+
+function parseRequestUrl(raw: string): URL | null {
+  try {
+    return new URL(`http://local${raw.startsWith('/') ? raw : `/${raw}`}`);
+  } catch {
+    return null;
+  }
 }
 
 function logLine(
@@ -125,8 +133,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const table = routes(hub, board, config);
 
   const server = http.createServer(async (req, res) => {
-    const raw = req.url ?? '/';
-    const url = new URL(`http://local${raw.startsWith('/') ? raw : `/${raw}`}`);
+    const url = parseRequestUrl(req.url ?? '/');
+    if (!url) {
+      sendJson(res, 400, { error: 'Bad request target' });
+      return;
+    }
     const ctx: RequestContext = { req, res, url, config };
     logLine(config, req, res, url.pathname);
     // The web build needs cross-origin isolation for SQLite's WebAssembly worker.

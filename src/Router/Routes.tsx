@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 
+import type { DictionaryModel } from '@/model/DictionaryModel';
+import { DictionaryDetail } from '@/screen/UI/dictionary/DictionaryDetail';
 import { HomePageScreen } from '@/screen/UI/home/HomePageScreen';
 import { SplashScreen } from '@/screen/UI/splash/SplashScreen';
+import { TranslateScreen } from '@/screen/UI/translate/TranslateScreen';
 
 import type { RouteName } from './routeNames';
 
@@ -21,6 +24,8 @@ type PageBuilder = (argument: unknown) => ReactElement;
 const table: Partial<Record<RouteName, PageBuilder>> = {
   SplashScreen: () => <SplashScreen />,
   HomePageScreen: () => <HomePageScreen />,
+  TranslateScreen: () => <TranslateScreen />,
+  DictionaryDetail: (argument) => <DictionaryDetail entry={argument as DictionaryModel} />,
 };
 
 function isRouteName(name: string): name is RouteName {

@@ -25,12 +25,11 @@ export function comparedField(direction: number): 'word' | 'meaning' {
 class FieldIndex<T extends SearchableEntry> {
   /** The lower-cased field of each entry, by position; empty when the entry has none. */
   readonly keys: string[];
+  private readonly entries: readonly T[];
   private byFirstUnit: Map<number, T[]> | undefined;
 
-  constructor(
-    private readonly entries: readonly T[],
-    field: 'word' | 'meaning',
-  ) {
+  constructor(entries: readonly T[], field: 'word' | 'meaning') {
+    this.entries = entries;
     const keys = new Array<string>(entries.length);
     for (let i = 0; i < entries.length; i++) {
       const value = entries[i][field];
@@ -72,9 +71,13 @@ class FieldIndex<T extends SearchableEntry> {
 
 /** The search structures of one list, built per direction the first time it is searched. */
 export class DictionarySearchIndex<T extends SearchableEntry> {
+  private readonly entries: readonly T[];
   private readonly fields = new Map<'word' | 'meaning', FieldIndex<T>>();
 
-  constructor(private readonly entries: readonly T[]) {}
+  // No parameter properties: Node runs this file with its types stripped.
+  constructor(entries: readonly T[]) {
+    this.entries = entries;
+  }
 
   /** The matching entries in list order; a fresh array on every call. */
   search(query: string, direction: number): T[] {

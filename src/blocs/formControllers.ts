@@ -1,9 +1,21 @@
 /** The text of one input field, kept by a logic object so it outlives the field's view. */
 export class TextController {
-  constructor(public text = '') {}
+  private value: string;
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  setText(text: string): void {
+    this.value = text;
+  }
 
   clear(): void {
-    this.text = '';
+    this.value = '';
   }
 }
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
 import { NoteModel } from '@/model/NoteModel';
-import { useDatabaseDirectory } from '@/platform/sqlite/nodeSqlite';
+import { setDatabaseDirectory } from '@/platform/sqlite/nodeSqlite';
 
 import { CREATE_NOTE_TABLE, NoteData } from './NoteData';
 import { NoteTable } from './NoteTable';
@@ -13,7 +13,7 @@ let directory: string;
 
 async function openFresh(): Promise<NoteTable> {
   directory = mkdtempSync(path.join(tmpdir(), 'note-table-'));
-  useDatabaseDirectory(directory);
+  setDatabaseDirectory(directory);
   await NoteData.instance.init();
   return new NoteTable();
 }

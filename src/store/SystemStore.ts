@@ -1,4 +1,5 @@
 import { metadata } from '@/local_data/metadata';
+import { NoteData } from '@/local_data/NoteData';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { SeverStateModel } from '@/model/SeverStateModel';
 
@@ -11,6 +12,7 @@ export class SystemStore {
 
   /** The start-up work that runs beside the dictionary download; the order matters. */
   async init(): Promise<void> {
+    await NoteData.instance.init();
     this.getLanguageSearch();
   }
 

@@ -1,4 +1,13 @@
 // Native module twins shared by every app test.
+import 'react-native-gesture-handler/jestSetup';
+
+// Animations run on reanimated's web implementation in tests (see the resolver in
+// jest.config.js), which has no UI runtime for gesture-handler to bind to.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -10,4 +19,16 @@ jest.mock('@/platform/sqlite', () => jest.requireActual('@/platform/sqlite/nodeS
 jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/index.ts'));
 beforeEach(() => {
   (require('@/platform/ads') as typeof import('@/platform/ads')).ads.reset();
+});
+
+// The clipboard twin keeps what was copied, so tests can read it back.
+jest.mock('expo-clipboard', () => {
+  let copied = '';
+  return {
+    setStringAsync: jest.fn(async (text: string) => {
+      copied = text;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => copied),
+  };
 });

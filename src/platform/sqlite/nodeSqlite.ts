@@ -8,7 +8,7 @@ import type { SqlDatabase, SqliteAccess, SqlRow, SqlValue } from './types';
 let directory = mkdtempSync(path.join(tmpdir(), 'notes-'));
 
 /** Tests point the default directory at a fresh folder to start from no database at all. */
-export function useDatabaseDirectory(dir: string): void {
+export function setDatabaseDirectory(dir: string): void {
   directory = dir;
 }
 

@@ -1,0 +1,102 @@
+// The shipped seed, read the way the app reads it: if this passes, a fresh
+// checkout's `npm start` has a dictionary, conversations that play, and lists.
+import { initializeApp } from 'firebase/app';
+import {
+  collection,
+  connectFirestoreEmulator,
+  getDocs,
+  getFirestore,
+  orderBy,
+  query,
+  type Firestore,
+} from 'firebase/firestore/lite';
+import { connectStorageEmulator, getDownloadURL, getStorage, ref } from 'firebase/storage';
+import path from 'node:path';
+import { PROJECT_ID, STORAGE_BUCKET } from '../src/constants.ts';
+import { startServer, type RunningServer } from '../src/server.ts';
+import { WEB_DIR } from './helpers.ts';
+
+let server: RunningServer;
+let db: Firestore;
+let app: ReturnType<typeof initializeApp>;
+
+beforeAll(async () => {
+  server = await startServer({
+    port: 0,
+    seedDir: path.join(__dirname, '..', 'seed'),
+    webDir: WEB_DIR,
+    quiet: true,
+  });
+  app = initializeApp({ projectId: PROJECT_ID, apiKey: 'x', appId: 'x' }, 'seed');
+  db = getFirestore(app);
+  connectFirestoreEmulator(db, '127.0.0.1', server.port);
+});
+afterAll(() => server.close());
+
+test('the dictionary downloads through the SDK with hundreds of complete entries', async () => {
+  const storage = getStorage(app, `gs://${STORAGE_BUCKET}`);
+  connectStorageEmulator(storage, '127.0.0.1', server.port);
+  const reply = await fetch(await getDownloadURL(ref(storage, 'vocab/vocab_data.json')));
+  const { data } = await reply.json();
+  expect(data.length).toBeGreaterThanOrEqual(300);
+  for (const entry of data) {
+    expect(entry).toMatchObject({
+      word: expect.any(String),
+      meaning: expect.any(String),
+      phonetics: expect.any(String),
+    });
+  }
+});
+
+async function read(segments: string[], field: string) {
+  const [first, ...rest] = segments;
+  return (await getDocs(query(collection(db, first, ...rest), orderBy(field)))).docs.map((d) =>
+    d.data(),
+  );
+}
+
+test.each([[['conversation', '1', 'hotel']], [['conversation', '2', 'restaurant']]])(
+  'every %p conversation has a name, and a picture and audio that download',
+  async (segments) => {
+    const documents = await read(segments, 'name');
+    expect(documents.length).toBeGreaterThan(0);
+    for (const { name, audio, img } of documents) {
+      expect(typeof name).toBe('string');
+      const [audioReply, imgReply] = await Promise.all([
+        fetch(audio, { headers: { Range: 'bytes=0-1' } }),
+        fetch(img),
+      ]);
+      expect([audioReply.status, audioReply.headers.get('content-type')]).toEqual([
+        206,
+        'audio/mpeg',
+      ]);
+      expect([imgReply.status, imgReply.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+      await Promise.all([audioReply.arrayBuffer(), imgReply.arrayBuffer()]);
+    }
+  },
+);
+
+test.each([
+  [
+    ['example', '1', 'hotel'],
+    'name',
+    { name: expect.any(String), list: expect.arrayContaining([{ text: expect.any(String) }]) },
+  ],
+  [
+    ['example', '2', 'restaurant'],
+    'name',
+    { name: expect.any(String), list: expect.arrayContaining([{ text: expect.any(String) }]) },
+  ],
+  [
+    ['video'],
+    'title',
+    {
+      title: expect.any(String),
+      list: expect.arrayContaining([{ name: expect.any(String), videoId: expect.any(String) }]),
+    },
+  ],
+])("%p documents have the app's format", async (segments, field, shape) => {
+  const documents = await read(segments, field);
+  expect(documents.length).toBeGreaterThan(0);
+  for (const document of documents) expect(document).toMatchObject(shape);
+});

@@ -1,0 +1,104 @@
+/**
+ * Times the app's dictionary search against the cheapest loop that could
+ * answer the same query: `includes` over strings that are already lower-cased.
+ */
+import { DictionarySearchIndex, comparedField, searchEntries } from '../../src/blocs/dictionarySearch.ts';
+import type { SearchableEntry } from '../../src/blocs/dictionarySearch.ts';
+
+export interface QueryCase {
+  label: string;
+  query: string;
+  direction: number;
+  /** Highest allowed ratio of the app's time to the baseline's. */
+  target: number;
+}
+
+export interface Timing {
+  label: string;
+  appMs: number;
+  baselineMs: number;
+  ratio: number;
+  target: number;
+  matches: number;
+}
+
+const SAMPLES = 15;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function timeOnce(run: () => unknown): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
+function loweredField(entries: readonly SearchableEntry[], direction: number): string[] {
+  const field = comparedField(direction);
+  return entries.map((entry) => (entry[field] ?? '').toLowerCase());
+}
+
+function baselineLoop(lowered: readonly string[], query: string): number {
+  let count = 0;
+  for (let i = 0; i < lowered.length; i++) if (lowered[i].includes(query)) count++;
+  return count;
+}
+
+/**
+ * App and baseline samples alternate, so a slow moment of the machine
+ * weighs on both sides alike.
+ */
+function compare(label: string, target: number, app: () => unknown, baseline: () => unknown) {
+  const appTimes: number[] = [];
+  const baselineTimes: number[] = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    baselineTimes.push(timeOnce(baseline));
+    appTimes.push(timeOnce(app));
+  }
+  const appMs = median(appTimes);
+  const baselineMs = median(baselineTimes);
+  return { label, appMs, baselineMs, ratio: appMs / baselineMs, target };
+}
+
+/** Repeated queries: the keys of the list already exist. */
+export function timeQueries(entries: readonly SearchableEntry[], cases: QueryCase[]): Timing[] {
+  return cases.map(({ label, query, direction, target }) => {
+    const lowered = loweredField(entries, direction);
+    const q = query.toLowerCase();
+    searchEntries(entries, query, direction);
+    const matches = searchEntries(entries, query, direction).length;
+    return {
+      ...compare(
+        label,
+        target,
+        () => searchEntries(entries, query, direction),
+        () => baselineLoop(lowered, q),
+      ),
+      matches,
+    };
+  });
+}
+
+/** The first query on a freshly downloaded list, which derives its keys. */
+export function timeFirstQueries(entries: readonly SearchableEntry[], cases: QueryCase[]): Timing[] {
+  return cases.map(({ label, query, direction, target }) => {
+    const lowered = loweredField(entries, direction);
+    const q = query.toLowerCase();
+    let matches = 0;
+    return {
+      ...compare(
+        label,
+        target,
+        () => {
+          matches = new DictionarySearchIndex(entries).search(query, direction).length;
+        },
+        () => baselineLoop(lowered, q),
+      ),
+      get matches() {
+        return matches;
+      },
+    };
+  });
+}

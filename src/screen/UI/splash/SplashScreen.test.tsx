@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { SPLASH_PAUSE_MS } from '@/blocs/SplashBloc';
+import { wordRequest } from '@/firebase_request/wordRequest';
+import { navigation } from '@/services/navigation';
+import { registry, store } from '@/store/registry';
+import { setupStore } from '@/store/setupStore';
+import { SystemStore } from '@/store/SystemStore';
+import { loadTranslations, renderWithProviders } from '@/test/render';
+
+import { SplashScreen } from './SplashScreen';
+
+jest.mock('@/config/firebase', () => ({ initFirebase: jest.fn(async () => undefined) }));
+jest.mock('@/firebase_request/wordRequest', () => ({ wordRequest: jest.fn() }));
+jest.mock('@/services/navigation', () => ({
+  navigation: { push: jest.fn(), replace: jest.fn(), pop: jest.fn() },
+}));
+
+const answer = (status: number, body: string) =>
+  jest.mocked(wordRequest).mockResolvedValueOnce({
+    status,
+    bytes: new TextEncoder().encode(body).buffer as ArrayBuffer,
+  });
+const GOOD = JSON.stringify({ data: [{ word: 'apple', meaning: 'quả táo' }] });
+
+async function showSplash() {
+  await renderWithProviders(<SplashScreen />, { translations: await loadTranslations('en') });
+}
+
+describe('the splash page', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    registry.reset();
+    await setupStore();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('stores the dictionary and replaces itself with the home page after the pause', async () => {
+    answer(200, GOOD);
+    await showSplash();
+    await act(async () => jest.advanceTimersByTime(SPLASH_PAUSE_MS - 1));
+    expect(store(SystemStore).dictionaryList.map((e) => e.word)).toEqual(['apple']);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(navigation.replace).toHaveBeenCalledWith('HomePageScreen');
+  });
+
+  it.each([
+    ['a status other than 200', () => answer(404, '{}'), 'Could not download the dictionary'],
+    ['a file that does not parse', () => answer(200, '{"data": [{"word": 1}]}'), 'damaged'],
+    [
+      'a failed download',
+      () => jest.mocked(wordRequest).mockRejectedValueOnce(new Error('offline')),
+      'Could not download',
+    ],
+  ])('offers Retry after %s, and Retry gets through', async (_name, fail, message) => {
+    fail();
+    await showSplash();
+    expect(await screen.findByText(message, { exact: false })).toBeTruthy();
+    expect(store(SystemStore).dictionaryList).toEqual([]);
+
+    answer(200, GOOD);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => jest.advanceTimersByTime(SPLASH_PAUSE_MS));
+    expect(navigation.replace).toHaveBeenCalledWith('HomePageScreen');
+  });
+
+  it('refuses the system back action', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    answer(200, GOOD);
+    await showSplash();
+    const handler = listen.mock.calls[0][1];
+    expect(handler()).toBe(true);
+  });
+});

@@ -1,0 +1,64 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Bloc } from '@/blocs/Bloc';
+import { useBloc } from '@/blocs/useBloc';
+import { colors } from '@/config/MyTheme';
+import { AppText } from '@/screen/controls/AppText';
+import { useTranslations } from '@/services/translations/TranslationsContext';
+
+import { sourceLabel, targetLabel } from './languageLabels';
+
+interface Props {
+  sourceLanguage: Bloc<string>;
+  targetLanguage: Bloc<string>;
+  onSwap: () => void;
+}
+
+/** The two languages, with the control that turns the direction around between them. */
+export function LanguageBar({ sourceLanguage, targetLanguage, onSwap }: Props) {
+  const t = useTranslations();
+  const source = useBloc(sourceLanguage);
+  const target = useBloc(targetLanguage);
+  return (
+    <View style={styles.bar}>
+      <AppText style={[styles.label, styles.source]} testID="translate-source-label">
+        {sourceLabel(source)}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t.text('title_translate_swap')}
+        onPress={onSwap}
+        style={styles.swap}
+        hitSlop={6}
+      >
+        <MaterialIcons name="sync" size={24} color="#FFFFFF" />
+      </Pressable>
+      <AppText style={[styles.label, styles.target]} testID="translate-target-label">
+        {targetLabel(target)}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  label: { flex: 1, fontSize: 16, fontWeight: '600' },
+  source: { textAlign: 'left' },
+  target: { textAlign: 'right' },
+  swap: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 12,
+  },
+});

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Keyboard } from 'react-native';
+
+import { TOAST_DURATION_MS, ToastHost } from '@/screen/controls/Toast';
+import { FileService } from '@/services/FileService';
+import { loadTranslations, renderWithProviders } from '@/test/render';
+
+import { TranslateScreen } from './TranslateScreen';
+
+let sent: URLSearchParams[];
+let answer: { status: number; body: string };
+let logged: string[];
+
+const reply = (text: string) => ({ status: 200, body: JSON.stringify([[[text, 'source']]]) });
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  sent = [];
+  logged = [];
+  answer = reply('Xin chào');
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+    sent.push(new URLSearchParams(String(url).split('?')[1]));
+    return { status: answer.status, text: async () => answer.body } as Response;
+  });
+  jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(Keyboard, 'dismiss');
+  jest.spyOn(FileService, 'textToSpeech').mockImplementation(() => undefined);
+  await renderWithProviders(
+    <>
+      <TranslateScreen />
+      <ToastHost />
+    </>,
+    { translations: await loadTranslations('en') },
+  );
+});
+
+const field = () => screen.getByLabelText('Text to translate');
+const result = () => screen.getByTestId('translate-result');
+const labels = () => [
+  screen.getByTestId('translate-source-label').props.children,
+  screen.getByTestId('translate-target-label').props.children,
+];
+
+async function translate(text: string) {
+  fireEvent.changeText(field(), text);
+  await act(async () => fireEvent(field(), 'submitEditing'));
+}
+
+const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+
+it('translates the text exactly as typed, spaces included', async () => {
+  await translate('  Hello  ');
+  expect(sent.map((query) => [query.get('q'), query.get('sl'), query.get('tl')])).toEqual([
+    ['  Hello  ', 'en', 'vi'],
+  ]);
+  expect(result()).toHaveTextContent('Xin chào');
+  expect(logged).toEqual(['_fromLang:: en', '_toLang:: vi']);
+  expect(Keyboard.dismiss).toHaveBeenCalled();
+});
+
+it('sends nothing for white space only and just dismisses the keyboard', async () => {
+  await translate('Hello');
+  await translate('  \n\t ');
+  expect(sent).toHaveLength(1);
+  expect(result()).toHaveTextContent('Xin chào');
+  expect(Keyboard.dismiss).toHaveBeenCalledTimes(2);
+});
+
+it('keeps the first 500 of 600 pasted characters', () => {
+  const pasted = 'abcdefghij'.repeat(60);
+  fireEvent.changeText(field(), pasted);
+  expect(field().props.value).toBe(pasted.slice(0, 500));
+});
+
+it('keeps the previous result when the service fails', async () => {
+  await translate('Hello');
+  answer = { status: 500, body: 'busy' };
+  await translate('Goodbye');
+  expect(sent).toHaveLength(2);
+  expect(result()).toHaveTextContent('Xin chào');
+  expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ kind: 'status' }));
+});
+
+it('swaps the direction, empties both texts, sends nothing, and swaps back', async () => {
+  await translate('Hello');
+  await press('Swap languages');
+  expect(labels()).toEqual(['Vietnamese', 'English']);
+  expect(field().props.value).toBe('');
+  expect(result()).toHaveTextContent('');
+  expect(sent).toHaveLength(1);
+
+  await press('Swap languages');
+  expect(labels()).toEqual(['English', 'Vietnamese']);
+  await translate('Thank you');
+  expect(sent[1].get('sl')).toBe('en');
+  expect(sent[1].get('tl')).toBe('vi');
+});
+
+it('speaks the result in the target language, English after a swap', async () => {
+  await translate('Hello');
+  await press('Read the translation aloud');
+  expect(FileService.textToSpeech).toHaveBeenLastCalledWith('Xin chào', 'vi');
+
+  await press('Swap languages');
+  answer = reply('Hello');
+  await translate('Xin chào');
+  await press('Read the translation aloud');
+  expect(FileService.textToSpeech).toHaveBeenLastCalledWith('Hello', 'en');
+});
+
+it('copies nothing while the result is empty, only printing the line', async () => {
+  await press('Copy the translation');
+  expect(logged).toEqual(['text:: ']);
+  expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+  expect(screen.queryByText('Đã copy!')).toBeNull();
+});
+
+it('copies the result and says so for a long while', async () => {
+  jest.useFakeTimers();
+  try {
+    await translate('Hello');
+    await press('Copy the translation');
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Xin chào');
+    expect(await Clipboard.getStringAsync()).toBe('Xin chào');
+    expect(screen.getByText('Đã copy!')).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS.long - 1));
+    expect(screen.getByText('Đã copy!')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Đã copy!')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('claims no copy when the clipboard refuses the text', async () => {
+  jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
+  await translate('Hello');
+  await press('Copy the translation');
+  await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalled());
+  expect(screen.queryByText('Đã copy!')).toBeNull();
+});

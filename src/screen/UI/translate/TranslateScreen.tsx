@@ -1,0 +1,62 @@
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import { TranslatorBloc } from '@/blocs/TranslatorBloc';
+import { colors } from '@/config/MyTheme';
+import { MyAppBar } from '@/screen/controls/MyAppBar';
+import { FileService } from '@/services/FileService';
+import { useResponsive } from '@/services/Responsive';
+import { useTranslations } from '@/services/translations/TranslationsContext';
+
+import { InputCard } from './InputCard';
+import { LanguageBar } from './LanguageBar';
+import { onCopy } from './onCopy';
+import { ResultCard } from './ResultCard';
+
+const reportFailure = (error: unknown) => console.error(error);
+
+/** Free text translated between English and Vietnamese. */
+export function TranslateScreen() {
+  const t = useTranslations();
+  const { height } = useResponsive();
+  const [bloc] = useState(() => new TranslatorBloc());
+  // The screen's own copy of the direction: the speak control reads it.
+  const codes = useRef({ source: 'en', target: 'vi' });
+
+  const onSwap = () => {
+    const { source, target } = codes.current;
+    codes.current = { source: target, target: source };
+    bloc.fromLang(codes.current.source);
+    bloc.toLang(codes.current.target);
+    bloc.clear();
+  };
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.page}>
+        <MyAppBar textTitle={t.text('title_home_translate')} />
+        <LanguageBar
+          sourceLanguage={bloc.sourceLanguage}
+          targetLanguage={bloc.targetLanguage}
+          onSwap={onSwap}
+        />
+        <InputCard
+          controller={bloc.inputText}
+          height={height * 0.22}
+          onDone={() => bloc.translator(Keyboard.dismiss).catch(reportFailure)}
+        />
+        <ResultCard
+          result={bloc.result}
+          gap={height * 0.01}
+          minTextHeight={height * 0.15}
+          onCopy={(text) => onCopy(text).catch(reportFailure)}
+          onSpeak={(text) => FileService.textToSpeech(text, codes.current.target)}
+        />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,59 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslations } from '@/services/translations/TranslationsContext';
+
+import { AppText } from './AppText';
+
+interface Props {
+  word?: string;
+  onSpeak: () => void;
+  /** Whether a tap anywhere on the row speaks, or only a tap on the play button. */
+  target: 'row' | 'play';
+}
+
+/** A headset and the word on the left, a play button on the right. */
+export function SpeakRow({ word, onSpeak, target }: Props) {
+  const t = useTranslations();
+  const label = t.text('title_listen');
+  const content = (
+    <>
+      <View style={styles.lead}>
+        <Ionicons name="headset" size={22} color="#000000" />
+        <AppText style={styles.word}>{word ?? ''}</AppText>
+      </View>
+      {target === 'play' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          testID="speak-play"
+          onPress={onSpeak}
+          hitSlop={8}
+        >
+          <Ionicons name="play" size={26} color="#000000" />
+        </Pressable>
+      ) : (
+        <Ionicons name="play" size={26} color="#000000" />
+      )}
+    </>
+  );
+  return target === 'row' ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="speak-row"
+      onPress={onSpeak}
+      style={styles.row}
+    >
+      {content}
+    </Pressable>
+  ) : (
+    <View style={styles.row}>{content}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  lead: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  word: { fontSize: 15, fontWeight: '600', marginLeft: 10, flexShrink: 1 },
+});
