@@ -3,13 +3,15 @@
  * thread over the whole downloaded list.
  *
  * The rule: the compared field and the query are lower-cased; a query of one
- * UTF-16 code unit matches fields whose first code unit equals it, any longer
- * query matches fields that contain it. Entries without the field never match.
+ * UTF-16 code unit matches fields whose lower-cased form starts with it, any
+ * longer query matches fields whose lower-cased form contains it. Entries
+ * without the field never match.
  *
- * Lower-casing every field on every query would dominate the cost, so the
- * lower-cased keys are derived once per list and direction, on first use, and
- * one-letter queries are answered from the keys grouped by their first code
- * unit. Plain TypeScript on purpose: the benchmarks run it under Node.
+ * Lower-casing every field on every query would dominate the cost, so each
+ * list keeps, per direction and from its first use, the lower-cased keys for
+ * substring queries and the entries grouped by the first code unit of their
+ * lower-cased field for one-letter queries. Plain TypeScript without
+ * parameter properties on purpose: the benchmarks run it under Node.
  */
 
 export interface SearchableEntry {
@@ -17,25 +19,41 @@ export interface SearchableEntry {
   readonly meaning?: string;
 }
 
+type Field = 'word' | 'meaning';
+
 /** 1 compares the English headword; any other code compares the meaning. */
-export function comparedField(direction: number): 'word' | 'meaning' {
+export function comparedField(direction: number): Field {
   return direction === 1 ? 'word' : 'meaning';
 }
 
+// Lower-casing works code point by code point, and the one context rule (a
+// final sigma) never applies to a first letter, so the first unit of a
+// lower-cased field follows from its first code point alone. Cached per code
+// unit, plus one, so that zero means "not seen yet".
+const firstUnitCache = new Int32Array(0x10000);
+
+function loweredFirstUnit(text: string): number {
+  const unit = text.charCodeAt(0);
+  if (unit >= 0xd800 && unit <= 0xdfff) {
+    return String.fromCodePoint(text.codePointAt(0)!).toLowerCase().charCodeAt(0);
+  }
+  let lowered = firstUnitCache[unit] - 1;
+  if (lowered < 0) {
+    lowered = String.fromCharCode(unit).toLowerCase().charCodeAt(0);
+    firstUnitCache[unit] = lowered + 1;
+  }
+  return lowered;
+}
+
 class FieldIndex<T extends SearchableEntry> {
-  /** The lower-cased field of each entry, by position; empty when the entry has none. */
-  readonly keys: string[];
   private readonly entries: readonly T[];
+  private readonly field: Field;
+  private keys: string[] | undefined;
   private byFirstUnit: Map<number, T[]> | undefined;
 
-  constructor(entries: readonly T[], field: 'word' | 'meaning') {
+  constructor(entries: readonly T[], field: Field) {
     this.entries = entries;
-    const keys = new Array<string>(entries.length);
-    for (let i = 0; i < entries.length; i++) {
-      const value = entries[i][field];
-      keys[i] = typeof value === 'string' ? value.toLowerCase() : '';
-    }
-    this.keys = keys;
+    this.field = field;
   }
 
   startingWith(unit: number): T[] {
@@ -44,7 +62,8 @@ class FieldIndex<T extends SearchableEntry> {
   }
 
   containing(lowered: string): T[] {
-    const { keys, entries } = this;
+    const keys = this.lowerCasedKeys();
+    const entries = this.entries;
     const result: T[] = [];
     for (let i = 0; i < keys.length; i++) {
       if (keys[i].includes(lowered)) result.push(entries[i]);
@@ -52,14 +71,27 @@ class FieldIndex<T extends SearchableEntry> {
     return result;
   }
 
+  /** The lower-cased field of each entry, by position; empty when the entry has none. */
+  private lowerCasedKeys(): string[] {
+    if (this.keys) return this.keys;
+    const { entries, field } = this;
+    const keys = new Array<string>(entries.length);
+    for (let i = 0; i < entries.length; i++) {
+      const value = entries[i][field];
+      keys[i] = typeof value === 'string' ? value.toLowerCase() : '';
+    }
+    this.keys = keys;
+    return keys;
+  }
+
   private groups(): Map<number, T[]> {
     if (this.byFirstUnit) return this.byFirstUnit;
+    const { entries, field } = this;
     const groups = new Map<number, T[]>();
-    const { keys, entries } = this;
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      if (key.length === 0) continue;
-      const unit = key.charCodeAt(0);
+    for (let i = 0; i < entries.length; i++) {
+      const value = entries[i][field];
+      if (typeof value !== 'string' || value.length === 0) continue;
+      const unit = loweredFirstUnit(value);
       const group = groups.get(unit);
       if (group === undefined) groups.set(unit, [entries[i]]);
       else group.push(entries[i]);
@@ -69,12 +101,11 @@ class FieldIndex<T extends SearchableEntry> {
   }
 }
 
-/** The search structures of one list, built per direction the first time it is searched. */
+/** The search structures of one list, each built the first time a query needs it. */
 export class DictionarySearchIndex<T extends SearchableEntry> {
   private readonly entries: readonly T[];
-  private readonly fields = new Map<'word' | 'meaning', FieldIndex<T>>();
+  private readonly fields = new Map<Field, FieldIndex<T>>();
 
-  // No parameter properties: Node runs this file with its types stripped.
   constructor(entries: readonly T[]) {
     this.entries = entries;
   }
@@ -85,13 +116,13 @@ export class DictionarySearchIndex<T extends SearchableEntry> {
     if (lowered.length === 0) return [];
     const index = this.field(comparedField(direction));
     if (query.length === 1) {
-      // A letter whose lower case takes two code units can never equal one.
+      // A letter whose lower case takes two code units can never equal one unit.
       return lowered.length === 1 ? index.startingWith(lowered.charCodeAt(0)) : [];
     }
     return index.containing(lowered);
   }
 
-  private field(name: 'word' | 'meaning'): FieldIndex<T> {
+  private field(name: Field): FieldIndex<T> {
     let index = this.fields.get(name);
     if (index === undefined) {
       index = new FieldIndex(this.entries, name);
@@ -104,7 +135,7 @@ export class DictionarySearchIndex<T extends SearchableEntry> {
 // Keyed by the list object: a new download is a new list and gets new keys.
 const indexes = new WeakMap<readonly SearchableEntry[], DictionarySearchIndex<SearchableEntry>>();
 
-/** Searches a list, reusing the keys derived for that same list object before. */
+/** Searches a list, reusing what earlier searches of that same list object derived. */
 export function searchEntries<T extends SearchableEntry>(
   entries: readonly T[],
   query: string,

@@ -1,9 +1,11 @@
 import { DictionaryModel } from './DictionaryModel';
+import { ExampleDictionaryModel } from './ExampleDictionaryModel';
 import { NoteModel } from './NoteModel';
 
 describe('NoteModel', () => {
   it('is a dictionary entry whose own note is the note text, without examples', () => {
-    const note = new NoteModel({ id: 1, word: 'apple', note: 'red fruit' });
+    const entry = new DictionaryModel({ id: 1, word: 'apple', example: [new ExampleDictionaryModel('An apple.')] });
+    const note = new NoteModel({ ...entry, note: 'red fruit' });
     expect(note).toBeInstanceOf(DictionaryModel);
     expect(note.note).toBe('red fruit');
     expect(note.example).toBeUndefined();

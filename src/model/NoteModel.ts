@@ -24,9 +24,9 @@ export interface NoteRow {
 export class NoteModel extends DictionaryModel {
   override readonly note?: string;
 
-  constructor(fields: NoteFields = {}) {
-    const { note, ...entry } = fields;
-    super(entry);
+  constructor({ id, word, meaning, phonetics, speech, note }: NoteFields = {}) {
+    // Only the word fields go to the entry: a note carries no examples.
+    super({ id, word, meaning, phonetics, speech });
     this.note = note;
   }
 

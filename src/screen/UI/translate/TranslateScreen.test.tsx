@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Keyboard } from 'react-native';
 
@@ -43,12 +43,16 @@ const labels = () => [
   screen.getByTestId('translate-target-label').props.children,
 ];
 
+// The stand-in answers within microtasks, so one turn of the event loop settles a request.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 async function translate(text: string) {
-  fireEvent.changeText(field(), text);
-  await act(async () => fireEvent(field(), 'submitEditing'));
+  await fireEvent.changeText(field(), text);
+  await fireEvent(field(), 'submitEditing');
+  await settle();
 }
 
-const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 it('translates the text exactly as typed, spaces included', async () => {
   await translate('  Hello  ');
@@ -68,9 +72,9 @@ it('sends nothing for white space only and just dismisses the keyboard', async (
   expect(Keyboard.dismiss).toHaveBeenCalledTimes(2);
 });
 
-it('keeps the first 500 of 600 pasted characters', () => {
+it('keeps the first 500 of 600 pasted characters', async () => {
   const pasted = 'abcdefghij'.repeat(60);
-  fireEvent.changeText(field(), pasted);
+  await fireEvent.changeText(field(), pasted);
   expect(field().props.value).toBe(pasted.slice(0, 500));
 });
 
@@ -118,9 +122,9 @@ it('copies nothing while the result is empty, only printing the line', async () 
 });
 
 it('copies the result and says so for a long while', async () => {
+  await translate('Hello');
   jest.useFakeTimers();
   try {
-    await translate('Hello');
     await press('Copy the translation');
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Xin chào');
     expect(await Clipboard.getStringAsync()).toBe('Xin chào');
@@ -139,6 +143,7 @@ it('claims no copy when the clipboard refuses the text', async () => {
   jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
   await translate('Hello');
   await press('Copy the translation');
-  await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalled());
+  await settle();
+  expect(Clipboard.setStringAsync).toHaveBeenCalled();
   expect(screen.queryByText('Đã copy!')).toBeNull();
 });

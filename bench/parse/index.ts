@@ -1,0 +1,80 @@
+/**
+ * Start-up parse cost: bare JSON.parse of a 200,000-entry dictionary against
+ * the app's whole path from download to entry list, served by the local back
+ * end, and the memory the parsed list keeps per entry.
+ */
+import '../appModules.ts';
+
+import { spawn } from 'node:child_process';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { generateDictionary } from '../dictionaryFixture.ts';
+
+const ENTRIES = 200_000;
+const TARGET_RATIO = 1.5;
+
+const seedDir = mkdtempSync(path.join(tmpdir(), 'bench-parse-'));
+const text = JSON.stringify(generateDictionary(ENTRIES));
+mkdirSync(path.join(seedDir, 'storage', 'vocab'), { recursive: true });
+writeFileSync(path.join(seedDir, 'storage', 'vocab', 'vocab_data.json'), text);
+
+const server = spawn(
+  process.execPath,
+  [path.join(import.meta.dirname, '..', 'serveSeed.ts'), seedDir],
+  {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+);
+const serverUrl = await new Promise<string>((resolve) =>
+  server.stdout.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())),
+);
+process.env.EXPO_PUBLIC_LOCAL_BACKEND = serverUrl;
+const { initFirebase } = await import('@/config/firebase');
+const { wordRequest } = await import('@/firebase_request/wordRequest');
+const { parseDictionary } = await import('@/firebase_request/parseDictionary');
+
+const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+const time = async <T>(work: () => T | Promise<T>): Promise<[number, T]> => {
+  const start = performance.now();
+  const result = await work();
+  return [performance.now() - start, result];
+};
+
+await initFirebase();
+// One warm-up of each path, so neither side pays for first-call compilation.
+JSON.parse(text);
+parseDictionary((await wordRequest()).bytes);
+
+gc();
+const [bareMs] = await time(() => JSON.parse(text));
+gc();
+const [downloadMs, response] = await time(() => wordRequest());
+const [parsePathMs] = await time(() => parseDictionary(response.bytes));
+const appMs = downloadMs + parsePathMs;
+
+// Memory on its own run, away from the download's buffers.
+const bytes = new TextEncoder().encode(text).buffer as ArrayBuffer;
+gc();
+const before = process.memoryUsage().heapUsed;
+const list = parseDictionary(bytes);
+gc();
+const retained = process.memoryUsage().heapUsed - before;
+
+const ratio = appMs / bareMs;
+console.log(`parse: ${ENTRIES} entries, ${(text.length / 1e6).toFixed(1)} MB of JSON`);
+console.log(`  bare JSON.parse          ${bareMs.toFixed(1)} ms`);
+console.log(`  download-to-list path    ${appMs.toFixed(1)} ms`);
+console.log(`    of which the download  ${downloadMs.toFixed(1)} ms`);
+console.log(
+  `    decode, parse, convert ${parsePathMs.toFixed(1)} ms (${(parsePathMs / bareMs).toFixed(2)}x bare)`,
+);
+console.log(
+  `  ratio                    ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'ok' : 'MISSED'}`,
+);
+console.log(`  retained per entry       ${(retained / list.length).toFixed(0)} bytes`);
+
+server.kill('SIGTERM');
+rmSync(seedDir, { recursive: true, force: true });
+process.exit(0);

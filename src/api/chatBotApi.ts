@@ -1,0 +1,52 @@
+import { settings } from '@/config/settings';
+
+import { asChatCompletion, chatCompletionRequest, type ChatCompletion } from './chatCompletion';
+
+export const CHAT_PATH = '/v1/chat/completions';
+
+/** A reply that has not come by then never will, as far as the user can tell. */
+export const CHAT_REPLY_TIMEOUT_MS = 60_000;
+
+class ChatGiveUpError extends Error {
+  constructor() {
+    super(`no reply within ${CHAT_REPLY_TIMEOUT_MS / 1000} seconds`);
+    this.name = 'ChatGiveUpError';
+  }
+}
+
+/** Sends one message to the chat-completion service: the decoded reply, or nothing on any failure. */
+export async function chatBotApi(text: string): Promise<ChatCompletion | undefined> {
+  const body = JSON.stringify(chatCompletionRequest(settings.chat.model, text));
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new ChatGiveUpError());
+      abort.abort();
+    }, CHAT_REPLY_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([exchange(body, abort.signal), giveUp]);
+  } catch (error) {
+    console.log('chatBotApi failed! ' + String(error));
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchange(body: string, signal: AbortSignal): Promise<ChatCompletion | undefined> {
+  const response = await fetch(settings.chat.host.replace(/\/+$/, '') + CHAT_PATH, {
+    method: 'POST',
+    headers: [
+      ['content-type', 'application/json'],
+      ['Authorization', 'Bearer ' + settings.chat.apiKey],
+    ],
+    body,
+    signal,
+  });
+  console.log('jsonEncode(toJson)::::: ' + body);
+  if (response.status !== 200) return undefined;
+  const decoded = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
+  return asChatCompletion(JSON.parse(decoded));
+}

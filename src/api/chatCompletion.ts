@@ -1,0 +1,25 @@
+import { ChatBotModel } from '@/model/ChatBotModel';
+import { asList, asMap } from '@/model/json';
+
+export interface ChatCompletionRequest {
+  model: string;
+  messages: { role: 'user'; content: string }[];
+}
+
+/** The part of a chat-completion reply that the chat reads; the rest is kept as it came. */
+export interface ChatCompletion {
+  choices: [{ message: { role: string; content: string } }, ...unknown[]];
+}
+
+/** One user message and nothing else: the assistant answers every message on its own. */
+export function chatCompletionRequest(model: string, text: string): ChatCompletionRequest {
+  return { model, messages: [{ role: 'user', content: text }] };
+}
+
+/** The decoded reply when it holds an answer; a reply without one is a failed request. */
+export function asChatCompletion(json: unknown): ChatCompletion {
+  const choices = asList(asMap(json, 'reply').choices, '"choices"');
+  if (choices.length === 0) throw new Error('the reply has no choices');
+  ChatBotModel.fromJson(asMap(choices[0], 'choice').message);
+  return json as ChatCompletion;
+}

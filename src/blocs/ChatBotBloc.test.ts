@@ -1,0 +1,159 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import vm from 'node:vm';
+
+import { Preferences } from '@/platform/preferences/Preferences';
+
+import { ChatBotBloc, GREETING_EN, GREETING_VI } from './ChatBotBloc';
+
+const NodeResponse = vm.runInThisContext('Response') as typeof Response;
+
+let bodies: { model: string; messages: unknown[] }[];
+let replies: ((response: Response) => void)[];
+
+function answerNext(content: string, status = 200): void {
+  const body = { choices: [{ index: 0, message: { role: 'assistant', content } }] };
+  replies.shift()!(new NodeResponse(JSON.stringify(body), { status }));
+}
+
+const roles = (bloc: ChatBotBloc) => bloc.messageList.map((m) => `${m.role}: ${m.content}`);
+
+async function openChat(languageOption?: number): Promise<ChatBotBloc> {
+  if (languageOption !== undefined) {
+    await AsyncStorage.setItem('SET_LANGUAGE_CODE_INT', JSON.stringify(languageOption));
+  }
+  const bloc = new ChatBotBloc();
+  await bloc.initData();
+  return bloc;
+}
+
+/** Sends a message typed into the field; the send resolves once its request has ended. */
+function type(bloc: ChatBotBloc, text: string): Promise<void> {
+  bloc.inputText.text = text;
+  return bloc.sendMessage();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Preferences.resetForTests();
+  bodies = [];
+  replies = [];
+  const fakeFetch = jest.fn((_url: unknown, init?: RequestInit) => {
+    bodies.push(JSON.parse(String(init?.body)));
+    return new Promise<Response>((resolve) => replies.push(resolve));
+  });
+  jest.spyOn(globalThis, 'fetch', 'get').mockReturnValue(fakeFetch as unknown as typeof fetch);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  // Lets the scroll each message asks for after the next frame run while the console is quiet.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  jest.restoreAllMocks();
+});
+
+describe('ChatBotBloc', () => {
+  it.each([
+    [2, GREETING_VI],
+    [1, GREETING_EN],
+    [undefined, GREETING_EN],
+  ])('greets with language option %p and sends nothing', async (option, greeting) => {
+    const bloc = await openChat(option);
+
+    expect(roles(bloc)).toEqual([`assistant: ${greeting}`]);
+    expect(bloc.messages.value).toBe(bloc.messageList);
+    expect(bodies).toEqual([]);
+  });
+
+  it('ignores an empty field', async () => {
+    const bloc = await openChat();
+
+    await type(bloc, '');
+
+    expect(bodies).toEqual([]);
+    expect(bloc.loading.value).toBe(false);
+    expect(bloc.messageList).toHaveLength(1);
+  });
+
+  it('sends spaces as a message and clears the field', async () => {
+    const bloc = await openChat();
+
+    const sent = type(bloc, '   ');
+    expect(bloc.loading.value).toBe(true);
+    expect(bloc.inputText.text).toBe('');
+    expect(bloc.lastSentText).toBe('   ');
+    answerNext('Did you mean to ask something?');
+    await sent;
+
+    expect(bodies[0].messages).toEqual([{ role: 'user', content: '   ' }]);
+    expect(bloc.loading.value).toBe(false);
+  });
+
+  it('refuses a send while a request is outstanding and keeps the typed text', async () => {
+    const bloc = await openChat();
+    const first = type(bloc, 'apple');
+
+    await type(bloc, 'banana');
+
+    expect(bodies).toHaveLength(1);
+    expect(bloc.inputText.text).toBe('banana');
+    expect(roles(bloc)).toEqual(['user: apple', `assistant: ${GREETING_EN}`]);
+    answerNext('quả táo');
+    await first;
+    expect(bloc.loading.value).toBe(false);
+  });
+
+  it('sends each message on its own and keeps the conversation newest first', async () => {
+    const bloc = await openChat();
+    const texts = ['apple', 'banana', 'cherry'];
+
+    for (const [i, text] of texts.entries()) {
+      const sent = type(bloc, text);
+      answerNext(`answer ${i + 1}`);
+      await sent;
+    }
+
+    expect(bodies.map((body) => body.messages)).toEqual(
+      texts.map((content) => [{ role: 'user', content }]),
+    );
+    expect(roles(bloc).slice(2)).toEqual([
+      'assistant: answer 2',
+      'user: banana',
+      'assistant: answer 1',
+      'user: apple',
+      `assistant: ${GREETING_EN}`,
+    ]);
+  });
+
+  it.each([
+    ['a 401 reply', () => answerNext('unused', 401)],
+    ['a reply without an answer', () => replies.shift()!(new NodeResponse('{"choices":[]}'))],
+  ])('keeps the message and adds no answer after %s', async (_, fail) => {
+    const bloc = await openChat();
+
+    const sent = type(bloc, 'apple');
+    fail();
+    await sent;
+
+    expect(roles(bloc)).toEqual(['user: apple', `assistant: ${GREETING_EN}`]);
+    expect(bloc.loading.value).toBe(false);
+  });
+
+  it('scrolls an attached list back to offset 0', async () => {
+    jest.useFakeTimers();
+    const bloc = new ChatBotBloc();
+    const offsets: number[] = [];
+    bloc.scrollController.attach({ scrollToOffset: ({ offset }) => offsets.push(offset) });
+    bloc.scrollController.onScroll(300);
+
+    const done = bloc.scrollToBottom();
+    jest.advanceTimersByTime(1000);
+    await done;
+
+    expect(console.log).toHaveBeenCalledWith('Scoll to Bottom');
+    expect(offsets.at(-1)).toBe(0);
+    expect(offsets.length).toBeGreaterThan(2);
+    expect(offsets).toEqual([...offsets].sort((a, b) => b - a));
+    expect(bloc.scrollController.offset).toBe(0);
+  });
+});

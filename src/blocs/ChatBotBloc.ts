@@ -1,0 +1,66 @@
+import { Easing } from 'react-native';
+
+import { chatBotApi } from '@/api/chatBotApi';
+import { ChatBotModel } from '@/model/ChatBotModel';
+import { Preferences } from '@/platform/preferences/Preferences';
+import { LanguageOption, PreferenceKeys } from '@/services/preferenceKeys';
+
+import { Bloc } from './Bloc';
+import { ScrollController, TextEditingController } from './chatControllers';
+
+export const GREETING_EN = 'Hello! How can I assist you today?';
+export const GREETING_VI = 'Xin chào! Tôi là trợ lý ảo của OpenAI. Bạn cần giúp gì ạ?';
+
+const SCROLL = { durationMs: 400, easing: Easing.bezier(0.4, 0, 0.2, 1) };
+
+/** The conversation of one chat screen, newest message first; it lives only as long as the screen. */
+export class ChatBotBloc {
+  readonly loading = Bloc.broadcast<boolean>({ initialValue: false });
+  readonly messages = Bloc.broadcast<ChatBotModel[]>();
+  readonly scrollController = new ScrollController();
+  readonly inputText = new TextEditingController();
+  lastSentText = '';
+  readonly messageList: ChatBotModel[] = [];
+
+  async initData(): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    const vietnamese = prefs.getInt(PreferenceKeys.languageOptionId) === LanguageOption.vietnamese;
+    this.insert(new ChatBotModel('assistant', vietnamese ? GREETING_VI : GREETING_EN));
+    this.scrollAfterNextFrame();
+  }
+
+  /** Only one request at a time: a tap during one leaves the typed text where it is. */
+  async sendMessage(): Promise<void> {
+    const text = this.inputText.text;
+    if (text.length === 0 || this.loading.value) return;
+    this.loading.add(true);
+    try {
+      this.insert(new ChatBotModel('user', text));
+      this.lastSentText = text;
+      this.inputText.clear();
+      this.scrollAfterNextFrame();
+      const reply = await chatBotApi(this.lastSentText);
+      if (reply) {
+        const { role, content } = reply.choices[0].message;
+        this.insert(new ChatBotModel(role, content));
+      }
+    } finally {
+      this.loading.add(false);
+    }
+  }
+
+  /** The list is drawn upside down, so offset 0 is where the newest message shows. */
+  async scrollToBottom(): Promise<void> {
+    console.log('Scoll to Bottom');
+    await this.scrollController.animateTo(0, SCROLL);
+  }
+
+  private insert(message: ChatBotModel): void {
+    this.messageList.unshift(message);
+    this.messages.add(this.messageList);
+  }
+
+  private scrollAfterNextFrame(): void {
+    requestAnimationFrame(() => void this.scrollToBottom());
+  }
+}

@@ -1,0 +1,106 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { logNoteFailure, NoteBloc } from '@/blocs/NoteBloc';
+import { useBloc } from '@/blocs/useBloc';
+import type { NoteModel } from '@/model/NoteModel';
+import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
+import { CircularAndCupertinoIndicator } from '@/screen/controls/CircularAndCupertinoIndicator';
+import { EmptyData } from '@/screen/controls/EmptyData';
+import { MyAppBar } from '@/screen/controls/MyAppBar';
+import { SnackBarHost } from '@/screen/controls/SnackBarHost';
+import { useTranslations } from '@/services/translations/TranslationsContext';
+
+import { NoteItem } from './NoteItem';
+import { OtherTabNotice } from './OtherTabNotice';
+
+type Layout = 'grid' | 'list';
+
+const GRID_COLUMNS = 4;
+
+function NotesBody({ notes, layout }: { notes: NoteModel[] | undefined; layout: Layout }) {
+  if (notes === undefined) return <CircularAndCupertinoIndicator />;
+  if (notes.length === 0) return <EmptyData />;
+  const grid = layout === 'grid';
+  return (
+    <FlashList
+      // A new list for each layout, so no cell keeps the other layout's measurements.
+      key={layout}
+      testID={grid ? 'notes-grid' : 'notes-list'}
+      data={notes}
+      masonry={grid}
+      // Each tile goes into the column that is currently shortest.
+      optimizeItemArrangement={grid}
+      numColumns={grid ? GRID_COLUMNS : 1}
+      keyExtractor={(note) => String(note.id)}
+      renderItem={({ item }) => <NoteItem note={item} />}
+      contentContainerStyle={styles.listContent}
+    />
+  );
+}
+
+/** Every saved note as a tile, in a four-column masonry grid or a one-column list. */
+export function NotesScreen() {
+  const t = useTranslations();
+  const [bloc] = useState(() => new NoteBloc());
+  const [layout, setLayout] = useState<Layout>('grid');
+  const notes = useBloc(bloc.notesList);
+  const notesElsewhere = bloc.notesOpenInAnotherTab;
+
+  useEffect(() => () => bloc.dispose(), [bloc]);
+
+  // Read on opening and again whenever the editor opened from here is left.
+  useFocusEffect(
+    useCallback(() => {
+      if (!notesElsewhere) bloc.initData().catch(logNoteFailure);
+    }, [bloc, notesElsewhere]),
+  );
+
+  const actions = [
+    <Pressable
+      key="grid"
+      accessibilityRole="button"
+      accessibilityLabel={t.text('title_grid_view')}
+      accessibilityState={{ selected: layout === 'grid' }}
+      onPress={() => setLayout('grid')}
+      style={styles.gridAction}
+    >
+      <Ionicons name={layout === 'grid' ? 'grid' : 'grid-outline'} size={28} color="#000000" />
+    </Pressable>,
+    <Pressable
+      key="list"
+      accessibilityRole="button"
+      accessibilityLabel={t.text('title_list_view')}
+      accessibilityState={{ selected: layout === 'list' }}
+      onPress={() => setLayout('list')}
+      style={styles.listAction}
+    >
+      <Ionicons
+        name={layout === 'list' ? 'list-circle' : 'list-circle-outline'}
+        size={28}
+        color="#000000"
+      />
+    </Pressable>,
+  ];
+
+  return (
+    <SnackBarHost hostKey={bloc.snackBarKey}>
+      <MyAppBar textTitle={t.text('title_notes_list')} actions={actions} />
+      <View style={styles.body}>
+        {notesElsewhere ? <OtherTabNotice /> : <NotesBody notes={notes} layout={layout} />}
+      </View>
+      <AdsBanner />
+    </SnackBarHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  listContent: { paddingTop: 10 },
+  gridAction: { marginRight: 15 },
+  // The bar keeps 8 of its own after the last action.
+  listAction: { marginRight: 2 },
+});
