@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 
-import { openHome, pushRoute, useApp, withApp } from './harness.ts';
+import { openHome, pushRoute, serveApp, withApp } from './harness.ts';
 
-useApp();
+serveApp();
 
 test('the app boots to the home page and an unknown route name shows the fallback page', () =>
   withApp('boot', async ({ page, url }) => {

@@ -39,7 +39,7 @@ let browser: Browser;
 let server: Awaited<ReturnType<typeof startServer>>;
 
 /** One back end and one browser per test file; each test gets a fresh phone-sized context. */
-export function useApp(): void {
+export function serveApp(): void {
   before(async () => {
     server = await startServer({ port: 0, webDir: WEB_DIR, faults: true, quiet: true });
     browser = await launchBrowser();

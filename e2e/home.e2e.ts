@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { goBack, openHome, topRoute, useApp, withApp } from './harness.ts';
+import { goBack, openHome, topRoute, serveApp, withApp } from './harness.ts';
 
-useApp();
+serveApp();
 
 const tiles = {
   'en-US': ['Look up', 'AI tutor', 'Translate', 'Notes', 'Conversations', 'Examples', 'Video'],

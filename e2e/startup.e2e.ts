@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openHome, useApp, withApp } from './harness.ts';
+import { openHome, serveApp, withApp } from './harness.ts';
 
-useApp();
+serveApp();
 
 const storedLanguage = (page: import('playwright-core').Page) =>
   page.evaluate(() =>

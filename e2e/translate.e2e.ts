@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openHome, useApp, withApp } from './harness.ts';
+import { openHome, serveApp, withApp } from './harness.ts';
 
-useApp();
+serveApp();
 
 async function openTranslate(page: Page, url: string, tile: string) {
   await openHome(page, url);
@@ -39,7 +39,12 @@ test('a sentence is translated, copied, and the direction swapped', () =>
     await field.waitFor();
     assert.deepEqual(await labels(page), ['English', 'Vietnamese']);
 
-    // The field has the keyboard from the start; a fix-up in the middle keeps the cursor there.
+    // The field has the keyboard from the start, a tap elsewhere takes it away, a tap on the
+    // field brings it back, and a fix-up in the middle of the text keeps the cursor there.
+    await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
+    await page.getByTestId('translate-source-label').click();
+    await page.waitForFunction(() => document.activeElement?.tagName !== 'TEXTAREA');
+    await field.click();
     await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
     await page.keyboard.type('Good morning How are you?');
     for (let i = 0; i < ' How are you?'.length; i++) await page.keyboard.press('ArrowLeft');
@@ -60,6 +65,7 @@ test('a sentence is translated, copied, and the direction swapped', () =>
     assert.equal(await result(page).innerText(), '');
 
     await field.click();
+    await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
     await page.keyboard.type('Xin chào');
     assert.equal(await pressDone(page), 200);
     await result(page).getByText('Hello', { exact: true }).waitFor();
@@ -69,8 +75,9 @@ test('a sentence is translated, copied, and the direction swapped', () =>
     await field.click();
     await page.keyboard.press('Control+A');
     await page.keyboard.type('Cảm ơn');
+    const failure = page.waitForEvent('console', (m) => m.text().includes('TranslateError'));
     assert.equal(await pressDone(page), 500);
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await failure;
     assert.equal(await result(page).innerText(), 'Hello');
     assert.equal(await page.getByRole('dialog').count(), 0);
   }));

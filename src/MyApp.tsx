@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Bloc } from '@/blocs/Bloc';
 import { MultiLanguageBloc } from '@/blocs/MultiLanguageBloc';
 import { useBloc } from '@/blocs/useBloc';
 import { openSansFonts } from '@/config/fonts';
@@ -43,8 +44,8 @@ function UnknownRouteScreen({ route }: StackScreenProps<StackParams, typeof UNKN
 /** The root's language state: the start language first, then the saved one, then each choice. */
 class MyAppState {
   readonly multiLanguageBloc = new MultiLanguageBloc();
-  locale: Locale | undefined;
-  onLocaleSet: (locale: Locale) => void = () => undefined;
+  /** The locale last passed to changeLanguage; absent until then. */
+  readonly locale = Bloc.broadcast<Locale>();
 
   constructor() {
     const language = startLanguage(deviceLocaleName());
@@ -53,39 +54,43 @@ class MyAppState {
   }
 
   async changeLanguage(locale: Locale): Promise<void> {
-    this.locale = locale;
-    this.onLocaleSet(locale);
+    this.locale.add(locale);
     this.multiLanguageBloc.translationsDelegate.add(
       new TranslationsDelegate(new Locale(locale.toString())),
     );
   }
 }
 
-let mounted: MyAppState | undefined;
+// Created with the root's first render and kept for the life of the app.
+let rootState: MyAppState | undefined;
+
+function theRootState(): MyAppState {
+  rootState ??= new MyAppState();
+  return rootState;
+}
+
+function navigatorKey() {
+  return store(NavigationService).navigatorKey;
+}
+
+function reportTopRoute(): void {
+  const top = navigatorKey().getCurrentRoute()?.name;
+  if (top) store(NavigationService).routeObserver.didChangeTop(top);
+}
 
 function Root() {
-  const state = useRef<MyAppState | null>(null);
-  state.current ??= new MyAppState();
-  const appState = state.current;
-  const [, setLocale] = useState<Locale | undefined>(undefined);
-  appState.onLocaleSet = setLocale;
+  const [appState] = useState(theRootState);
+  useBloc(appState.locale);
 
   const delegate = useBloc(appState.multiLanguageBloc.translationsDelegate);
   const [translations, setTranslations] = useState<Translations | undefined>(undefined);
   const [fontsLoaded] = useFonts(openSansFonts);
 
   useEffect(() => {
-    mounted = appState;
-    return () => {
-      if (mounted === appState) mounted = undefined;
-    };
-  }, [appState]);
-
-  useEffect(() => {
     if (!delegate) return;
     // Overlapping loads: whichever completes last sets the table.
     delegate
-      .load(appState.locale ?? new Locale('en'))
+      .load(appState.locale.value ?? new Locale('en'))
       .then(setTranslations)
       .catch((error: unknown) => console.error(error));
   }, [delegate, appState]);
@@ -94,19 +99,15 @@ function Root() {
   if (!translations || !fontsLoaded) return <View style={styles.blank} />;
 
   const theme = MyTheme.lightTheme;
-  const navigationService = store(NavigationService);
   const firstRoute = Routes.names.includes(RouteName.splash) ? RouteName.splash : UNKNOWN_ROUTE;
 
   return (
     <TranslationsContext.Provider value={translations}>
       <PaperProvider theme={theme.paper} settings={{ rippleEffectEnabled: false }}>
         <NavigationContainer
-          ref={navigationService.navigatorKey}
+          ref={navigatorKey()}
           theme={theme.navigation}
-          onStateChange={() => {
-            const top = navigationService.navigatorKey.getCurrentRoute()?.name;
-            if (top) navigationService.routeObserver.didChangeTop(top);
-          }}
+          onStateChange={reportTopRoute}
         >
           <Stack.Navigator initialRouteName={firstRoute} screenOptions={theme.screenOptions}>
             {pages.map((page) => (
@@ -139,7 +140,7 @@ export function MyApp() {
 
 /** Switches the whole app to another UI language; every screen re-renders in it. */
 MyApp.setLocale = async (locale: Locale): Promise<void> => {
-  await mounted?.changeLanguage(locale);
+  await rootState?.changeLanguage(locale);
 };
 
 const styles = StyleSheet.create({

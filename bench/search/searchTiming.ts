@@ -2,7 +2,11 @@
  * Times the app's dictionary search against the cheapest loop that could
  * answer the same query: `includes` over strings that are already lower-cased.
  */
-import { DictionarySearchIndex, comparedField, searchEntries } from '../../src/blocs/dictionarySearch.ts';
+import {
+  DictionarySearchIndex,
+  comparedField,
+  searchEntries,
+} from '../../src/blocs/dictionarySearch.ts';
 import type { SearchableEntry } from '../../src/blocs/dictionarySearch.ts';
 
 export interface QueryCase {
@@ -82,7 +86,10 @@ export function timeQueries(entries: readonly SearchableEntry[], cases: QueryCas
 }
 
 /** The first query on a freshly downloaded list, which derives its keys. */
-export function timeFirstQueries(entries: readonly SearchableEntry[], cases: QueryCase[]): Timing[] {
+export function timeFirstQueries(
+  entries: readonly SearchableEntry[],
+  cases: QueryCase[],
+): Timing[] {
   return cases.map(({ label, query, direction, target }) => {
     const lowered = loweredField(entries, direction);
     const q = query.toLowerCase();

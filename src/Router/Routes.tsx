@@ -1,12 +1,16 @@
 import type { ReactElement } from 'react';
 
 import type { DictionaryModel } from '@/model/DictionaryModel';
+import { ChattingScreen } from '@/screen/UI/chat/ChattingScreen';
 import { DictionaryDetail } from '@/screen/UI/dictionary/DictionaryDetail';
+import { DictionaryScreen } from '@/screen/UI/dictionary/DictionaryScreen';
+import { EditNoteScreen } from '@/screen/UI/notes/EditNoteScreen';
+import { NotesScreen } from '@/screen/UI/notes/NotesScreen';
 import { HomePageScreen } from '@/screen/UI/home/HomePageScreen';
 import { SplashScreen } from '@/screen/UI/splash/SplashScreen';
 import { TranslateScreen } from '@/screen/UI/translate/TranslateScreen';
 
-import type { RouteName } from './routeNames';
+import type { KnownRoute } from './routeNames';
 
 export interface RouteSettings {
   name: string;
@@ -14,21 +18,25 @@ export interface RouteSettings {
 }
 
 export interface PageRoute {
-  name: RouteName;
+  name: KnownRoute;
   buildPage: () => ReactElement;
 }
 
 type PageBuilder = (argument: unknown) => ReactElement;
 
 // Pages join this table as they are built; a name missing here opens the fallback page.
-const table: Partial<Record<RouteName, PageBuilder>> = {
+const table: Partial<Record<KnownRoute, PageBuilder>> = {
   SplashScreen: () => <SplashScreen />,
   HomePageScreen: () => <HomePageScreen />,
   TranslateScreen: () => <TranslateScreen />,
+  ChattingScreen: () => <ChattingScreen />,
+  DictionaryScreen: () => <DictionaryScreen />,
   DictionaryDetail: (argument) => <DictionaryDetail entry={argument as DictionaryModel} />,
+  NotesScreen: () => <NotesScreen />,
+  EditNoteScreen: (argument) => <EditNoteScreen note={argument as DictionaryModel} />,
 };
 
-function isRouteName(name: string): name is RouteName {
+function isRouteName(name: string): name is KnownRoute {
   return Object.prototype.hasOwnProperty.call(table, name);
 }
 
@@ -42,7 +50,7 @@ export const Routes = {
   },
 
   /** Every route name with a page, for the navigation stack to declare. */
-  get names(): RouteName[] {
-    return Object.keys(table) as RouteName[];
+  get names(): KnownRoute[] {
+    return Object.keys(table) as KnownRoute[];
   },
 };

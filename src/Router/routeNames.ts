@@ -16,7 +16,7 @@ export const RouteName = {
   chat: 'ChattingScreen',
 } as const;
 
-export type RouteName = (typeof RouteName)[keyof typeof RouteName];
+export type KnownRoute = (typeof RouteName)[keyof typeof RouteName];
 
 /** Stack name of the page shown for a name the route table does not know. */
 export const UNKNOWN_ROUTE = '__unknown_route__';

@@ -1,13 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import vm from 'node:vm';
 
 import { settings } from '@/config/settings';
 
 import { chatBotApi, CHAT_REPLY_TIMEOUT_MS } from './chatBotApi';
+import { nodeFetch, replaceFetch } from './chatTestFetch';
 
-// The test preset swaps fetch for a native-module stub; the client must talk to a real socket here.
-const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
 const API_KEY = 'sk-' + 'T3stKey'.repeat(6) + 'abcdef';
 
 interface Received {
@@ -24,6 +22,7 @@ let received: Received[];
 let requestArrived: () => void;
 let server: http.Server;
 let printed: string[];
+let restoreFetch: () => void;
 
 function json(status: number, body: unknown): Answer {
   return (res) => {
@@ -34,7 +33,9 @@ function json(status: number, body: unknown): Answer {
 
 const reply = {
   id: 'chatcmpl-1',
-  choices: [{ index: 0, message: { role: 'assistant', content: 'Xin chào! "hello" nghĩa là chào.' } }],
+  choices: [
+    { index: 0, message: { role: 'assistant', content: 'Xin chào! "hello" nghĩa là chào.' } },
+  ],
 };
 
 /** The console lines of the call, after checking that none gives the key away. */
@@ -72,13 +73,14 @@ beforeEach(() => {
   requestArrived = () => undefined;
   answer = json(200, reply);
   const { port } = server.address() as AddressInfo;
-  jest.spyOn(globalThis, 'fetch', 'get').mockReturnValue(nodeFetch);
+  restoreFetch = replaceFetch(nodeFetch);
   jest.replaceProperty(settings.chat, 'host', `http://127.0.0.1:${port}/`);
   jest.replaceProperty(settings.chat, 'apiKey', API_KEY);
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
 });
 
 afterEach(() => {
+  restoreFetch();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -92,7 +94,9 @@ describe('chatBotApi', () => {
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/v1/chat/completions');
     const names = request.rawHeaders.filter((_, i) => i % 2 === 0);
-    const ours = names.filter((name) => ['content-type', 'authorization'].includes(name.toLowerCase()));
+    const ours = names.filter((name) =>
+      ['content-type', 'authorization'].includes(name.toLowerCase()),
+    );
     expect(ours).toEqual(['content-type', 'Authorization']);
     const header = (name: string) => request.rawHeaders[request.rawHeaders.indexOf(name) + 1];
     expect(header('content-type')).toBe('application/json');
@@ -158,6 +162,8 @@ describe('chatBotApi', () => {
     jest.advanceTimersByTime(1);
 
     expect(await result).toBeUndefined();
-    expect(linesPrinted()).toEqual(['chatBotApi failed! ChatGiveUpError: no reply within 60 seconds']);
+    expect(linesPrinted()).toEqual([
+      'chatBotApi failed! ChatGiveUpError: no reply within 60 seconds',
+    ]);
   });
 });

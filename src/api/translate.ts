@@ -6,7 +6,7 @@ import { translateToken } from './translateToken';
 export const TRANSLATE_PATH = '/translate_a/single';
 
 const LANGUAGES = ['en', 'vi'] as const;
-export type TranslateLanguage = (typeof LANGUAGES)[number];
+type TranslateLanguage = (typeof LANGUAGES)[number];
 
 export interface Translation {
   text: string;
@@ -42,7 +42,7 @@ function query(text: string, source: string, target: string, tokenSeed: string):
 }
 
 /** The reply's first element lists sentences; each sentence starts with its translated piece. */
-export function parseTranslation(reply: unknown): string {
+function parseTranslation(reply: unknown): string {
   const sentences = Array.isArray(reply) ? reply[0] : undefined;
   if (!Array.isArray(sentences)) {
     throw new TranslateError('shape', 'The translation reply does not start with a list');

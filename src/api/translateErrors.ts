@@ -13,6 +13,8 @@ export type TranslateFailure =
 
 export class TranslateError extends Error {
   override readonly name = 'TranslateError';
+  /** The reply's status, for a 'status' failure. */
+  readonly status: number | undefined;
 
   constructor(
     readonly kind: TranslateFailure,
@@ -22,7 +24,4 @@ export class TranslateError extends Error {
     super(message, { cause: options.cause });
     this.status = options.status;
   }
-
-  /** The reply's status, for a 'status' failure. */
-  readonly status: number | undefined;
 }

@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import vm from 'node:vm';
 
+import { NodeResponse, replaceFetch } from '@/api/chatTestFetch';
 import { Preferences } from '@/platform/preferences/Preferences';
 
 import { ChatBotBloc, GREETING_EN, GREETING_VI } from './ChatBotBloc';
 
-const NodeResponse = vm.runInThisContext('Response') as typeof Response;
-
 let bodies: { model: string; messages: unknown[] }[];
 let replies: ((response: Response) => void)[];
+let restoreFetch: () => void;
 
 function answerNext(content: string, status = 200): void {
   const body = { choices: [{ index: 0, message: { role: 'assistant', content } }] };
@@ -28,7 +27,7 @@ async function openChat(languageOption?: number): Promise<ChatBotBloc> {
 
 /** Sends a message typed into the field; the send resolves once its request has ended. */
 function type(bloc: ChatBotBloc, text: string): Promise<void> {
-  bloc.inputText.text = text;
+  bloc.inputText.setText(text);
   return bloc.sendMessage();
 }
 
@@ -41,7 +40,7 @@ beforeEach(async () => {
     bodies.push(JSON.parse(String(init?.body)));
     return new Promise<Response>((resolve) => replies.push(resolve));
   });
-  jest.spyOn(globalThis, 'fetch', 'get').mockReturnValue(fakeFetch as unknown as typeof fetch);
+  restoreFetch = replaceFetch(fakeFetch as unknown as typeof fetch);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -49,6 +48,7 @@ afterEach(async () => {
   jest.useRealTimers();
   // Lets the scroll each message asks for after the next frame run while the console is quiet.
   await new Promise((resolve) => setTimeout(resolve, 0));
+  restoreFetch();
   jest.restoreAllMocks();
 });
 

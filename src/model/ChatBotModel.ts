@@ -12,7 +12,10 @@ export class ChatBotModel {
   /** Both parts are required text: a message without them cannot be shown. */
   static fromJson(json: unknown): ChatBotModel {
     const map = asMap(json, 'message');
-    return new ChatBotModel(requiredText(map.role, '"role"'), requiredText(map.content, '"content"'));
+    return new ChatBotModel(
+      requiredText(map.role, '"role"'),
+      requiredText(map.content, '"content"'),
+    );
   }
 
   toJson(): { role: string; content: string } {

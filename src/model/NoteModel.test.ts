@@ -4,7 +4,11 @@ import { NoteModel } from './NoteModel';
 
 describe('NoteModel', () => {
   it('is a dictionary entry whose own note is the note text, without examples', () => {
-    const entry = new DictionaryModel({ id: 1, word: 'apple', example: [new ExampleDictionaryModel('An apple.')] });
+    const entry = new DictionaryModel({
+      id: 1,
+      word: 'apple',
+      example: [new ExampleDictionaryModel('An apple.')],
+    });
     const note = new NoteModel({ ...entry, note: 'red fruit' });
     expect(note).toBeInstanceOf(DictionaryModel);
     expect(note.note).toBe('red fruit');

@@ -89,6 +89,8 @@ const styles = StyleSheet.create({
     color: '#000000',
     padding: 0,
     textAlignVertical: 'top',
+    // A solid style of width 0 also removes the browser's own focus ring.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   error: { color: colors.error, fontSize: 12, marginTop: 6 },

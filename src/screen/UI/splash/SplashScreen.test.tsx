@@ -73,7 +73,8 @@ describe('the splash page', () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     answer(200, GOOD);
     await showSplash();
-    const handler = listen.mock.calls[0][1];
-    expect(handler()).toBe(true);
+    const [event, handler] = listen.mock.calls[0];
+    expect(event).toBe('hardwareBackPress');
+    expect((handler as () => boolean | null)()).toBe(true);
   });
 });

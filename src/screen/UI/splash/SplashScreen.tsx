@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, Image, StyleSheet, View } from 'react-native';
 
 import { SplashBloc, type StartupFailure } from '@/blocs/SplashBloc';
@@ -17,9 +17,7 @@ const failureText: Record<StartupFailure, string> = {
 };
 
 export function SplashScreen() {
-  const bloc = useRef<SplashBloc | null>(null);
-  bloc.current ??= new SplashBloc();
-  const splashBloc = bloc.current;
+  const [splashBloc] = useState(() => new SplashBloc());
   const { width, height } = useResponsive();
   const t = useTranslations();
   const failure = useBloc(splashBloc.failure);

@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
     textAlignVertical: 'top',
-    outlineWidth: 0,
+    outlineColor: 'transparent',
   },
 });

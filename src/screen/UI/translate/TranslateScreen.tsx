@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { TranslatorBloc } from '@/blocs/TranslatorBloc';
 import { colors } from '@/config/MyTheme';
@@ -32,28 +32,32 @@ export function TranslateScreen() {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page}>
-        <MyAppBar textTitle={t.text('title_home_translate')} />
-        <LanguageBar
-          sourceLanguage={bloc.sourceLanguage}
-          targetLanguage={bloc.targetLanguage}
-          onSwap={onSwap}
-        />
-        <InputCard
-          controller={bloc.inputText}
-          height={height * 0.22}
-          onDone={() => bloc.translator(Keyboard.dismiss).catch(reportFailure)}
-        />
-        <ResultCard
-          result={bloc.result}
-          gap={height * 0.01}
-          minTextHeight={height * 0.15}
-          onCopy={(text) => onCopy(text).catch(reportFailure)}
-          onSpeak={(text) => FileService.textToSpeech(text, codes.current.target)}
-        />
-      </View>
-    </TouchableWithoutFeedback>
+    // A tap that nothing else claims dismisses the keyboard. A touchable wrapper would not
+    // do: in the browser it hears the field's own clicks too and takes its focus away.
+    <View
+      style={styles.page}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
+    >
+      <MyAppBar textTitle={t.text('title_home_translate')} />
+      <LanguageBar
+        sourceLanguage={bloc.sourceLanguage}
+        targetLanguage={bloc.targetLanguage}
+        onSwap={onSwap}
+      />
+      <InputCard
+        controller={bloc.inputText}
+        height={height * 0.22}
+        onDone={() => bloc.translator(Keyboard.dismiss).catch(reportFailure)}
+      />
+      <ResultCard
+        result={bloc.result}
+        gap={height * 0.01}
+        minTextHeight={height * 0.15}
+        onCopy={(text) => onCopy(text).catch(reportFailure)}
+        onSpeak={(text) => FileService.textToSpeech(text, codes.current.target)}
+      />
+    </View>
   );
 }
 

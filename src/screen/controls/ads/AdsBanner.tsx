@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,12 +9,11 @@ import { STANDARD_BANNER } from '@/platform/ads/types';
 
 /** One banner for the life of the control; its space collapses once it fails to load. */
 export function AdsBanner() {
-  const bloc = useRef<AdsBloc | null>(null);
-  if (!bloc.current) {
-    bloc.current = new AdsBloc();
-    bloc.current.showBannerAd();
-  }
-  const adsBloc = bloc.current;
+  const [adsBloc] = useState(() => {
+    const bloc = new AdsBloc();
+    bloc.showBannerAd();
+    return bloc;
+  });
   useEffect(() => () => adsBloc.dispose(), [adsBloc]);
 
   const banner = useBloc(adsBloc.bannerAd);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { AdsBloc } from '@/blocs/AdsBloc';
 import { useBloc } from '@/blocs/useBloc';
@@ -10,9 +10,7 @@ import { CircularAndCupertinoIndicator } from '../CircularAndCupertinoIndicator'
  * then shows the ad over it. Without an ad in time, the content shows anyway.
  */
 export function AdsInterstitial({ content }: { content: ReactNode }) {
-  const bloc = useRef<AdsBloc | null>(null);
-  bloc.current ??= new AdsBloc();
-  const adsBloc = bloc.current;
+  const [adsBloc] = useState(() => new AdsBloc());
 
   useEffect(() => {
     void adsBloc.initAdInterstitial();

@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core';
+
+import { topRoute } from './harness.ts';
+
+/** From the home page: look the word up and open its detail page. */
+export async function openWord(page: Page, word: string): Promise<void> {
+  await page.getByTestId('home-list').getByRole('button', { name: 'Look up', exact: true }).click();
+  await page.getByTestId('dictionary-list').waitFor();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByTestId('search-field').fill(word);
+  // The bar's magnifier and the dialog's button share the label; the dialog's comes last.
+  await page.getByRole('button', { name: 'Search', exact: true }).last().click();
+  await page
+    .getByTestId('dictionary-row')
+    .filter({ has: page.getByText(word, { exact: true }) })
+    .first()
+    .click();
+  await page.getByTestId('speak-row').waitFor();
+}
+
+/** Saves the open word with a note from its detail page. */
+export async function saveOpenWord(page: Page, note: string): Promise<void> {
+  await page.getByTestId('add-note').click();
+  await page.getByTestId('add-note-field').fill(note);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByTestId('bookmark-saved').waitFor();
+}
+
+/** Taps the top page's back arrow until the page opened by the route name is on top. */
+export async function backTo(page: Page, route: string): Promise<void> {
+  while ((await topRoute(page)) !== route) {
+    const before = await topRoute(page);
+    // Covered pages stay mounted underneath; the top page's arrow comes last.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.waitForFunction(
+      (left) => (globalThis as { __app?: { topRoute(): string } }).__app?.topRoute() !== left,
+      before,
+    );
+  }
+}

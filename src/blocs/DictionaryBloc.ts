@@ -1,0 +1,108 @@
+import type { DictionaryModel } from '@/model/DictionaryModel';
+import { Preferences } from '@/platform/preferences/Preferences';
+import { RefreshController } from '@/screen/controls/refresh/RefreshController';
+import { PreferenceKeys, SearchDirection } from '@/services/preferenceKeys';
+import { DictionaryStore } from '@/store/DictionaryStore';
+import { store } from '@/store/registry';
+
+import { Bloc } from './Bloc';
+import { searchEntries } from './dictionarySearch';
+import { MultiLanguageBloc } from './MultiLanguageBloc';
+
+export const PAGE_SIZE = 15;
+export const SEARCH_TEXT_MAX = 50;
+/** User-timing mark set whenever a result list is handed to the page. */
+export const RESULT_PUBLISHED_MARK = 'dictionary-result-published';
+
+/** The search dialog's form: its message shows only after the search button validated it. */
+export class SearchFormKey {
+  readonly errorText = Bloc.broadcast<string | undefined>();
+
+  validate(text: string, validator: (text: string) => string | undefined): boolean {
+    const message = validator(text);
+    this.errorText.add(message);
+    return message === undefined;
+  }
+
+  reset(): void {
+    if (this.errorText.value !== undefined) this.errorText.add(undefined);
+  }
+}
+
+/** The dictionary page's logic: the list it shows, paging, searching and the search direction. */
+export class DictionaryBloc {
+  readonly multiLanguageBloc = new MultiLanguageBloc();
+  readonly dictionaryStore = store(DictionaryStore);
+  readonly refreshController = new RefreshController();
+  /** null while a search runs: the list shows its loading indicator. */
+  readonly resultList = Bloc.broadcast<DictionaryModel[] | null>();
+  readonly searchFormKey = new SearchFormKey();
+  readonly direction = Bloc.broadcast<number>();
+  /** A query is active while this is not empty; only the dialog's cancel empties it. */
+  readonly searchText = Bloc.broadcast<string>({ initialValue: '' });
+  visibleCount = PAGE_SIZE;
+  readonly visibleCountValue = Bloc.broadcast<number>();
+
+  private get hasQuery(): boolean {
+    return (this.searchText.value ?? '') !== '';
+  }
+
+  /** Opening and pull-to-refresh: the direction, and the whole dictionary unless a query is active. */
+  async initData(): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    this.visibleCountValue.add(this.visibleCount);
+    void this.multiLanguageBloc.initLanguageCode();
+    this.direction.add(
+      prefs.getInt(PreferenceKeys.searchDirection) ?? SearchDirection.englishToVietnamese,
+    );
+    if (!this.hasQuery) {
+      const list = await this.dictionaryStore.getDictionaryList.get();
+      if (!this.resultList.isClosed) this.publish(list);
+    }
+    this.refreshController.refreshCompleted();
+  }
+
+  /** Filters `source` by the search text in the current direction, then closes the dialog. */
+  async searchData(closeDialog: () => void, source: readonly DictionaryModel[]): Promise<void> {
+    this.resultList.add(null);
+    let result: DictionaryModel[] = [];
+    const text = this.searchText.value ?? '';
+    if (text.trim() !== '') {
+      result = searchEntries(
+        source,
+        text,
+        this.direction.value ?? SearchDirection.englishToVietnamese,
+      );
+    }
+    if (!this.resultList.isClosed) this.publish(result);
+    closeDialog();
+  }
+
+  /** A pull-up: 15 more rows, unless a query is active. */
+  async loadMore(): Promise<void> {
+    if (!this.hasQuery) {
+      this.visibleCount += PAGE_SIZE;
+      this.visibleCountValue.add(this.visibleCount);
+    }
+    this.refreshController.loadComplete();
+  }
+
+  /** Stores the chosen direction; publishing it is the caller's part. */
+  async onSaveChangeLanguage(direction?: number): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    await prefs.setInt(
+      PreferenceKeys.searchDirection,
+      direction ?? SearchDirection.englishToVietnamese,
+    );
+  }
+
+  dispose(): void {
+    this.refreshController.dispose();
+    this.resultList.dispose();
+  }
+
+  private publish(list: DictionaryModel[]): void {
+    this.resultList.add(list);
+    globalThis.performance?.mark?.(RESULT_PUBLISHED_MARK);
+  }
+}

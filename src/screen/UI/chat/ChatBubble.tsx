@@ -1,0 +1,69 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { ChatBotModel } from '@/model/ChatBotModel';
+import { AppText } from '@/screen/controls/AppText';
+import { BubbleBox } from '@/screen/controls/bubble/BubbleBox';
+import { BubbleBoxBorder, BubbleBoxBorderStyle } from '@/screen/controls/bubble/BubbleBoxBorder';
+import { BubbleDirection } from '@/screen/controls/bubble/BubbleDirection';
+import { BubblePosition } from '@/screen/controls/bubble/BubblePosition';
+import { useResponsive } from '@/services/Responsive';
+
+const avatar = require('../../../../assets/avatar_bot.png');
+
+// Made once: the outline compares these by identity, so every bubble keeps its drawn path.
+const bubble = {
+  color: '#FFFFFF',
+  borderRadius: 12,
+  padding: 8,
+  direction: BubbleDirection.none,
+  arrowAngle: 12,
+  arrowHeight: 5,
+  arrowCurve: 2.5,
+  position: new BubblePosition(9),
+  border: new BubbleBoxBorder('#000000', 1, BubbleBoxBorderStyle.solid, 5),
+};
+
+const AVATAR_RADIUS = 25;
+
+/** One message: the user's on the right, the assistant's on the left beside its avatar. */
+export function ChatBubble({ message }: { message: ChatBotModel }) {
+  const { width } = useResponsive();
+  const fromUser = message.isUser;
+  return (
+    <View
+      style={[styles.row, fromUser ? styles.userRow : styles.assistantRow]}
+      testID={fromUser ? 'chat-bubble-user' : 'chat-bubble-assistant'}
+    >
+      {!fromUser && (
+        <Image source={avatar} style={styles.avatar} accessibilityIgnoresInvertColors />
+      )}
+      <View
+        style={[
+          styles.box,
+          { maxWidth: width * 0.64 },
+          fromUser ? styles.userBox : styles.assistantBox,
+        ]}
+      >
+        <BubbleBox {...bubble}>
+          <AppText style={styles.text}>{message.content}</AppText>
+        </BubbleBox>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  userRow: { justifyContent: 'flex-end', paddingRight: 2 },
+  assistantRow: { justifyContent: 'flex-start' },
+  avatar: {
+    width: AVATAR_RADIUS * 2,
+    height: AVATAR_RADIUS * 2,
+    borderRadius: AVATAR_RADIUS,
+    marginRight: 2,
+  },
+  box: { minWidth: 20, flexShrink: 1 },
+  userBox: { paddingRight: 4 },
+  assistantBox: { paddingLeft: 4, paddingTop: 4 },
+  text: { padding: 4 },
+});

@@ -1,0 +1,83 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { TextEditingController } from '@/blocs/chatControllers';
+import { colors } from '@/config/MyTheme';
+import { fontFamily } from '@/config/fonts';
+import { MyButton } from '@/screen/controls/MyButton';
+import { useTranslations } from '@/services/translations/TranslationsContext';
+
+const LINE_HEIGHT = 20;
+const VERTICAL_PADDING = 8;
+const MAX_LINES = 3;
+
+interface Props {
+  input: TextEditingController;
+  onSend: () => void;
+}
+
+/** The message field and the send button; only the button sends, the return key breaks the line. */
+export function ChatInputBar({ input, onSend }: Props) {
+  const t = useTranslations();
+  const text = useSyncExternalStore(input.subscribe, () => input.text);
+  return (
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.bar}>
+      <View style={styles.field}>
+        <TextInput
+          value={text}
+          onChangeText={(next) => input.setText(next)}
+          placeholder="Message"
+          placeholderTextColor={colors.muted}
+          multiline
+          submitBehavior="newline"
+          scrollEnabled
+          style={styles.input}
+          testID="chat-input"
+        />
+      </View>
+      <View style={styles.send}>
+        <MyButton
+          text=""
+          color="#FFFFFF"
+          icon={<MaterialIcons name="send" size={24} color={colors.primary} />}
+          onPressed={onSend}
+          accessibilityLabel={t.text('title_send')}
+          paddingHorizontal={0}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#000000',
+    paddingVertical: 6,
+    paddingLeft: 8,
+  },
+  field: { flex: 7 },
+  send: { flex: 1, alignItems: 'center' },
+  input: {
+    fontFamily: fontFamily.regular,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    color: colors.text,
+    backgroundColor: '#EEEEEE',
+    borderColor: '#FFFFFF',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: VERTICAL_PADDING,
+    textAlignVertical: 'top',
+    minHeight: LINE_HEIGHT + 2 * VERTICAL_PADDING + 2,
+    maxHeight: MAX_LINES * LINE_HEIGHT + 2 * VERTICAL_PADDING + 2,
+    // A browser's text area keeps its height; this lets it follow its lines like a phone's field.
+    ...Platform.select({ web: { fieldSizing: 'content', outlineStyle: 'none' } as object }),
+  },
+});

@@ -1,0 +1,46 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ScrollController } from '@/blocs/chatControllers';
+import type { ChatBotModel } from '@/model/ChatBotModel';
+
+import { ChatBubble } from './ChatBubble';
+
+interface Props {
+  messages: ChatBotModel[];
+  scrollController: ScrollController;
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/**
+ * The conversation drawn upside down, newest at the bottom, as tall as its
+ * messages until they fill the space; offset 0 shows the newest.
+ */
+export function ChatMessageList({ messages, scrollController }: Props) {
+  return (
+    <FlatList
+      ref={(list) => scrollController.attach(list)}
+      data={messages}
+      // The logic object posts the same list each time; its length says what changed.
+      extraData={messages.length}
+      inverted
+      renderItem={({ item }) => <ChatBubble message={item} />}
+      keyExtractor={(_, index) => String(messages.length - index)}
+      ItemSeparatorComponent={Gap}
+      onScroll={({ nativeEvent }) => scrollController.onScroll(nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      testID="chat-messages"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 0, flexShrink: 1 },
+  content: { padding: 8 },
+  gap: { height: 4 },
+});

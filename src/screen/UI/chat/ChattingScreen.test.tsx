@@ -1,0 +1,92 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { NodeResponse, replaceFetch } from '@/api/chatTestFetch';
+import { GREETING_EN } from '@/blocs/ChatBotBloc';
+import { Preferences } from '@/platform/preferences/Preferences';
+import { loadTranslations, renderWithProviders } from '@/test/render';
+
+import { ChattingScreen } from './ChattingScreen';
+
+let replies: ((response: Response) => void)[];
+let restoreFetch: () => void;
+
+function answerNext(content: string): void {
+  const body = { choices: [{ message: { role: 'assistant', content } }] };
+  replies.shift()!(new NodeResponse(JSON.stringify(body)));
+}
+
+// Lets the logic object's posts and the scroll after the next frame reach the screen.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+const bubbleTexts = () =>
+  screen
+    .queryAllByTestId(/^chat-bubble-/)
+    .map((bubble) => `${bubble.props.testID.replace('chat-bubble-', '')}`);
+
+beforeEach(async () => {
+  Preferences.resetForTests();
+  replies = [];
+  restoreFetch = replaceFetch((() =>
+    new Promise<Response>((resolve) => replies.push(resolve))) as unknown as typeof fetch);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await renderWithProviders(<ChattingScreen />, { translations: await loadTranslations('en') });
+  await settle();
+});
+
+afterEach(async () => {
+  await settle();
+  restoreFetch();
+  jest.restoreAllMocks();
+});
+
+describe('ChattingScreen', () => {
+  it('greets, sends the typed message, shows the dots while waiting and then the answer', async () => {
+    expect(screen.getByText('AI tutor')).toBeTruthy();
+    expect(screen.getByText(GREETING_EN)).toBeTruthy();
+    expect(screen.queryByLabelText('The tutor is writing an answer')).toBeNull();
+
+    await fireEvent.changeText(screen.getByPlaceholderText('Message'), 'What does apple mean?');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+
+    expect(screen.getByText('What does apple mean?')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Message').props.value).toBe('');
+    expect(screen.getByLabelText('The tutor is writing an answer')).toBeTruthy();
+
+    answerNext('"apple" nghĩa là quả táo.');
+    await settle();
+
+    expect(screen.getByText('"apple" nghĩa là quả táo.')).toBeTruthy();
+    expect(screen.queryByLabelText('The tutor is writing an answer')).toBeNull();
+    // Drawn upside down: the first row in the tree is the newest message.
+    expect(bubbleTexts()).toEqual(['assistant', 'user', 'assistant']);
+  });
+
+  it('puts user bubbles on the right and assistant bubbles on the left with the avatar', async () => {
+    await fireEvent.changeText(screen.getByPlaceholderText('Message'), 'hi');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+
+    const [user, assistant] = [
+      screen.getByTestId('chat-bubble-user'),
+      screen.getByTestId('chat-bubble-assistant'),
+    ];
+    expect(StyleSheet.flatten(user.props.style).justifyContent).toBe('flex-end');
+    expect(StyleSheet.flatten(assistant.props.style).justifyContent).toBe('flex-start');
+    expect(assistant.findAll((node) => node.type === 'Image')).toHaveLength(1);
+    expect(user.findAll((node) => node.type === 'Image')).toHaveLength(0);
+  });
+
+  it('keeps a line break typed in the field and sends nothing without the button', async () => {
+    const field = screen.getByPlaceholderText('Message');
+    expect(field.props.multiline).toBe(true);
+    expect(field.props.submitBehavior).toBe('newline');
+
+    await fireEvent.changeText(field, 'first line\nsecond line');
+    await settle();
+
+    expect(screen.getByPlaceholderText('Message').props.value).toBe('first line\nsecond line');
+    expect(replies).toHaveLength(0);
+  });
+});

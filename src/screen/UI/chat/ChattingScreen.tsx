@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { ChatBotBloc } from '@/blocs/ChatBotBloc';
+import { useBloc } from '@/blocs/useBloc';
+import type { ChatBotModel } from '@/model/ChatBotModel';
+import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
+import { BouncingDots } from '@/screen/controls/BouncingDots';
+import { MyAppBar } from '@/screen/controls/MyAppBar';
+import { colors } from '@/config/MyTheme';
+import { useTranslations } from '@/services/translations/TranslationsContext';
+
+import { ChatInputBar } from './ChatInputBar';
+import { ChatMessageList } from './ChatMessageList';
+
+const NO_MESSAGES: ChatBotModel[] = [];
+
+function Answering({ bloc }: { bloc: ChatBotBloc }) {
+  const t = useTranslations();
+  if (!useBloc(bloc.loading)) return null;
+  return (
+    <View style={styles.dots}>
+      <BouncingDots
+        color={colors.primary}
+        size={24}
+        durationMs={1400}
+        accessibilityLabel={t.text('title_chat_answering')}
+      />
+    </View>
+  );
+}
+
+/** The conversation with the AI tutor; it is kept only while this page is open. */
+export function ChattingScreen() {
+  const t = useTranslations();
+  const [bloc] = useState(() => new ChatBotBloc());
+  const messages = useBloc(bloc.messages) ?? NO_MESSAGES;
+
+  useEffect(() => {
+    void bloc.initData();
+  }, [bloc]);
+
+  return (
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <MyAppBar textTitle={t.text('title_chat')} />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.conversation}>
+          <ChatMessageList messages={messages} scrollController={bloc.scrollController} />
+          <Answering bloc={bloc} />
+        </View>
+        <View style={styles.banner}>
+          <AdsBanner />
+        </View>
+        <ChatInputBar input={bloc.inputText} onSend={() => void bloc.sendMessage()} />
+      </KeyboardAvoidingView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  conversation: { flex: 1 },
+  dots: { paddingLeft: 15, paddingVertical: 4, flexShrink: 0 },
+  banner: { padding: 8 },
+});

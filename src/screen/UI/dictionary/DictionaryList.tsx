@@ -1,0 +1,46 @@
+import { useMemo } from 'react';
+
+import type { DictionaryBloc } from '@/blocs/DictionaryBloc';
+import { useBloc } from '@/blocs/useBloc';
+import type { DictionaryModel } from '@/model/DictionaryModel';
+import { CircularAndCupertinoIndicator } from '@/screen/controls/CircularAndCupertinoIndicator';
+import { EmptyData } from '@/screen/controls/EmptyData';
+import { CustomFooterRefresh } from '@/screen/controls/refresh/CustomFooterRefresh';
+import { CustomHeaderRefresh } from '@/screen/controls/refresh/CustomHeaderRefresh';
+import { RefreshList } from '@/screen/controls/refresh/RefreshList';
+
+import { DictionaryItem } from './DictionaryItem';
+
+/** The current result list, revealed a page at a time however long it is. */
+export function DictionaryList({ bloc }: { bloc: DictionaryBloc }) {
+  const list = useBloc(bloc.resultList);
+  const count = useBloc(bloc.visibleCountValue) ?? bloc.visibleCount;
+  const rows = useMemo(() => list?.slice(0, Math.min(count, list.length)) ?? [], [list, count]);
+
+  if (list === undefined || list === null) return <CircularAndCupertinoIndicator />;
+  if (list.length === 0) return <EmptyData />;
+
+  console.log(`snapshotCount.data:::: ${count}`);
+  console.log(`snapshot:::: ${list.length}`);
+  console.log(`snapshotCount.data <= snapshot.data.length::; ${count <= list.length}`);
+
+  const onLoading = () => {
+    // Every row is already shown: the pull-up has nothing to add.
+    if (count > list.length) bloc.refreshController.loadComplete();
+    else void bloc.loadMore();
+  };
+
+  return (
+    <RefreshList<DictionaryModel>
+      testID="dictionary-list"
+      data={rows}
+      renderItem={(entry) => <DictionaryItem entry={entry} bloc={bloc} />}
+      keyExtractor={(_, index) => String(index)}
+      controller={bloc.refreshController}
+      header={<CustomHeaderRefresh />}
+      footer={<CustomFooterRefresh />}
+      onRefresh={() => void bloc.initData()}
+      onLoading={onLoading}
+    />
+  );
+}

@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { SEARCH_TEXT_MAX, type DictionaryBloc } from '@/blocs/DictionaryBloc';
+import { useBloc } from '@/blocs/useBloc';
+import { colors } from '@/config/MyTheme';
+import { fontFamily } from '@/config/fonts';
+import type { DictionaryModel } from '@/model/DictionaryModel';
+import { AppText } from '@/screen/controls/AppText';
+import { CustomDialog, useDialogClose } from '@/screen/controls/CustomDialog';
+import { DialogButton } from '@/screen/controls/DialogButton';
+import { SearchDirection } from '@/services/preferenceKeys';
+import type { Translations } from '@/services/translations/Translations';
+import { useTranslations } from '@/services/translations/TranslationsContext';
+import { Validation } from '@/services/Validation';
+
+/**
+ * What a search runs over: the list the dictionary use case holds, unless a
+ * newer list is published while the dialog is open.
+ */
+class SearchSource {
+  private list: readonly DictionaryModel[];
+  private readonly subscription;
+
+  constructor(bloc: DictionaryBloc) {
+    this.list = bloc.dictionaryStore.getDictionaryList.list;
+    this.subscription = bloc.resultList.stream.listen((published) => {
+      if (published) this.list = published;
+    });
+  }
+
+  get current(): readonly DictionaryModel[] {
+    return this.list;
+  }
+
+  close(): void {
+    this.subscription.cancel();
+  }
+}
+
+function SearchField({ bloc }: { bloc: DictionaryBloc }) {
+  const t = useTranslations();
+  const direction = useBloc(bloc.direction) ?? SearchDirection.englishToVietnamese;
+  const error = useBloc(bloc.searchFormKey.errorText);
+  // The field keeps its own copy so that typing never waits on a re-render.
+  const [text, setText] = useState(bloc.searchText.value ?? '');
+  const onChangeText = (typed: string) => {
+    const cut = typed.slice(0, SEARCH_TEXT_MAX);
+    setText(cut);
+    bloc.searchText.add(cut);
+  };
+  return (
+    <View>
+      <TextInput
+        testID="search-field"
+        value={text}
+        onChangeText={onChangeText}
+        maxLength={SEARCH_TEXT_MAX}
+        autoFocus
+        autoCorrect={false}
+        autoCapitalize="none"
+        placeholder={t.text(
+          direction === SearchDirection.englishToVietnamese
+            ? 'title_search_word_with_eng_vi'
+            : 'title_search_word_with_vi_eng',
+        )}
+        placeholderTextColor={colors.muted}
+        style={styles.field}
+      />
+      <View style={[styles.underline, error !== undefined && styles.underlineError]} />
+      {error !== undefined && <AppText style={styles.error}>{error}</AppText>}
+    </View>
+  );
+}
+
+function CancelButton({ bloc }: { bloc: DictionaryBloc }) {
+  const t = useTranslations();
+  const close = useDialogClose();
+  return (
+    <DialogButton
+      text={t.text('title_cancel')}
+      onPressed={() => {
+        bloc.searchText.add('');
+        close(false);
+      }}
+    />
+  );
+}
+
+function SearchButton({ bloc, source }: { bloc: DictionaryBloc; source: SearchSource }) {
+  const t = useTranslations();
+  const close = useDialogClose();
+  const onPressed = () => {
+    const text = bloc.searchText.value ?? '';
+    if (!bloc.searchFormKey.validate(text, (value) => Validation.validateText(value, t))) return;
+    bloc
+      .searchData(() => close(true), source.current)
+      .catch((error: unknown) => console.error(error));
+  };
+  return <DialogButton text={t.text('title_search')} onPressed={onPressed} />;
+}
+
+/** The search dialog; only its buttons close it. */
+export function openSearchDialog(bloc: DictionaryBloc, t: Translations): Promise<boolean> {
+  bloc.searchFormKey.reset();
+  const source = new SearchSource(bloc);
+  return CustomDialog.infoDialog(
+    [
+      <CancelButton key="cancel" bloc={bloc} />,
+      <SearchButton key="search" bloc={bloc} source={source} />,
+    ],
+    <SearchField bloc={bloc} />,
+    t.text('title_home_search_word'),
+    { barrierDismissible: false },
+  ).finally(() => source.close());
+}
+
+const styles = StyleSheet.create({
+  field: {
+    fontSize: 16,
+    fontFamily: fontFamily.regular,
+    color: colors.text,
+    paddingVertical: 8,
+    borderWidth: 0,
+    // The browser's focus ring would draw the border the field must not have.
+    outlineWidth: 0,
+  },
+  underline: { height: 1, backgroundColor: colors.border },
+  underlineError: { backgroundColor: colors.error },
+  error: { color: colors.error, fontSize: 12, marginTop: 6 },
+});

@@ -1,0 +1,117 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { PullGestureArea } from './PullGestureArea';
+import { HEADER_HEIGHT, PullTracker, ScrollEdges } from './pullTracker';
+import type { RefreshController } from './RefreshController';
+import { RefreshListContext, type RefreshListState } from './RefreshListContext';
+
+interface Props<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyExtractor?: (item: T, index: number) => string;
+  /** Ends the refresh and load-more states; owned by the list's logic object. */
+  controller: RefreshController;
+  /** Shown above the content while pulling down, e.g. `<CustomHeaderRefresh />`. */
+  header?: ReactElement;
+  /** Shown after the last row, e.g. `<CustomFooterRefresh />`. */
+  footer?: ReactElement;
+  /** A pull down from the top; without it the list does not refresh. */
+  onRefresh?: () => void;
+  /** A pull up at the end; without it the list does not load more. */
+  onLoading?: () => void;
+  testID?: string;
+}
+
+const SETTLE_MS = 180;
+
+function settle(value: Animated.Value, toValue: number): void {
+  Animated.timing(value, { toValue, duration: SETTLE_MS, useNativeDriver: false }).start();
+}
+
+/**
+ * A virtualised list that refreshes when pulled down at the top and loads
+ * more when pulled up at the end, by touch on phones and by touch or mouse
+ * in the browser. It scrolls even when its rows do not fill the screen.
+ */
+export function RefreshList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  controller,
+  header,
+  footer,
+  onRefresh,
+  onLoading,
+  testID,
+}: Props<T>) {
+  const [edges] = useState(() => new ScrollEdges());
+  const [tracker] = useState(() => new PullTracker(edges));
+  const [headerOffset] = useState(() => new Animated.Value(0));
+  const [liftOffset] = useState(() => new Animated.Value(0));
+
+  useLayoutEffect(() => {
+    tracker.configure(controller, {
+      onRefresh,
+      onLoading,
+      onDrag: (down, up) => {
+        if (down > 0) headerOffset.setValue(down);
+        liftOffset.setValue(up);
+      },
+      onRelease: () => {
+        settle(headerOffset, controller.isRefreshing ? HEADER_HEIGHT : 0);
+        settle(liftOffset, 0);
+      },
+    });
+  });
+
+  useEffect(() => {
+    const subscription = controller.headerStatus.stream.listen((status) => {
+      if (status === 'refreshing') settle(headerOffset, HEADER_HEIGHT);
+      else if (status === 'idle') settle(headerOffset, 0);
+    });
+    return () => subscription.cancel();
+  }, [controller, headerOffset]);
+
+  const state = useMemo<RefreshListState>(
+    () => ({ controller, headerOffset }),
+    [controller, headerOffset],
+  );
+  const lift = useMemo(() => Animated.multiply(liftOffset, -1), [liftOffset]);
+
+  return (
+    <RefreshListContext.Provider value={state}>
+      <View style={styles.frame} testID={testID}>
+        <PullGestureArea
+          tracker={tracker}
+          edges={edges}
+          style={[styles.fill, { transform: [{ translateY: lift }] }]}
+        >
+          <FlashList
+            data={data}
+            renderItem={({ item, index }) => renderItem(item, index)}
+            keyExtractor={keyExtractor}
+            ListFooterComponent={footer}
+            scrollEventThrottle={16}
+            onScroll={({ nativeEvent }) =>
+              edges.update({
+                offset: nativeEvent.contentOffset.y,
+                viewport: nativeEvent.layoutMeasurement.height,
+                content: nativeEvent.contentSize.height,
+              })
+            }
+            onLayout={({ nativeEvent }) => edges.update({ viewport: nativeEvent.layout.height })}
+            onContentSizeChange={(_, height) => edges.update({ content: height })}
+          />
+        </PullGestureArea>
+        {header}
+      </View>
+    </RefreshListContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+});
