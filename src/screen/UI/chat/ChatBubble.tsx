@@ -34,9 +34,7 @@ export function ChatBubble({ message }: { message: ChatBotModel }) {
       style={[styles.row, fromUser ? styles.userRow : styles.assistantRow]}
       testID={fromUser ? 'chat-bubble-user' : 'chat-bubble-assistant'}
     >
-      {!fromUser && (
-        <Image source={avatar} style={styles.avatar} accessibilityIgnoresInvertColors />
-      )}
+      {!fromUser && <Image source={avatar} style={styles.avatar} testID="chat-avatar" />}
       <View
         style={[
           styles.box,

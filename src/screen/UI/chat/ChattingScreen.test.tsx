@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NodeResponse, replaceFetch } from '@/api/chatTestFetch';
@@ -19,22 +19,24 @@ function answerNext(content: string): void {
 // Lets the logic object's posts and the scroll after the next frame reach the screen.
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-const bubbleTexts = () =>
+const bubbleSides = () =>
   screen
     .queryAllByTestId(/^chat-bubble-/)
-    .map((bubble) => `${bubble.props.testID.replace('chat-bubble-', '')}`);
+    .map((bubble) => String(bubble.props.testID).replace('chat-bubble-', ''));
 
 beforeEach(async () => {
   Preferences.resetForTests();
   replies = [];
-  restoreFetch = replaceFetch((() =>
-    new Promise<Response>((resolve) => replies.push(resolve))) as unknown as typeof fetch);
+  restoreFetch = replaceFetch(
+    (() => new Promise<Response>((resolve) => replies.push(resolve))) as unknown as typeof fetch,
+  );
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await renderWithProviders(<ChattingScreen />, { translations: await loadTranslations('en') });
   await settle();
 });
 
 afterEach(async () => {
+  for (const reply of replies) reply(new NodeResponse('', { status: 503 }));
   await settle();
   restoreFetch();
   jest.restoreAllMocks();
@@ -60,7 +62,7 @@ describe('ChattingScreen', () => {
     expect(screen.getByText('"apple" nghĩa là quả táo.')).toBeTruthy();
     expect(screen.queryByLabelText('The tutor is writing an answer')).toBeNull();
     // Drawn upside down: the first row in the tree is the newest message.
-    expect(bubbleTexts()).toEqual(['assistant', 'user', 'assistant']);
+    expect(bubbleSides()).toEqual(['assistant', 'user', 'assistant']);
   });
 
   it('puts user bubbles on the right and assistant bubbles on the left with the avatar', async () => {
@@ -74,19 +76,19 @@ describe('ChattingScreen', () => {
     ];
     expect(StyleSheet.flatten(user.props.style).justifyContent).toBe('flex-end');
     expect(StyleSheet.flatten(assistant.props.style).justifyContent).toBe('flex-start');
-    expect(assistant.findAll((node) => node.type === 'Image')).toHaveLength(1);
-    expect(user.findAll((node) => node.type === 'Image')).toHaveLength(0);
+    expect(within(assistant).queryByTestId('chat-avatar')).not.toBeNull();
+    expect(within(user).queryByTestId('chat-avatar')).toBeNull();
   });
 
-  it('keeps a line break typed in the field and sends nothing without the button', async () => {
+  it('sends nothing from the keyboard: its return key only breaks the line', async () => {
     const field = screen.getByPlaceholderText('Message');
-    expect(field.props.multiline).toBe(true);
-    expect(field.props.submitBehavior).toBe('newline');
+    expect(field.props).toMatchObject({ multiline: true, submitBehavior: 'newline' });
 
     await fireEvent.changeText(field, 'first line\nsecond line');
+    await fireEvent(field, 'submitEditing');
     await settle();
 
-    expect(screen.getByPlaceholderText('Message').props.value).toBe('first line\nsecond line');
     expect(replies).toHaveLength(0);
+    expect(screen.getByPlaceholderText('Message').props.value).toBe('first line\nsecond line');
   });
 });

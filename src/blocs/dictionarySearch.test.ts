@@ -1,0 +1,57 @@
+import { DictionarySearchIndex, searchEntries, type SearchableEntry } from './dictionarySearch';
+
+const entries: SearchableEntry[] = [
+  { word: 'apple', meaning: 'quả táo' },
+  { word: 'Banana', meaning: 'quả chuối' },
+  { word: 'grab', meaning: 'chộp lấy' },
+  { word: 'take a break', meaning: 'nghỉ giải lao' },
+  { word: 'ABOUT', meaning: 'Về, khoảng' },
+  { meaning: 'không có từ' },
+  { word: '', meaning: '' },
+  { word: 'đà', meaning: 'Đà Nẵng' },
+  { word: 'İstanbul', meaning: 'thành phố' },
+];
+
+const words = (found: SearchableEntry[]) => found.map((entry) => entry.word ?? entry.meaning);
+
+describe('matching a query against the dictionary', () => {
+  it.each([
+    ['one letter matches the first letter only, in any case', 'a', 1, ['apple', 'ABOUT']],
+    ['an upper-case letter is lower-cased too', 'B', 1, ['Banana']],
+    ['two letters match anywhere, in any case', 'Ab', 1, ['grab', 'ABOUT']],
+    ['the query keeps its leading space', ' a', 1, ['take a break']],
+    ['a phrase with spaces matches inside headwords', 'a br', 1, ['take a break']],
+    ['direction 2 compares the meaning', 'quả', 2, ['apple', 'Banana']],
+    ['direction 2 with one letter looks at the first letter of the meaning', 'v', 2, ['ABOUT']],
+    ['Vietnamese capitals are lower-cased', 'đ', 2, ['đà']],
+    ['Vietnamese capitals in the query are lower-cased', 'ĐÀ N', 2, ['đà']],
+    ['a letter whose lower case is two code units never equals one', 'İ', 1, []],
+    ['no match gives an empty result', 'xyz', 1, []],
+    ['an empty query matches nothing, not even empty fields', '', 1, []],
+  ])('%s', (_, query, direction, expected) => {
+    expect(words(new DictionarySearchIndex(entries).search(query, direction))).toEqual(expected);
+  });
+
+  it.each([
+    ['a letter', 'k'],
+    ['a substring', 'có'],
+  ])('never matches an entry whose field is absent or empty, for %s', (_, query) => {
+    const withoutWords = [{ meaning: 'không có' }, { word: '', meaning: 'không có' }];
+    expect(new DictionarySearchIndex(withoutWords).search(query, 1)).toEqual([]);
+    expect(new DictionarySearchIndex(withoutWords).search(query, 2)).toHaveLength(2);
+  });
+
+  it('answers repeated queries on the same list the same way, each time in a new array', () => {
+    const first = searchEntries(entries, 'a', 1);
+    const again = searchEntries(entries, 'a', 1);
+    expect(again).toEqual(first);
+    expect(again).not.toBe(first);
+    again.pop();
+    expect(searchEntries(entries, 'a', 1)).toHaveLength(2);
+  });
+
+  it('derives new keys for a newly downloaded list', () => {
+    expect(words(searchEntries(entries, 'ap', 1))).toEqual(['apple']);
+    expect(words(searchEntries([{ word: 'map' }], 'ap', 1))).toEqual(['map']);
+  });
+});
