@@ -75,3 +75,17 @@ test('on a short screen the grid scrolls while the title stays', () =>
     },
     { viewport: { width: 390, height: 500 } },
   ));
+
+test('switching the UI language re-renders the home page in it, and back', () =>
+  withApp('home-language-switch', async ({ page, url }) => {
+    await openHome(page, url);
+    const grid = page.getByTestId('home-list');
+    for (const [code, labels] of [
+      ['vi', tiles['vi-VN']],
+      ['en', tiles['en-US']],
+    ] as const) {
+      await page.evaluate((c) => (globalThis as any).__app.setLanguage(c), code);
+      for (const label of labels)
+        await grid.getByRole('button', { name: label, exact: true }).waitFor();
+    }
+  }));

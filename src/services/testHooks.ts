@@ -12,8 +12,8 @@ function topRoute(): string | undefined {
   return route?.name;
 }
 
-/** Lets the browser tests drive navigation; only test builds install it. */
-export function installTestHooks(): void {
+/** Lets the browser tests drive navigation and the UI language; only test builds install it. */
+export function installTestHooks(setLanguage: (code: string) => Promise<void>): void {
   if (!settings.testHooks) return;
-  (globalThis as { __app?: unknown }).__app = { navigation, topRoute };
+  (globalThis as { __app?: unknown }).__app = { navigation, topRoute, setLanguage };
 }

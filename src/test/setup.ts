@@ -18,13 +18,17 @@ jest.mock('@/platform/sqlite', () => jest.requireActual('@/platform/sqlite/nodeS
 // FlashList ships ES modules that Jest does not load from node_modules; its twin lays the
 // same cells out with FlatList (masonry placement is checked in the browser journeys).
 jest.mock('@shopify/flash-list', () => {
-  const { createElement } = require('react');
-  const { FlatList } = require('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    FlashList: ({ masonry: _masonry, optimizeItemArrangement: _optimize, ...props }: object & {
+    FlashList: ({
+      masonry: _masonry,
+      optimizeItemArrangement: _optimize,
+      ...props
+    }: {
       masonry?: boolean;
       optimizeItemArrangement?: boolean;
-    }) => createElement(FlatList, props),
+    }) => createElement(FlatList, props as never),
   };
 });
 
