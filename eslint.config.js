@@ -24,18 +24,33 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'backend/seed/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/**',
+      'dist-e2e*/**',
+      'node_modules/**',
+      '.expo/**',
+      'backend/seed/**',
+      'e2e/artifacts/**',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/firebase_request/**', 'src/api/**', 'src/config/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: [
+      'src/platform/**',
+      'src/firebase_request/**',
+      'src/api/**',
+      'src/config/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [...deviceModules, ...networkModules].map((name) => ({
             name,
-            message: 'Reach device facilities through src/platform and the network through the request modules.',
+            message:
+              'Reach device facilities through src/platform and the network through the request modules.',
           })),
         },
       ],
@@ -44,6 +59,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
+      'import/no-cycle': 'error',
       'no-restricted-syntax': [
         'error',
         {

@@ -130,4 +130,23 @@ test('a long answer wraps inside 64% of the screen and a short word still gets a
     }
     const [shortest] = (await widths(userBubbles(page))).slice(-1);
     assert.ok(shortest < 60, `a short word gets a small bubble (${shortest})`);
+
+    // Read back up the conversation, then send: the list brings the new message into view.
+    await send(page, 'What does water mean?');
+    await page.getByText(/Meaning: nước/).waitFor();
+    await page.mouse.move(PHONE.width / 2, 300);
+    await page.mouse.wheel(0, -600);
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="chat-messages"]')!.getBoundingClientRect();
+      const newestAnswer = document.querySelector('[data-testid="chat-bubble-assistant"]')!;
+      return newestAnswer.getBoundingClientRect().bottom > list.bottom + 100;
+    });
+    const newest = page.getByText('What does hello mean?', { exact: true });
+    await send(page, 'What does hello mean?');
+    await page.waitForFunction(() => {
+      const rows = document.querySelectorAll('[data-testid="chat-bubble-user"]');
+      const box = rows[0]?.getBoundingClientRect();
+      return box !== undefined && box.bottom <= window.innerHeight && box.top >= 0;
+    });
+    assert.ok(await newest.isVisible());
   }));

@@ -109,3 +109,28 @@ export function timeFirstQueries(
     };
   });
 }
+
+/** The dialog's warm-up on a fresh list: the longest slice and the whole, against one baseline loop. */
+export function timeWarmUp(
+  entries: readonly SearchableEntry[],
+  direction: number,
+  slice: number,
+): { longestSliceMs: number; totalMs: number; baselineMs: number } {
+  const index = new DictionarySearchIndex(entries);
+  const slices: number[] = [];
+  let done = false;
+  while (!done) {
+    const start = performance.now();
+    done = index.prepare(direction, slice);
+    slices.push(performance.now() - start);
+  }
+  const lowered = loweredField(entries, direction);
+  const baselineMs = median(
+    Array.from({ length: SAMPLES }, () => timeOnce(() => baselineLoop(lowered, 'ng'))),
+  );
+  return {
+    longestSliceMs: Math.max(...slices),
+    totalMs: slices.reduce((sum, ms) => sum + ms, 0),
+    baselineMs,
+  };
+}

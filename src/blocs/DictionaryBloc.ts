@@ -6,11 +6,13 @@ import { DictionaryStore } from '@/store/DictionaryStore';
 import { store } from '@/store/registry';
 
 import { Bloc } from './Bloc';
-import { searchEntries } from './dictionarySearch';
+import { prepareSearch, searchEntries } from './dictionarySearch';
 import { MultiLanguageBloc } from './MultiLanguageBloc';
 
 export const PAGE_SIZE = 15;
 export const SEARCH_TEXT_MAX = 50;
+// Small enough that a slice stays well inside a frame on a phone without a JIT.
+const WARM_UP_SLICE = 5_000;
 /** User-timing mark set whenever a result list is handed to the page. */
 export const RESULT_PUBLISHED_MARK = 'dictionary-result-published';
 
@@ -76,6 +78,23 @@ export class DictionaryBloc {
     }
     if (!this.resultList.isClosed) this.publish(result);
     closeDialog();
+  }
+
+  /**
+   * Lower-cases the compared field of the dictionary a slice per task while
+   * the user types, so the first search need not do it all at once. Returns
+   * the function that stops it.
+   */
+  warmUpSearch(): () => void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      const source = this.dictionaryStore.getDictionaryList.list;
+      const direction = this.direction.value ?? SearchDirection.englishToVietnamese;
+      if (this.resultList.isClosed || prepareSearch(source, direction, WARM_UP_SLICE)) return;
+      timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
   }
 
   /** A pull-up: 15 more rows, unless a query is active. */

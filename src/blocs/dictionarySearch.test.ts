@@ -1,4 +1,9 @@
-import { DictionarySearchIndex, searchEntries, type SearchableEntry } from './dictionarySearch';
+import {
+  DictionarySearchIndex,
+  prepareSearch,
+  searchEntries,
+  type SearchableEntry,
+} from './dictionarySearch';
 
 const entries: SearchableEntry[] = [
   { word: 'apple', meaning: 'quả táo' },
@@ -53,5 +58,12 @@ describe('matching a query against the dictionary', () => {
   it('derives new keys for a newly downloaded list', () => {
     expect(words(searchEntries(entries, 'ap', 1))).toEqual(['apple']);
     expect(words(searchEntries([{ word: 'map' }], 'ap', 1))).toEqual(['map']);
+  });
+
+  it('can derive the keys ahead, a slice at a time, and then finds the same', () => {
+    const list = [...entries];
+    const slices = [1, 2, 3, 4, 5].map(() => prepareSearch(list, 1, 2));
+    expect(slices).toEqual([false, false, false, false, true]);
+    expect(words(searchEntries(list, 'Ab', 1))).toEqual(['grab', 'ABOUT']);
   });
 });

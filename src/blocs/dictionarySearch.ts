@@ -8,10 +8,12 @@
  * without the field never match.
  *
  * Lower-casing every field on every query would dominate the cost, so each
- * list keeps, per direction and from its first use, the lower-cased keys for
- * substring queries and the entries grouped by the first code unit of their
- * lower-cased field for one-letter queries. Plain TypeScript without
- * parameter properties on purpose: the benchmarks run it under Node.
+ * list keeps, per direction, the lower-cased keys for substring queries and
+ * its entries sorted by the first code unit of their lower-cased field for
+ * one-letter queries, so those cost about the number of matches. Both are
+ * built on first use; the keys can also be derived ahead, a slice at a time.
+ * Plain TypeScript without parameter properties on purpose: the benchmarks
+ * run it under Node.
  */
 
 export interface SearchableEntry {
@@ -48,57 +50,79 @@ function loweredFirstUnit(text: string): number {
 class FieldIndex<T extends SearchableEntry> {
   private readonly entries: readonly T[];
   private readonly field: Field;
-  private keys: string[] | undefined;
-  private byFirstUnit: Map<number, T[]> | undefined;
+  /** The lower-cased field of each entry, by position; empty when the entry has none. */
+  private readonly keys: string[];
+  private keysDerived = 0;
+  private firstUnits: FirstUnitIndex | undefined;
+  /** The entries of each letter asked for so far, kept for the next query of it. */
+  private readonly groups = new Map<number, T[]>();
 
   constructor(entries: readonly T[], field: Field) {
     this.entries = entries;
     this.field = field;
+    this.keys = new Array<string>(entries.length);
+  }
+
+  /** Derives up to `budget` more keys; true once every key exists. */
+  deriveKeys(budget: number): boolean {
+    const { entries, field, keys } = this;
+    const end = Math.min(entries.length, this.keysDerived + budget);
+    for (let i = this.keysDerived; i < end; i++) {
+      const value = entries[i][field];
+      keys[i] = typeof value === 'string' ? value.toLowerCase() : '';
+    }
+    this.keysDerived = end;
+    return end === entries.length;
   }
 
   startingWith(unit: number): T[] {
-    const group = this.groups().get(unit);
-    return group === undefined ? [] : group.slice();
+    let group = this.groups.get(unit);
+    if (group === undefined) {
+      this.firstUnits ??= indexFirstUnits(this.entries, this.field);
+      const { order, starts } = this.firstUnits;
+      group = [];
+      for (let k = starts[unit]; k < starts[unit + 1]; k++) group.push(this.entries[order[k]]);
+      this.groups.set(unit, group);
+    }
+    return group.slice();
   }
 
   containing(lowered: string): T[] {
-    const keys = this.lowerCasedKeys();
-    const entries = this.entries;
+    this.deriveKeys(Infinity);
+    const { keys, entries } = this;
     const result: T[] = [];
     for (let i = 0; i < keys.length; i++) {
       if (keys[i].includes(lowered)) result.push(entries[i]);
     }
     return result;
   }
+}
 
-  /** The lower-cased field of each entry, by position; empty when the entry has none. */
-  private lowerCasedKeys(): string[] {
-    if (this.keys) return this.keys;
-    const { entries, field } = this;
-    const keys = new Array<string>(entries.length);
-    for (let i = 0; i < entries.length; i++) {
-      const value = entries[i][field];
-      keys[i] = typeof value === 'string' ? value.toLowerCase() : '';
-    }
-    this.keys = keys;
-    return keys;
-  }
+/** Entry positions sorted by the first unit of their lower-cased field, source order kept within. */
+interface FirstUnitIndex {
+  order: Int32Array;
+  /** Positions in `order` of each unit's run: `starts[u]` up to `starts[u + 1]`. */
+  starts: Int32Array;
+}
 
-  private groups(): Map<number, T[]> {
-    if (this.byFirstUnit) return this.byFirstUnit;
-    const { entries, field } = this;
-    const groups = new Map<number, T[]>();
-    for (let i = 0; i < entries.length; i++) {
-      const value = entries[i][field];
-      if (typeof value !== 'string' || value.length === 0) continue;
-      const unit = loweredFirstUnit(value);
-      const group = groups.get(unit);
-      if (group === undefined) groups.set(unit, [entries[i]]);
-      else group.push(entries[i]);
-    }
-    this.byFirstUnit = groups;
-    return groups;
+// A counting sort: two passes over typed arrays instead of a map of growing lists.
+function indexFirstUnits(entries: readonly SearchableEntry[], field: Field): FirstUnitIndex {
+  const units = new Int32Array(entries.length);
+  const starts = new Int32Array(0x10000 + 1);
+  for (let i = 0; i < entries.length; i++) {
+    const value = entries[i][field];
+    const unit = typeof value === 'string' && value.length > 0 ? loweredFirstUnit(value) : -1;
+    units[i] = unit;
+    if (unit >= 0) starts[unit + 1]++;
   }
+  for (let u = 1; u < starts.length; u++) starts[u] += starts[u - 1];
+  const next = starts.slice(0, 0x10000);
+  const order = new Int32Array(starts[0x10000]);
+  for (let i = 0; i < entries.length; i++) {
+    const unit = units[i];
+    if (unit >= 0) order[next[unit]++] = i;
+  }
+  return { order, starts };
 }
 
 /** The search structures of one list, each built the first time a query needs it. */
@@ -122,6 +146,11 @@ export class DictionarySearchIndex<T extends SearchableEntry> {
     return index.containing(lowered);
   }
 
+  /** Derives up to `budget` keys ahead of a search in `direction`; true once all exist. */
+  prepare(direction: number, budget: number): boolean {
+    return this.field(comparedField(direction)).deriveKeys(budget);
+  }
+
   private field(name: Field): FieldIndex<T> {
     let index = this.fields.get(name);
     if (index === undefined) {
@@ -135,16 +164,29 @@ export class DictionarySearchIndex<T extends SearchableEntry> {
 // Keyed by the list object: a new download is a new list and gets new keys.
 const indexes = new WeakMap<readonly SearchableEntry[], DictionarySearchIndex<SearchableEntry>>();
 
+function indexOf<T extends SearchableEntry>(entries: readonly T[]): DictionarySearchIndex<T> {
+  let index = indexes.get(entries) as DictionarySearchIndex<T> | undefined;
+  if (index === undefined) {
+    index = new DictionarySearchIndex(entries);
+    indexes.set(entries, index as DictionarySearchIndex<SearchableEntry>);
+  }
+  return index;
+}
+
 /** Searches a list, reusing what earlier searches of that same list object derived. */
 export function searchEntries<T extends SearchableEntry>(
   entries: readonly T[],
   query: string,
   direction: number,
 ): T[] {
-  let index = indexes.get(entries) as DictionarySearchIndex<T> | undefined;
-  if (index === undefined) {
-    index = new DictionarySearchIndex(entries);
-    indexes.set(entries, index as DictionarySearchIndex<SearchableEntry>);
-  }
-  return index.search(query, direction);
+  return indexOf(entries).search(query, direction);
+}
+
+/** Derives some of the keys a coming search of `entries` will need; true once all exist. */
+export function prepareSearch(
+  entries: readonly SearchableEntry[],
+  direction: number,
+  budget: number,
+): boolean {
+  return indexOf(entries).prepare(direction, budget);
 }

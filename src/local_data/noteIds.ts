@@ -9,11 +9,10 @@ const RANDOM_ID_COUNT = 200;
 export function freeNoteId(
   storedIds: ReadonlySet<number>,
   proposed: number | undefined = Utils.randomInt(),
-  random: () => number = Math.random,
 ): number {
   if (proposed !== undefined && !storedIds.has(proposed)) return proposed;
   const free: number[] = [];
   for (let id = 0; id < RANDOM_ID_COUNT; id++) if (!storedIds.has(id)) free.push(id);
-  if (free.length > 0) return free[Math.floor(random() * free.length)];
+  if (free.length > 0) return free[Math.floor(Math.random() * free.length)];
   return Math.max(...storedIds) + 1;
 }

@@ -9,7 +9,7 @@ jest.mock('react-native-worklets', () => ({
 }));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // The note database runs on Node's own SQLite engine, in real files under a temporary folder.
@@ -35,7 +35,7 @@ jest.mock('@shopify/flash-list', () => {
 // No ad network in tests: the scripted ads layer answers, and each test starts it afresh.
 jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/index.ts'));
 beforeEach(() => {
-  (require('@/platform/ads') as typeof import('@/platform/ads')).ads.reset();
+  jest.requireMock<typeof import('@/platform/ads')>('@/platform/ads').ads.reset();
 });
 
 // The clipboard twin keeps what was copied, so tests can read it back.

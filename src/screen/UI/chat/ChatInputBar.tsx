@@ -24,7 +24,7 @@ export function ChatInputBar({ input, onSend }: Props) {
   const text = useSyncExternalStore(input.subscribe, () => input.text);
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.bar}>
-      {/* A browser's field does not claim the touch, so the page's tap-to-hide would blur it. */}
+      {/* A browser's field does not take the touch itself, so the page's tap-to-hide would blur it. */}
       <View style={styles.field} onStartShouldSetResponder={() => true}>
         <TextInput
           value={text}

@@ -21,7 +21,7 @@ function Gap() {
 export function ChatMessageList({ messages, scrollController }: Props) {
   return (
     <FlatList
-      ref={(list) => scrollController.attach(list)}
+      ref={scrollController.attach}
       data={messages}
       // The logic object posts the same list each time; its length says what changed.
       extraData={messages.length}

@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { ChatBotBloc } from '@/blocs/ChatBotBloc';
 import { useBloc } from '@/blocs/useBloc';
@@ -48,7 +41,12 @@ export function ChattingScreen() {
   }, [bloc]);
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    // A tap that nothing inside takes hides the keyboard.
+    <View
+      style={styles.page}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
+    >
       <MyAppBar textTitle={t.text('title_chat')} />
       <KeyboardAvoidingView
         style={styles.page}
@@ -63,7 +61,7 @@ export function ChattingScreen() {
         </View>
         <ChatInputBar input={bloc.inputText} onSend={() => void bloc.sendMessage()} />
       </KeyboardAvoidingView>
-    </Pressable>
+    </View>
   );
 }
 

@@ -43,7 +43,10 @@ describe('the word detail page', () => {
     ['an empty example list', [], true, 0],
     [
       'two examples, one translated',
-      [new ExampleDictionaryModel('I ate an apple.', 'Tôi ăn một quả táo.'), new ExampleDictionaryModel('Apples!')],
+      [
+        new ExampleDictionaryModel('I ate an apple.', 'Tôi ăn một quả táo.'),
+        new ExampleDictionaryModel('Apples!'),
+      ],
       true,
       1,
     ],
@@ -51,7 +54,8 @@ describe('the word detail page', () => {
     await showDetail(entry(examples));
     expect(screen.getByText('noun')).toBeTruthy();
     expect(screen.queryByText('Ví dụ :') !== null).toBe(heading);
-    for (const example of examples ?? []) expect(screen.getByText(example.exampleName!)).toBeTruthy();
+    for (const example of examples ?? [])
+      expect(screen.getByText(example.exampleName!)).toBeTruthy();
     expect(screen.queryAllByText(/^Tôi/)).toHaveLength(translations);
   });
 
@@ -85,7 +89,12 @@ describe('the word detail page', () => {
     expect(screen.queryByTestId('add-note')).toBeNull();
     expect(screen.getByTestId('bookmark-saved')).toBeTruthy();
     const [stored] = await new NoteTable().selectAllNote();
-    expect(stored).toMatchObject({ word: 'apple', meaning: 'quả táo', speech: 'noun', note: ' crunchy ' });
+    expect(stored).toMatchObject({
+      word: 'apple',
+      meaning: 'quả táo',
+      speech: 'noun',
+      note: ' crunchy ',
+    });
   });
 
   it('a tap outside keeps the typed note; cancel empties it', async () => {

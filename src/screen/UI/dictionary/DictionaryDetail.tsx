@@ -61,7 +61,7 @@ export function DictionaryDetail({ entry }: Props) {
           <View style={styles.gap25} />
           <AppText style={styles.speech}>{entry.speech ?? ''}</AppText>
           <View style={styles.gap20} />
-          <AppText style={styles.meaning}>{entry.meaning ?? ''}</AppText>
+          <AppText>{entry.meaning ?? ''}</AppText>
           {entry.example !== undefined && (
             <>
               <View style={styles.gap20} />
@@ -96,6 +96,5 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap5: { height: 5 },
   speech: { fontSize: 20, fontWeight: 'bold' },
-  meaning: { fontSize: 15 },
   examplesHeading: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -58,8 +58,8 @@ export function DirectionSheet({ bloc, visible, onClose }: Props) {
             {options.map((option) => (
               <Pressable
                 key={option.id}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: option.id === direction }}
+                role="radio"
+                aria-checked={option.id === direction}
                 onPress={() => choose(option.id)}
                 style={styles.row}
               >

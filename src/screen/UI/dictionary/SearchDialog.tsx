@@ -104,6 +104,7 @@ function SearchButton({ bloc, source }: { bloc: DictionaryBloc; source: SearchSo
 export function openSearchDialog(bloc: DictionaryBloc, t: Translations): Promise<boolean> {
   bloc.searchFormKey.reset();
   const source = new SearchSource(bloc);
+  const stopWarmUp = bloc.warmUpSearch();
   return CustomDialog.infoDialog(
     [
       <CancelButton key="cancel" bloc={bloc} />,
@@ -112,7 +113,10 @@ export function openSearchDialog(bloc: DictionaryBloc, t: Translations): Promise
     <SearchField bloc={bloc} />,
     t.text('title_home_search_word'),
     { barrierDismissible: false },
-  ).finally(() => source.close());
+  ).finally(() => {
+    stopWarmUp();
+    source.close();
+  });
 }
 
 const styles = StyleSheet.create({

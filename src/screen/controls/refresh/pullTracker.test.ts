@@ -1,0 +1,93 @@
+import { PullTracker, ScrollEdges } from './pullTracker';
+import { COMPLETED_SHOWS_MS, RefreshController } from './RefreshController';
+
+const VIEWPORT = 600;
+
+function listAt(position: 'top' | 'middle' | 'bottom' | 'short') {
+  const edges = new ScrollEdges();
+  const content = position === 'short' ? 300 : 3000;
+  const offset = { top: 0, short: 0, middle: 1000, bottom: content - VIEWPORT }[position];
+  edges.update({ offset, viewport: VIEWPORT, content });
+  const controller = new RefreshController();
+  const onRefresh = jest.fn();
+  const onLoading = jest.fn();
+  const tracker = new PullTracker(edges);
+  tracker.configure(controller, { onRefresh, onLoading, onDrag: jest.fn(), onRelease: jest.fn() });
+  const drag = (...travels: number[]) => {
+    tracker.begin();
+    for (const travel of travels) tracker.move(travel);
+    tracker.end();
+  };
+  return { controller, tracker, onRefresh, onLoading, drag };
+}
+
+describe('pulling a list', () => {
+  it.each([
+    ['down far enough at the top refreshes', 'top', 200, 1, 0],
+    ['down a little at the top does nothing', 'top', 100, 0, 0],
+    ['down in the middle only scrolls', 'middle', 200, 0, 0],
+    ['up far enough at the end loads more', 'bottom', -150, 0, 1],
+    ['up a little at the end does nothing', 'bottom', -90, 0, 0],
+    ['up in the middle only scrolls', 'middle', -150, 0, 0],
+    ['up on a list shorter than the screen loads more', 'short', -150, 0, 1],
+    ['down on a list shorter than the screen refreshes', 'short', 200, 1, 0],
+  ] as const)('%s', (_, position, travel, refreshes, loads) => {
+    const { onRefresh, onLoading, drag } = listAt(position);
+    drag(travel / 2, travel);
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+
+  it('decides on the first movement: a drag that began as a scroll never pulls', () => {
+    const { onRefresh, drag } = listAt('top');
+    drag(-20, 250);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('shows the state of a pull while it is dragged, and settles when let go', () => {
+    const { controller, tracker } = listAt('top');
+    tracker.begin();
+    tracker.move(200);
+    expect(controller.headerStatus.value).toBe('canRefresh');
+    tracker.move(60);
+    expect(controller.headerStatus.value).toBe('idle');
+    tracker.end();
+    expect(controller.headerStatus.value).toBe('idle');
+  });
+
+  it('starts no second refresh or load while one runs, and none once there is no more data', () => {
+    const top = listAt('short');
+    top.drag(200);
+    top.drag(200);
+    expect(top.onRefresh).toHaveBeenCalledTimes(1);
+
+    top.drag(-150);
+    top.drag(-150);
+    expect(top.onLoading).toHaveBeenCalledTimes(1);
+
+    top.controller.loadNoData();
+    top.drag(-150);
+    expect(top.onLoading).toHaveBeenCalledTimes(1);
+    expect(top.controller.footerStatus.value).toBe('noMore');
+  });
+});
+
+describe('the refresh controller', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the finished state briefly after a refresh, then rests', () => {
+    jest.useFakeTimers();
+    const controller = new RefreshController();
+    controller.requestRefresh();
+    controller.refreshCompleted();
+    expect(controller.headerStatus.value).toBe('completed');
+    jest.advanceTimersByTime(COMPLETED_SHOWS_MS);
+    expect(controller.headerStatus.value).toBe('idle');
+  });
+
+  it('ignores a completion when nothing was refreshing, as on a first load', () => {
+    const controller = new RefreshController();
+    controller.refreshCompleted();
+    expect(controller.headerStatus.value).toBe('idle');
+  });
+});
