@@ -2,7 +2,7 @@ import { settings } from '@/config/settings';
 
 import { asChatCompletion, chatCompletionRequest, type ChatCompletion } from './chatCompletion';
 
-export const CHAT_PATH = '/v1/chat/completions';
+const CHAT_PATH = '/v1/chat/completions';
 
 /** A reply that has not come by then never will, as far as the user can tell. */
 export const CHAT_REPLY_TIMEOUT_MS = 60_000;

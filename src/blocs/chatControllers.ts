@@ -21,15 +21,11 @@ export class ScrollController {
     return this.current;
   }
 
-  /**
-   * The list's ref callback: null when the list goes away, which also ends a
-   * move under way. One function for the controller's life, so a re-render of
-   * the list does not detach it in the middle of a move.
-   */
-  readonly attach = (list: Scrollable | null): void => {
+  /** Takes the list's ref: null when the list goes away, which also ends a move under way. */
+  attach(list: Scrollable | null): void {
     if (!list) this.stop();
     this.list = list ?? undefined;
-  };
+  }
 
   onScroll(offset: number): void {
     this.current = offset;

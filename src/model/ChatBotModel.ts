@@ -18,10 +18,6 @@ export class ChatBotModel {
     );
   }
 
-  toJson(): { role: string; content: string } {
-    return { role: this.role, content: this.content };
-  }
-
   get isUser(): boolean {
     return this.role === 'user';
   }

@@ -35,7 +35,6 @@ export function ChatInputBar({ input, onSend }: Props) {
           submitBehavior="newline"
           scrollEnabled
           style={styles.input}
-          testID="chat-input"
         />
       </View>
       <View style={styles.send}>

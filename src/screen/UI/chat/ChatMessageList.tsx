@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScrollController } from '@/blocs/chatControllers';
@@ -19,9 +20,15 @@ function Gap() {
  * messages until they fill the space; offset 0 shows the newest.
  */
 export function ChatMessageList({ messages, scrollController }: Props) {
+  // One ref callback for the controller's life: a new one on each render would
+  // detach the list for a moment and end a scroll under way.
+  const attach = useCallback(
+    (list: FlatList<ChatBotModel> | null) => scrollController.attach(list),
+    [scrollController],
+  );
   return (
     <FlatList
-      ref={scrollController.attach}
+      ref={attach}
       data={messages}
       // The logic object posts the same list each time; its length says what changed.
       extraData={messages.length}
@@ -31,7 +38,6 @@ export function ChatMessageList({ messages, scrollController }: Props) {
       ItemSeparatorComponent={Gap}
       onScroll={({ nativeEvent }) => scrollController.onScroll(nativeEvent.contentOffset.y)}
       scrollEventThrottle={16}
-      keyboardShouldPersistTaps="handled"
       style={styles.list}
       contentContainerStyle={styles.content}
       testID="chat-messages"

@@ -127,6 +127,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderWidth: 0,
     // The browser's focus ring would draw the border the field must not have.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   underline: { height: 1, backgroundColor: colors.border },

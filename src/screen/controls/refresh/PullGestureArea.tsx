@@ -12,10 +12,12 @@ interface Props {
   children: ReactNode;
 }
 
+const readEdges = (edges: ScrollEdges) => ({ atTop: edges.atTop, atBottom: edges.atBottom });
+
+/** Re-renders only when the list reaches or leaves an end, not on every scroll event. */
 function useEdges(edges: ScrollEdges) {
-  const read = () => ({ atTop: edges.atTop, atBottom: edges.atBottom });
-  const [state, setState] = useState(read);
-  useEffect(() => edges.subscribe(() => setState(read())), [edges]); // eslint-disable-line react-hooks/exhaustive-deps
+  const [state, setState] = useState(() => readEdges(edges));
+  useEffect(() => edges.subscribe(() => setState(readEdges(edges))), [edges]);
   return state;
 }
 
