@@ -4,6 +4,7 @@ import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
 import { NoteModel } from '@/model/NoteModel';
+import { DatabaseInUseError, sqlite } from '@/platform/sqlite';
 import { setDatabaseDirectory } from '@/platform/sqlite/nodeSqlite';
 
 import { CREATE_NOTE_TABLE, NoteData } from './NoteData';
@@ -120,5 +121,18 @@ describe('the note database', () => {
     expect(a.id).toBe(60);
     expect(b.id).not.toBe(60);
     expect(await table.selectAllNote()).toHaveLength(3);
+  });
+
+  it('leaves the notes alone when another tab holds them, and passes on any other failure', async () => {
+    const open = jest.spyOn(sqlite, 'open');
+    open.mockRejectedValueOnce(new DatabaseInUseError('note.db'));
+    await NoteData.instance.init();
+    expect(NoteData.instance.openInAnotherTab).toBe(true);
+    await expect(new NoteTable().selectAllNote()).rejects.toThrow(DatabaseInUseError);
+
+    open.mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(NoteData.instance.init()).rejects.toThrow('disk I/O error');
+    expect(NoteData.instance.openInAnotherTab).toBe(false);
+    open.mockRestore();
   });
 });
