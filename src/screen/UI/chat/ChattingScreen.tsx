@@ -57,7 +57,7 @@ export function ChattingScreen() {
           <Answering bloc={bloc} />
         </View>
         <View style={styles.banner}>
-          <AdsBanner />
+          <AdsBanner atPageBottom={false} />
         </View>
         <ChatInputBar input={bloc.inputText} onSend={() => void bloc.sendMessage()} />
       </KeyboardAvoidingView>

@@ -7,8 +7,16 @@ import { useBloc } from '@/blocs/useBloc';
 import { ads } from '@/platform/ads';
 import { STANDARD_BANNER } from '@/platform/ads/types';
 
+interface Props {
+  /**
+   * A banner at the page's foot keeps clear of the home indicator; one placed
+   * inside the page (above the chat's input bar) leaves that to what is below it.
+   */
+  atPageBottom?: boolean;
+}
+
 /** One banner for the life of the control; its space collapses once it fails to load. */
-export function AdsBanner() {
+export function AdsBanner({ atPageBottom = true }: Props) {
   const [adsBloc] = useState(() => {
     const bloc = new AdsBloc();
     bloc.showBannerAd();
@@ -22,7 +30,7 @@ export function AdsBanner() {
   banner?.load();
 
   return (
-    <SafeAreaView edges={['bottom']} testID="ads-banner">
+    <SafeAreaView edges={atPageBottom ? ['bottom'] : []} testID="ads-banner">
       {failed ? (
         <View style={styles.collapsed} />
       ) : (
