@@ -6,7 +6,8 @@ import { Preferences } from '@/platform/preferences/Preferences';
 import { LanguageOption, PreferenceKeys } from '@/services/preferenceKeys';
 
 import { Bloc } from './Bloc';
-import { ScrollController, TextEditingController } from './chatControllers';
+import { ScrollController } from './chatControllers';
+import { TextEditingController } from './TextEditingController';
 
 export const GREETING_EN = 'Hello! How can I assist you today?';
 export const GREETING_VI = 'Xin chào! Tôi là trợ lý ảo của OpenAI. Bạn cần giúp gì ạ?';

@@ -1,6 +1,6 @@
 import type { Translation } from '@/api/translate';
 
-import { TextEditingController, TranslatorBloc } from './TranslatorBloc';
+import { TranslatorBloc } from './TranslatorBloc';
 
 function deferred() {
   let resolve!: (value: Translation) => void;
@@ -57,25 +57,5 @@ describe('TranslatorBloc', () => {
     await expect(bloc.translator(dismiss)).rejects.toThrow('offline');
     expect(bloc.result.value).toBe('Xin chào');
     expect(dismiss).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('TextEditingController', () => {
-  it.each([
-    ['keeps text within the limit', 'abc', 'abc'],
-    ['cuts longer text', 'abcdef', 'abcd'],
-    ['never splits an emoji at the cut', 'abc😀', 'abc'],
-  ])('%s', (_, typed, kept) => {
-    const controller = new TextEditingController(4);
-    controller.setText(typed);
-    expect(controller.text).toBe(kept);
-  });
-
-  it('tells its listeners before the change returns', () => {
-    const controller = new TextEditingController();
-    const heard: string[] = [];
-    controller.subscribe(() => heard.push(controller.text));
-    controller.setText('a');
-    expect(heard).toEqual(['a']);
   });
 });

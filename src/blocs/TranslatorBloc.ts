@@ -1,46 +1,9 @@
 import { translate, type Translation } from '@/api/translate';
 
 import { Bloc } from './Bloc';
+import { TextEditingController } from './TextEditingController';
 
 export const INPUT_LIMIT = 500;
-
-// Never leaves half of an emoji at the end: a lone surrogate cannot be sent.
-function cutTo(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  const last = text.charCodeAt(limit - 1);
-  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
-}
-
-/**
- * The content of a text field. Listeners hear of a change at once, not a
- * microtask later like a Bloc: a field that re-renders late loses its cursor.
- */
-export class TextEditingController {
-  private current = '';
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly maxLength = Infinity) {}
-
-  get text(): string {
-    return this.current;
-  }
-
-  setText(value: string): void {
-    const next = cutTo(value, this.maxLength);
-    if (next === this.current) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  clear(): void {
-    this.setText('');
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
 
 type Translate = (text: string, source: string, target: string) => Promise<Translation>;
 

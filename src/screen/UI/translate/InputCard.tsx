@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { INPUT_LIMIT, type TextEditingController } from '@/blocs/TranslatorBloc';
+import type { TextEditingController } from '@/blocs/TextEditingController';
+import { INPUT_LIMIT } from '@/blocs/TranslatorBloc';
 import { colors } from '@/config/MyTheme';
 import { fontFamily } from '@/config/fonts';
 import { useTranslations } from '@/services/translations/TranslationsContext';
