@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { ChatBotBloc } from '@/blocs/ChatBotBloc';
 import { useBloc } from '@/blocs/useBloc';
 import type { ChatBotModel } from '@/model/ChatBotModel';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
+import { KeyboardDismissArea } from '@/screen/controls/KeyboardDismissArea';
 import { BouncingDots } from '@/screen/controls/BouncingDots';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { colors } from '@/config/MyTheme';
@@ -41,12 +42,7 @@ export function ChattingScreen() {
   }, [bloc]);
 
   return (
-    // A tap that nothing inside takes hides the keyboard.
-    <View
-      style={styles.page}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
-    >
+    <KeyboardDismissArea style={styles.page}>
       <MyAppBar textTitle={t.text('title_chat')} />
       <KeyboardAvoidingView
         style={styles.page}
@@ -61,7 +57,7 @@ export function ChattingScreen() {
         </View>
         <ChatInputBar input={bloc.inputText} onSend={() => void bloc.sendMessage()} />
       </KeyboardAvoidingView>
-    </View>
+    </KeyboardDismissArea>
   );
 }
 

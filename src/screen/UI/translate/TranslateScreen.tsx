@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { TranslatorBloc } from '@/blocs/TranslatorBloc';
 import { colors } from '@/config/MyTheme';
+import { KeyboardDismissArea } from '@/screen/controls/KeyboardDismissArea';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { FileService } from '@/services/FileService';
 import { useResponsive } from '@/services/Responsive';
@@ -32,13 +33,7 @@ export function TranslateScreen() {
   };
 
   return (
-    // A tap that nothing else claims dismisses the keyboard. A touchable wrapper would not
-    // do: in the browser it hears the field's own clicks too and takes its focus away.
-    <View
-      style={styles.page}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
-    >
+    <KeyboardDismissArea style={styles.page}>
       <MyAppBar textTitle={t.text('title_home_translate')} />
       <LanguageBar
         sourceLanguage={bloc.sourceLanguage}
@@ -57,7 +52,7 @@ export function TranslateScreen() {
         onCopy={(text) => onCopy(text).catch(reportFailure)}
         onSpeak={(text) => FileService.textToSpeech(text, codes.current.target)}
       />
-    </View>
+    </KeyboardDismissArea>
   );
 }
 
