@@ -1,3 +1,10 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// FlashList ships untranspiled ES modules, like the React Native packages the preset already lets through.
+const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
+  pattern.replace('(?!(.pnpm|', '(?!(.pnpm|@shopify/flash-list|'),
+);
+
 /** Two worlds: the app under the Expo preset, the local back end under plain Node. */
 module.exports = {
   projects: [
@@ -6,6 +13,7 @@ module.exports = {
       preset: 'jest-expo',
       // Animations run on the web implementation, which needs no native worklet runtime.
       resolver: 'react-native-reanimated/jest/resolver',
+      transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

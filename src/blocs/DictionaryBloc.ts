@@ -6,6 +6,7 @@ import { DictionaryStore } from '@/store/DictionaryStore';
 import { store } from '@/store/registry';
 
 import { Bloc } from './Bloc';
+import { FormKey } from './FormKey';
 import { prepareSearch, searchEntries } from './dictionarySearch';
 import { MultiLanguageBloc } from './MultiLanguageBloc';
 
@@ -17,20 +18,6 @@ const WARM_UP_SLICE = 5_000;
 export const RESULT_PUBLISHED_MARK = 'dictionary-result-published';
 
 /** The search dialog's form: its message shows only after the search button validated it. */
-export class SearchFormKey {
-  readonly errorText = Bloc.broadcast<string | undefined>();
-
-  validate(text: string, validator: (text: string) => string | undefined): boolean {
-    const message = validator(text);
-    this.errorText.add(message);
-    return message === undefined;
-  }
-
-  reset(): void {
-    if (this.errorText.value !== undefined) this.errorText.add(undefined);
-  }
-}
-
 /** The dictionary page's logic: the list it shows, paging, searching and the search direction. */
 export class DictionaryBloc {
   readonly multiLanguageBloc = new MultiLanguageBloc();
@@ -38,7 +25,7 @@ export class DictionaryBloc {
   readonly refreshController = new RefreshController();
   /** null while a search runs: the list shows its loading indicator. */
   readonly resultList = Bloc.broadcast<DictionaryModel[] | null>();
-  readonly searchFormKey = new SearchFormKey();
+  readonly searchFormKey = new FormKey();
   readonly direction = Bloc.broadcast<number>();
   /** A query is active while this is not empty; only the dialog's cancel empties it. */
   readonly searchText = Bloc.broadcast<string>({ initialValue: '' });

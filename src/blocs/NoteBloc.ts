@@ -6,7 +6,8 @@ import { SnackBarHostKey } from '@/screen/controls/SnackBarHostKey';
 import type { Translations } from '@/services/translations/Translations';
 
 import { Bloc } from './Bloc';
-import { FormKey, TextController } from './formControllers';
+import { FormKey } from './FormKey';
+import { TextEditingController } from './TextEditingController';
 
 const CONFIRMATION_MS = 3000;
 
@@ -25,7 +26,7 @@ export class NoteBloc {
   private readonly noteTable = new NoteTable();
   /** The editor's text differs from the note it opened with. */
   readonly isChanged = Bloc.broadcast<boolean>({ initialValue: false });
-  noteController = new TextController();
+  readonly noteController = new TextEditingController();
   readonly typedText = Bloc.broadcast<string>();
   readonly formKey = new FormKey();
   readonly snackBarKey = new SnackBarHostKey();
@@ -73,7 +74,7 @@ export class NoteBloc {
 
   /** Readies the editor for a note before it first draws. */
   isChangeData(note: DictionaryModel): void {
-    this.noteController = new TextController(note.note ?? '');
+    this.noteController.setText(note.note ?? '');
     this.noteUnderEdit.add(note);
   }
 

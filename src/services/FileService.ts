@@ -1,8 +1,8 @@
 import { speak } from '@/platform/speech/speech';
 
 export const FileService = {
-  /** Speaks the text in the given language, such as "en-AU" or "vi-VN". */
-  textToSpeech(text: string, languageCode: string): void {
-    speak(text, languageCode);
+  /** Speaks the text in the given language, such as "en-AU" or "vi-VN". Callers need not wait. */
+  textToSpeech(text: string, languageCode: string): Promise<void> {
+    return speak(text, languageCode);
   },
 };

@@ -15,23 +15,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The note database runs on Node's own SQLite engine, in real files under a temporary folder.
 jest.mock('@/platform/sqlite', () => jest.requireActual('@/platform/sqlite/nodeSqlite.ts'));
 
-// FlashList ships ES modules that Jest does not load from node_modules; its twin lays the
-// same cells out with FlatList (masonry placement is checked in the browser journeys).
-jest.mock('@shopify/flash-list', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    FlashList: ({
-      masonry: _masonry,
-      optimizeItemArrangement: _optimize,
-      ...props
-    }: {
-      masonry?: boolean;
-      optimizeItemArrangement?: boolean;
-    }) => createElement(FlatList, props as never),
-  };
-});
-
 // No ad network in tests: the scripted ads layer answers, and each test starts it afresh.
 jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/index.ts'));
 beforeEach(() => {

@@ -1,8 +1,7 @@
 import * as Speech from 'expo-speech';
 
-/** Speaks text with the device's engine (the browser's speech synthesis on the web). */
-export function speak(text: string, language: string): void {
-  // A fresh request each time: stop what is still being said so taps never queue up.
-  void Speech.stop();
+/** Hands the text to the device's engine (the browser's speech synthesis on the web). */
+export async function speak(text: string, language: string): Promise<void> {
+  // Each call is its own request with its own language; nothing carries over from the last.
   Speech.speak(text, { language });
 }

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import type { FormKey, TextController } from '@/blocs/formControllers';
+import type { FormKey } from '@/blocs/FormKey';
+import type { TextEditingController } from '@/blocs/TextEditingController';
 import { fontFamily } from '@/config/fonts';
 import { colors } from '@/config/MyTheme';
 import { Validation } from '@/services/Validation';
@@ -13,7 +14,7 @@ const FONT_SIZE = 16;
 const LINE_HEIGHT = 22;
 
 interface Props {
-  controller: TextController;
+  controller: TextEditingController;
   formKey: FormKey;
   maxLength: number;
   maxLines: number;

@@ -60,7 +60,7 @@ describe('the word detail page', () => {
   });
 
   it('speaks the headword in Australian English when the row is tapped', async () => {
-    const speak = jest.spyOn(FileService, 'textToSpeech').mockImplementation(() => undefined);
+    const speak = jest.spyOn(FileService, 'textToSpeech').mockResolvedValue(undefined);
     await showDetail();
     await fireEvent.press(screen.getByTestId('speak-row'));
     expect(speak).toHaveBeenCalledWith('apple', 'en-AU');

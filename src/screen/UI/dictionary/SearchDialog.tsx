@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { SEARCH_TEXT_MAX, type DictionaryBloc } from '@/blocs/DictionaryBloc';
@@ -41,9 +41,19 @@ class SearchSource {
 function SearchField({ bloc }: { bloc: DictionaryBloc }) {
   const t = useTranslations();
   const direction = useBloc(bloc.direction) ?? SearchDirection.englishToVietnamese;
-  const error = useBloc(bloc.searchFormKey.errorText);
   // The field keeps its own copy so that typing never waits on a re-render.
   const [text, setText] = useState(bloc.searchText.value ?? '');
+  // Checked only when search is pressed, never while typing.
+  const [error, setError] = useState<string | undefined>(undefined);
+  useEffect(
+    () =>
+      bloc.searchFormKey.attach(() => {
+        const message = Validation.validateText(bloc.searchText.value ?? '', t);
+        setError(message);
+        return message === undefined;
+      }),
+    [bloc, t],
+  );
   const onChangeText = (typed: string) => {
     const cut = typed.slice(0, SEARCH_TEXT_MAX);
     setText(cut);
@@ -91,8 +101,7 @@ function SearchButton({ bloc, source }: { bloc: DictionaryBloc; source: SearchSo
   const t = useTranslations();
   const close = useDialogClose();
   const onPressed = () => {
-    const text = bloc.searchText.value ?? '';
-    if (!bloc.searchFormKey.validate(text, (value) => Validation.validateText(value, t))) return;
+    if (!bloc.searchFormKey.validate()) return;
     bloc
       .searchData(() => close(true), source.current)
       .catch((error: unknown) => console.error(error));
@@ -102,7 +111,6 @@ function SearchButton({ bloc, source }: { bloc: DictionaryBloc; source: SearchSo
 
 /** The search dialog; only its buttons close it. */
 export function openSearchDialog(bloc: DictionaryBloc, t: Translations): Promise<boolean> {
-  bloc.searchFormKey.reset();
   const source = new SearchSource(bloc);
   const stopWarmUp = bloc.warmUpSearch();
   return CustomDialog.infoDialog(

@@ -76,7 +76,7 @@ describe('the note editor', () => {
   });
 
   it('speaks the word only through the play button', async () => {
-    const speak = jest.spyOn(FileService, 'textToSpeech').mockImplementation(() => undefined);
+    const speak = jest.spyOn(FileService, 'textToSpeech').mockResolvedValue(undefined);
     await openEditor();
     for (const word of screen.getAllByText('apple')) await fireEvent.press(word);
     expect(speak).not.toHaveBeenCalled();

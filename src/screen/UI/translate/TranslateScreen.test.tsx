@@ -26,7 +26,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(Keyboard, 'dismiss');
-  jest.spyOn(FileService, 'textToSpeech').mockImplementation(() => undefined);
+  jest.spyOn(FileService, 'textToSpeech').mockResolvedValue(undefined);
   await renderWithProviders(
     <>
       <TranslateScreen />

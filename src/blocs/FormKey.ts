@@ -1,24 +1,3 @@
-/** The text of one input field, kept by a logic object so it outlives the field's view. */
-export class TextController {
-  private value: string;
-
-  constructor(text = '') {
-    this.value = text;
-  }
-
-  get text(): string {
-    return this.value;
-  }
-
-  setText(text: string): void {
-    this.value = text;
-  }
-
-  clear(): void {
-    this.value = '';
-  }
-}
-
 /** Lets a logic object or a button ask the form it names whether its field is valid. */
 export class FormKey {
   private validator: (() => boolean) | undefined;
