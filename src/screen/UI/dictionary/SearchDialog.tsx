@@ -7,6 +7,7 @@ import { colors } from '@/config/MyTheme';
 import { fontFamily } from '@/config/fonts';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { AppText } from '@/screen/controls/AppText';
+import { CancelDialogButton } from '@/screen/controls/CancelDialogButton';
 import { CustomDialog, useDialogClose } from '@/screen/controls/CustomDialog';
 import { DialogButton } from '@/screen/controls/DialogButton';
 import { SearchDirection } from '@/services/preferenceKeys';
@@ -83,20 +84,6 @@ function SearchField({ bloc }: { bloc: DictionaryBloc }) {
   );
 }
 
-function CancelButton({ bloc }: { bloc: DictionaryBloc }) {
-  const t = useTranslations();
-  const close = useDialogClose();
-  return (
-    <DialogButton
-      text={t.text('title_cancel')}
-      onPressed={() => {
-        bloc.searchText.add('');
-        close(false);
-      }}
-    />
-  );
-}
-
 function SearchButton({ bloc, source }: { bloc: DictionaryBloc; source: SearchSource }) {
   const t = useTranslations();
   const close = useDialogClose();
@@ -115,7 +102,7 @@ export function openSearchDialog(bloc: DictionaryBloc, t: Translations): Promise
   const stopWarmUp = bloc.warmUpSearch();
   return CustomDialog.infoDialog(
     [
-      <CancelButton key="cancel" bloc={bloc} />,
+      <CancelDialogButton key="cancel" onCancel={() => bloc.searchText.add('')} />,
       <SearchButton key="search" bloc={bloc} source={source} />,
     ],
     <SearchField bloc={bloc} />,

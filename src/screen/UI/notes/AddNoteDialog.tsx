@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { logNoteFailure, type NoteBloc } from '@/blocs/NoteBloc';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { NoteModel } from '@/model/NoteModel';
+import { CancelDialogButton } from '@/screen/controls/CancelDialogButton';
 import { CustomDialog, useDialogClose } from '@/screen/controls/CustomDialog';
 import { DialogButton } from '@/screen/controls/DialogButton';
 import { FormTextField } from '@/screen/controls/FormTextField';
@@ -13,20 +14,6 @@ import { useTranslations } from '@/services/translations/TranslationsContext';
 interface ButtonProps {
   bloc: NoteBloc;
   entry: DictionaryModel;
-}
-
-function CancelButton({ bloc }: ButtonProps) {
-  const t = useTranslations();
-  const close = useDialogClose();
-  return (
-    <DialogButton
-      text={t.text('title_cancel')}
-      onPressed={() => {
-        bloc.noteController.clear();
-        close(false);
-      }}
-    />
-  );
 }
 
 function SaveButton({ bloc, entry }: ButtonProps) {
@@ -65,7 +52,7 @@ export function showAddNoteDialog(
 ): Promise<boolean> {
   return CustomDialog.infoDialog(
     [
-      <CancelButton key="cancel" bloc={bloc} entry={entry} />,
+      <CancelDialogButton key="cancel" onCancel={() => bloc.noteController.clear()} />,
       <SaveButton key="save" bloc={bloc} entry={entry} />,
     ],
     <FormTextField
