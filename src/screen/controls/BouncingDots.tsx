@@ -12,7 +12,7 @@ import Animated, {
 
 interface Props {
   color: string;
-  /** Width and height of the whole control. */
+  /** The control's height; it is twice as wide, and each dot is half as tall, as loading marks usually are. */
   size: number;
   /** One full cycle of all three dots. */
   durationMs: number;
@@ -39,13 +39,13 @@ export function BouncingDots({ color, size, durationMs, accessibilityLabel = 'Lo
     return () => cancelAnimation(progress);
   }, [progress, durationMs]);
 
-  const dot = size / 4;
+  const dot = size / 2;
   return (
     <View
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       testID="bouncing-dots"
-      style={[styles.row, { width: size, height: size }]}
+      style={[styles.row, { width: size * 2, height: size }]}
     >
       {DOTS.map((index) => (
         <Dot
