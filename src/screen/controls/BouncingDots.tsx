@@ -16,7 +16,8 @@ interface Props {
   size: number;
   /** One full cycle of all three dots. */
   durationMs: number;
-  accessibilityLabel?: string;
+  /** What a screen reader says while the dots show. */
+  accessibilityLabel: string;
 }
 
 const DOTS = [0, 1, 2] as const;
@@ -26,7 +27,7 @@ const STAGGER = 0.15;
 const AIRTIME = 0.5;
 
 /** Three dots that jump one after another, a loading mark for waits of unknown length. */
-export function BouncingDots({ color, size, durationMs, accessibilityLabel = 'Loading' }: Props) {
+export function BouncingDots({ color, size, durationMs, accessibilityLabel }: Props) {
   const progress = useSharedValue(0);
 
   useEffect(() => {

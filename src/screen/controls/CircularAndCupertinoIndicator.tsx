@@ -1,9 +1,16 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
+import { useTranslations } from '@/services/translations/TranslationsContext';
+
 /** The iOS activity indicator on iPhones, a circular one everywhere else. */
 export function CircularAndCupertinoIndicator() {
+  const t = useTranslations();
   return (
-    <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      style={styles.centre}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t.text('title_loading')}
+    >
       {Platform.OS === 'ios' ? (
         <ActivityIndicator size="small" />
       ) : (

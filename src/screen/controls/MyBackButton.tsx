@@ -3,12 +3,14 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/config/MyTheme';
 import { navigation } from '@/services/navigation';
+import { useTranslations } from '@/services/translations/TranslationsContext';
 
 export function MyBackButton() {
+  const t = useTranslations();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t.text('title_back')}
       onPress={() => navigation.pop()}
       style={styles.button}
       hitSlop={8}

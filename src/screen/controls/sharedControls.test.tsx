@@ -45,7 +45,9 @@ describe('the top bar', () => {
       undefined,
     ],
   ])('shows %s', async (_name, title, shown) => {
-    await renderWithProviders(<MyAppBar textTitle={title} />);
+    await renderWithProviders(<MyAppBar textTitle={title} />, {
+      translations: await loadTranslations('en'),
+    });
     const text = screen.getByText(shown ?? title);
     expect(text.props.numberOfLines).toBe(1);
     expect(screen.getByLabelText('Back')).toBeTruthy();

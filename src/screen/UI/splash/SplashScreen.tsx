@@ -57,7 +57,12 @@ export function SplashScreen() {
         </View>
       ) : (
         <View style={{ marginBottom: height * 0.05 }}>
-          <BouncingDots color="#2E86DE" size={24} durationMs={1400} />
+          <BouncingDots
+            color="#2E86DE"
+            size={24}
+            durationMs={1400}
+            accessibilityLabel={t.text('title_loading')}
+          />
         </View>
       )}
     </View>

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { INTERSTITIAL_WAIT_MS } from '@/blocs/AdsBloc';
 import { ads } from '@/platform/ads';
-import { renderWithProviders } from '@/test/render';
+import { loadTranslations, renderWithProviders } from '@/test/render';
 
 import { AdsBanner } from './AdsBanner';
 import { AdsInterstitial } from './AdsInterstitial';
@@ -18,7 +18,7 @@ function Home() {
 describe('the interstitial host', () => {
   it('shows a spinner until the ad loads, then asks it to show over the content', async () => {
     ads.interstitialOutcome = 'silent';
-    await renderWithProviders(<Home />);
+    await renderWithProviders(<Home />, { translations: await loadTranslations('en') });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('home content')).toBeNull();
     await act(async () => ads.deliverInterstitial(ads.interstitialRequests[0]));
