@@ -1,17 +1,7 @@
-import { initializeApp } from 'firebase/app';
-import {
-  collection,
-  connectFirestoreEmulator,
-  getDocs,
-  getFirestore,
-  orderBy,
-  query,
-  setLogLevel,
-} from 'firebase/firestore/lite';
-import { PROJECT_ID } from '../src/constants.ts';
+import { collection, getDocs, orderBy, query, setLogLevel } from 'firebase/firestore/lite';
 import type { RunningServer } from '../src/server.ts';
 import { downloadUrl } from '../src/storageObjects.ts';
-import { startFixtureServer } from './helpers.ts';
+import { sdkClients, startFixtureServer } from './helpers.ts';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -39,10 +29,7 @@ const chat = () =>
 test('a status fault reaches the Firestore SDK as that failure, then service resumes', async () => {
   expect((await setFault({ target: 'firestore', status: 500, times: 1 })).status).toBe(200);
   setLogLevel('silent');
-  const db = getFirestore(
-    initializeApp({ projectId: PROJECT_ID, apiKey: 'x', appId: 'x' }, 'faults'),
-  );
-  connectFirestoreEmulator(db, '127.0.0.1', server.port);
+  const { db } = sdkClients(server.port, 'faults');
   const hotel = query(collection(db, 'conversation', '1', 'hotel'), orderBy('name'));
   await expect(getDocs(hotel)).rejects.toMatchObject({
     name: 'FirebaseError',

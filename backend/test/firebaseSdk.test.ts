@@ -1,27 +1,13 @@
 // The app's own client libraries against the stand-in: if these pass, the
 // production code paths (getDownloadURL + fetch, getDocs with orderBy) work locally.
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  collection,
-  connectFirestoreEmulator,
-  getDocs,
-  getFirestore,
-  orderBy,
-  query,
-  type Firestore,
-} from 'firebase/firestore/lite';
-import {
-  connectStorageEmulator,
-  getDownloadURL,
-  getStorage,
-  ref,
-  type FirebaseStorage,
-} from 'firebase/storage';
+import { deleteApp, type FirebaseApp } from 'firebase/app';
+import { collection, getDocs, orderBy, query, type Firestore } from 'firebase/firestore/lite';
+import { getDownloadURL, ref, type FirebaseStorage } from 'firebase/storage';
 import fs from 'node:fs';
 import path from 'node:path';
-import { PROJECT_ID, STORAGE_BUCKET } from '../src/constants.ts';
+import { STORAGE_BUCKET } from '../src/constants.ts';
 import type { RunningServer } from '../src/server.ts';
-import { SEED_DIR, startFixtureServer } from './helpers.ts';
+import { sdkClients, SEED_DIR, startFixtureServer } from './helpers.ts';
 
 let server: RunningServer;
 let app: FirebaseApp;
@@ -30,11 +16,7 @@ let bucket: FirebaseStorage;
 
 beforeAll(async () => {
   server = await startFixtureServer();
-  app = initializeApp({ projectId: PROJECT_ID, apiKey: 'x', appId: 'x' });
-  db = getFirestore(app);
-  connectFirestoreEmulator(db, '127.0.0.1', server.port);
-  bucket = getStorage(app, `gs://${STORAGE_BUCKET}`);
-  connectStorageEmulator(bucket, '127.0.0.1', server.port);
+  ({ app, db, storage: bucket } = sdkClients(server.port));
 });
 
 afterAll(async () => {

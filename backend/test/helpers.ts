@@ -1,5 +1,9 @@
+import { initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import http from 'node:http';
 import path from 'node:path';
+import { PROJECT_ID, STORAGE_BUCKET } from '../src/constants.ts';
 import { startServer, type RunningServer, type StartOptions } from '../src/server.ts';
 
 export const FIXTURES = path.join(__dirname, 'fixtures');
@@ -15,6 +19,22 @@ export function startFixtureServer(options: StartOptions = {}): Promise<RunningS
     quiet: true,
     ...options,
   });
+}
+
+export interface SdkClients {
+  app: FirebaseApp;
+  db: Firestore;
+  storage: FirebaseStorage;
+}
+
+/** The app's own Firebase clients, pointed at a running stand-in as the app points them. */
+export function sdkClients(port: number, name?: string): SdkClients {
+  const app = initializeApp({ projectId: PROJECT_ID, apiKey: 'x', appId: 'x' }, name);
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, '127.0.0.1', port);
+  const storage = getStorage(app, `gs://${STORAGE_BUCKET}`);
+  connectStorageEmulator(storage, '127.0.0.1', port);
+  return { app, db, storage };
 }
 
 export interface RawResponse {

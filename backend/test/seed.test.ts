@@ -1,24 +1,14 @@
 // The shipped seed, read the way the app reads it: if this passes, a fresh
 // checkout's `npm start` has a dictionary, conversations that play, and lists.
-import { initializeApp } from 'firebase/app';
-import {
-  collection,
-  connectFirestoreEmulator,
-  getDocs,
-  getFirestore,
-  orderBy,
-  query,
-  type Firestore,
-} from 'firebase/firestore/lite';
-import { connectStorageEmulator, getDownloadURL, getStorage, ref } from 'firebase/storage';
+import { collection, getDocs, orderBy, query, type Firestore } from 'firebase/firestore/lite';
+import { getDownloadURL, ref, type FirebaseStorage } from 'firebase/storage';
 import path from 'node:path';
-import { PROJECT_ID, STORAGE_BUCKET } from '../src/constants.ts';
 import { startServer, type RunningServer } from '../src/server.ts';
-import { WEB_DIR } from './helpers.ts';
+import { sdkClients, WEB_DIR } from './helpers.ts';
 
 let server: RunningServer;
 let db: Firestore;
-let app: ReturnType<typeof initializeApp>;
+let storage: FirebaseStorage;
 
 beforeAll(async () => {
   server = await startServer({
@@ -27,15 +17,11 @@ beforeAll(async () => {
     webDir: WEB_DIR,
     quiet: true,
   });
-  app = initializeApp({ projectId: PROJECT_ID, apiKey: 'x', appId: 'x' }, 'seed');
-  db = getFirestore(app);
-  connectFirestoreEmulator(db, '127.0.0.1', server.port);
+  ({ db, storage } = sdkClients(server.port, 'seed'));
 });
 afterAll(() => server.close());
 
 test('the dictionary downloads through the SDK with hundreds of complete entries', async () => {
-  const storage = getStorage(app, `gs://${STORAGE_BUCKET}`);
-  connectStorageEmulator(storage, '127.0.0.1', server.port);
   const reply = await fetch(await getDownloadURL(ref(storage, 'vocab/vocab_data.json')));
   const { data } = await reply.json();
   expect(data.length).toBeGreaterThanOrEqual(300);
