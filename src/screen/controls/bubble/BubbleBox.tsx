@@ -2,30 +2,23 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import type { BubbleBoxBorder } from './BubbleBoxBorder';
-import type { BubbleDirection } from './BubbleDirection';
-import type { BubblePosition } from './BubblePosition';
 import {
   BubbleShapeBorder,
   circularCorners,
   type BubbleCanvas,
+  type BubbleShape,
   type StrokePaint,
 } from './BubbleShapeBorder';
 
 // The pointer's curve is capped; a bubble without a pointer only compares it.
 const MAX_ARROW_CURVE = 12;
 
-interface Props {
+// The outline's fields, with its corners given as one radius.
+interface Props extends Omit<BubbleShape, 'radii'> {
   children: ReactNode;
   color: string;
   borderRadius: number;
   padding: number;
-  direction: BubbleDirection;
-  arrowAngle: number;
-  arrowHeight: number;
-  arrowCurve: number;
-  position: BubblePosition;
-  border: BubbleBoxBorder;
 }
 
 interface Size {
