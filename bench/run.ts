@@ -18,6 +18,8 @@ for (const name of benches) {
       '--expose-gc',
       '--experimental-transform-types',
       '--no-warnings',
+      '--import',
+      path.join(dir, 'appModules.ts'),
       path.join(dir, name, 'index.ts'),
     ],
     { stdio: 'inherit' },

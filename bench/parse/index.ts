@@ -3,8 +3,6 @@
  * the app's whole path from download to entry list, served by the local back
  * end, and the memory the parsed list keeps per entry.
  */
-import '../appModules.ts';
-
 import { spawn } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -80,7 +80,7 @@ function report(title: string, timings: Timing[]): void {
 console.log(`dictionary search, ${ENTRIES.toLocaleString('en')} entries (medians)`);
 report('repeated queries (keys already derived)', timeQueries(entries, queries));
 report(
-  'first query after the download (derives the keys)',
+  'first query after the download (no keys derived yet)',
   timeFirstQueries(entries, firstQueries),
 );
 

@@ -5,6 +5,7 @@
 import {
   DictionarySearchIndex,
   comparedField,
+  prepareSearch,
   searchEntries,
 } from '../../src/blocs/dictionarySearch.ts';
 import type { SearchableEntry } from '../../src/blocs/dictionarySearch.ts';
@@ -66,12 +67,12 @@ function compare(label: string, target: number, app: () => unknown, baseline: ()
   return { label, appMs, baselineMs, ratio: appMs / baselineMs, target };
 }
 
-/** Repeated queries: the keys of the list already exist. */
+/** Repeated queries, once the search dialog's warm-up has derived the keys of the list. */
 export function timeQueries(entries: readonly SearchableEntry[], cases: QueryCase[]): Timing[] {
   return cases.map(({ label, query, direction, target }) => {
     const lowered = loweredField(entries, direction);
     const q = query.toLowerCase();
-    searchEntries(entries, query, direction);
+    prepareSearch(entries, direction, Infinity);
     const matches = searchEntries(entries, query, direction).length;
     return {
       ...compare(
@@ -85,7 +86,7 @@ export function timeQueries(entries: readonly SearchableEntry[], cases: QueryCas
   });
 }
 
-/** The first query on a freshly downloaded list, which derives its keys. */
+/** The first query on a freshly downloaded list, before any of its keys exist. */
 export function timeFirstQueries(
   entries: readonly SearchableEntry[],
   cases: QueryCase[],

@@ -19,7 +19,17 @@ const entries: SearchableEntry[] = [
 
 const words = (found: SearchableEntry[]) => found.map((entry) => entry.word ?? entry.meaning);
 
-describe('matching a query against the dictionary', () => {
+const indexWithKeys = (list: SearchableEntry[], direction: number, keysAhead: number) => {
+  const index = new DictionarySearchIndex(list);
+  if (keysAhead > 0) index.prepare(direction, keysAhead);
+  return index;
+};
+
+describe.each([
+  ['before any key is derived', 0],
+  ['with some keys derived ahead', 4],
+  ['with every key derived ahead', Infinity],
+])('matching a query against the dictionary, %s', (_, keysAhead) => {
   it.each([
     ['one letter matches the first letter only, in any case', 'a', 1, ['apple', 'ABOUT']],
     ['an upper-case letter is lower-cased too', 'B', 1, ['Banana']],
@@ -34,7 +44,8 @@ describe('matching a query against the dictionary', () => {
     ['no match gives an empty result', 'xyz', 1, []],
     ['an empty query matches nothing, not even empty fields', '', 1, []],
   ])('%s', (_, query, direction, expected) => {
-    expect(words(new DictionarySearchIndex(entries).search(query, direction))).toEqual(expected);
+    const index = indexWithKeys(entries, direction, keysAhead);
+    expect(words(index.search(query, direction))).toEqual(expected);
   });
 
   it.each([
@@ -42,10 +53,12 @@ describe('matching a query against the dictionary', () => {
     ['a substring', 'có'],
   ])('never matches an entry whose field is absent or empty, for %s', (_, query) => {
     const withoutWords = [{ meaning: 'không có' }, { word: '', meaning: 'không có' }];
-    expect(new DictionarySearchIndex(withoutWords).search(query, 1)).toEqual([]);
-    expect(new DictionarySearchIndex(withoutWords).search(query, 2)).toHaveLength(2);
+    expect(indexWithKeys(withoutWords, 1, keysAhead).search(query, 1)).toEqual([]);
+    expect(indexWithKeys(withoutWords, 2, keysAhead).search(query, 2)).toHaveLength(2);
   });
+});
 
+describe('searching a list again', () => {
   it('answers repeated queries on the same list the same way, each time in a new array', () => {
     const first = searchEntries(entries, 'a', 1);
     const again = searchEntries(entries, 'a', 1);

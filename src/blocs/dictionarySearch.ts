@@ -10,11 +10,15 @@
  * Lower-casing every field on every query would dominate the cost, so each
  * list keeps, per direction, the lower-cased keys for substring queries and
  * its entries sorted by the first code unit of their lower-cased field for
- * one-letter queries, so those cost about the number of matches. Both are
- * built on first use; the keys can also be derived ahead, a slice at a time.
+ * one-letter queries, so those cost about the number of matches. The sorted
+ * entries are built on the first one-letter query. The keys are derived
+ * ahead, a slice at a time, while the user types; a search never waits for
+ * them, and reads the fields directly past the last key derived so far.
  * Plain TypeScript without parameter properties on purpose: the benchmarks
  * run it under Node.
  */
+
+import { lowerCaseMatcher } from './lowerCaseMatch';
 
 export interface SearchableEntry {
   readonly word?: string;
@@ -88,11 +92,17 @@ class FieldIndex<T extends SearchableEntry> {
   }
 
   containing(lowered: string): T[] {
-    this.deriveKeys(Infinity);
-    const { keys, entries } = this;
+    const { keys, entries, field, keysDerived } = this;
     const result: T[] = [];
-    for (let i = 0; i < keys.length; i++) {
+    for (let i = 0; i < keysDerived; i++) {
       if (keys[i].includes(lowered)) result.push(entries[i]);
+    }
+    if (keysDerived < entries.length) {
+      const matches = lowerCaseMatcher(lowered);
+      for (let i = keysDerived; i < entries.length; i++) {
+        const value = entries[i][field];
+        if (typeof value === 'string' && matches(value)) result.push(entries[i]);
+      }
     }
     return result;
   }
