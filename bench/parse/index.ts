@@ -31,7 +31,7 @@ const serverUrl = await new Promise<string>((resolve) =>
 process.env.EXPO_PUBLIC_LOCAL_BACKEND = serverUrl;
 const { initFirebase } = await import('@/config/firebase');
 const { wordRequest } = await import('@/firebase_request/wordRequest');
-const { parseDictionary } = await import('@/firebase_request/parseDictionary');
+const { parseDictionary, readDictionary } = await import('@/firebase_request/parseDictionary');
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 const time = async <T>(work: () => T | Promise<T>): Promise<[number, T]> => {
@@ -41,35 +41,60 @@ const time = async <T>(work: () => T | Promise<T>): Promise<[number, T]> => {
 };
 
 await initFirebase();
+
+const downloadToList = async () => readDictionary((await wordRequest()).body);
+// The download alone, read to the end and dropped, for comparison.
+const downloadOnly = async () => {
+  const reader = (await wordRequest()).body!.getReader();
+  while (!(await reader.read()).done);
+};
+
 // One warm-up of each path, so neither side pays for first-call compilation.
 JSON.parse(text);
-parseDictionary((await wordRequest()).bytes);
+await downloadToList();
+await downloadOnly();
 
+// Samples alternate, and the ratio is the median of each adjacent pair's, so
+// a slow moment of the machine weighs on both sides alike.
+const SAMPLES = 7;
+const samples = { bare: [] as number[], app: [] as number[], download: [] as number[] };
+for (let i = 0; i < SAMPLES; i++) {
+  gc();
+  samples.bare.push((await time(() => JSON.parse(text)))[0]);
+  gc();
+  samples.app.push((await time(downloadToList))[0]);
+  gc();
+  samples.download.push((await time(downloadOnly))[0]);
+}
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const bareMs = median(samples.bare);
+const appMs = median(samples.app);
+const downloadMs = median(samples.download);
+const ratio = median(samples.app.map((ms, i) => ms / samples.bare[i]));
+
+const bytes = new TextEncoder().encode(text).buffer as ArrayBuffer;
 gc();
-const [bareMs] = await time(() => JSON.parse(text));
-gc();
-const [downloadMs, response] = await time(() => wordRequest());
-const [parsePathMs] = await time(() => parseDictionary(response.bytes));
-const appMs = downloadMs + parsePathMs;
+const [inMemoryMs] = await time(() => parseDictionary(bytes));
 
 // Memory on its own run, away from the download's buffers.
-const bytes = new TextEncoder().encode(text).buffer as ArrayBuffer;
 gc();
 const before = process.memoryUsage().heapUsed;
 const list = parseDictionary(bytes);
 gc();
 const retained = process.memoryUsage().heapUsed - before;
 
-const ratio = appMs / bareMs;
-console.log(`parse: ${ENTRIES} entries, ${(text.length / 1e6).toFixed(1)} MB of JSON`);
-console.log(`  bare JSON.parse          ${bareMs.toFixed(1)} ms`);
-console.log(`  download-to-list path    ${appMs.toFixed(1)} ms`);
-console.log(`    of which the download  ${downloadMs.toFixed(1)} ms`);
 console.log(
-  `    decode, parse, convert ${parsePathMs.toFixed(1)} ms (${(parsePathMs / bareMs).toFixed(2)}x bare)`,
+  `parse: ${ENTRIES} entries, ${(text.length / 1e6).toFixed(1)} MB of JSON (medians of ${SAMPLES})`,
+);
+console.log(`  bare JSON.parse          ${bareMs.toFixed(1)} ms`);
+console.log(`  download-to-list path    ${appMs.toFixed(1)} ms (parsed while it downloads)`);
+console.log(`  for comparison:`);
+console.log(`    the download alone     ${downloadMs.toFixed(1)} ms`);
+console.log(
+  `    parse of the file held in memory ${inMemoryMs.toFixed(1)} ms (${(inMemoryMs / bareMs).toFixed(2)}x bare)`,
 );
 console.log(
-  `  ratio                    ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'ok' : 'MISSED'}`,
+  `  ratio (median of pairs)  ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'ok' : 'MISSED'}`,
 );
 console.log(`  retained per entry       ${(retained / list.length).toFixed(0)} bytes`);
 

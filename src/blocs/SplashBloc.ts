@@ -1,5 +1,5 @@
 import { initFirebase } from '@/config/firebase';
-import { parseDictionary } from '@/firebase_request/parseDictionary';
+import { DamagedDictionaryError, readDictionary } from '@/firebase_request/parseDictionary';
 import { wordRequest } from '@/firebase_request/wordRequest';
 import { SystemStore } from '@/store/SystemStore';
 import { store } from '@/store/registry';
@@ -10,13 +10,6 @@ export const SPLASH_PAUSE_MS = 2000;
 
 /** Why the start-up stopped: the file could not be fetched, or it could not be read. */
 export type StartupFailure = 'offline' | 'damaged';
-
-class DamagedDictionaryError extends Error {
-  constructor(cause: unknown) {
-    super(`The dictionary file could not be read: ${String(cause)}`);
-    this.name = 'DamagedDictionaryError';
-  }
-}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -40,16 +33,11 @@ export class SplashBloc {
       this.loading.add(true);
       const response = await wordRequest();
       if (response.status === 200) {
-        let list;
-        try {
-          list = parseDictionary(response.bytes);
-        } catch (error) {
-          throw new DamagedDictionaryError(error);
-        }
-        store(SystemStore).dictionaryList = list;
+        store(SystemStore).dictionaryList = await readDictionary(response.body);
         await wait(SPLASH_PAUSE_MS);
         callback();
       } else {
+        response.body?.cancel().catch(() => undefined);
         console.log(`Dictionary download answered ${response.status}`);
         this.failure.add('offline');
       }

@@ -1,5 +1,5 @@
 import { ExampleDictionaryModel } from './ExampleDictionaryModel';
-import { asList, asMap, optionalIntId, optionalString } from './json';
+import { asList, asMap, optionalIntId, textMember } from './json';
 
 export interface DictionaryFields {
   id?: number;
@@ -36,15 +36,15 @@ export class DictionaryModel implements DictionaryFields {
     const example = map.example;
     return new DictionaryModel({
       id: optionalIntId(map, 'id'),
-      word: optionalString(map, 'word'),
-      meaning: optionalString(map, 'meaning'),
-      phonetics: optionalString(map, 'phonetics'),
-      speech: optionalString(map, 'speech'),
+      word: textMember(map.word, 'word'),
+      meaning: textMember(map.meaning, 'meaning'),
+      phonetics: textMember(map.phonetics, 'phonetics'),
+      speech: textMember(map.speech, 'speech'),
       example:
         example === undefined || example === null
           ? undefined
           : ExampleDictionaryModel.getListFromJson(example),
-      note: optionalString(map, 'note'),
+      note: textMember(map.note, 'note'),
     });
   }
 

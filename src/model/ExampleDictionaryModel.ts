@@ -1,4 +1,4 @@
-import { asList, asMap, optionalString } from './json';
+import { asList, asMap, textMember } from './json';
 
 export class ExampleDictionaryModel {
   constructor(
@@ -9,8 +9,8 @@ export class ExampleDictionaryModel {
   static formJson(json: unknown): ExampleDictionaryModel {
     const map = asMap(json, 'example');
     return new ExampleDictionaryModel(
-      optionalString(map, 'example_name'),
-      optionalString(map, 'translate'),
+      textMember(map.example_name, 'example_name'),
+      textMember(map.translate, 'translate'),
     );
   }
 

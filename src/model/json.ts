@@ -21,7 +21,15 @@ export function asList(value: unknown, what: string): unknown[] {
 }
 
 export function optionalString(map: JsonMap, key: string): string | undefined {
-  const value = map[key];
+  return textMember(map[key], key);
+}
+
+/**
+ * The text of member `key` whose value the caller read itself: readers of
+ * large files read members by name, which the engine does faster than by a
+ * key held in a variable.
+ */
+export function textMember(value: unknown, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new JsonTypeError(`"${key}"`, 'text', value);
   return value;

@@ -17,11 +17,23 @@ jest.mock('@/services/navigation', () => ({
   navigation: { push: jest.fn(), replace: jest.fn(), pop: jest.fn() },
 }));
 
-const answer = (status: number, body: string) =>
-  jest.mocked(wordRequest).mockResolvedValueOnce({
-    status,
-    bytes: new TextEncoder().encode(body).buffer as ArrayBuffer,
+// The body arrives in two parts; `broken` makes the connection fail after the first.
+const streamOf = (text: string, broken = false) => {
+  const bytes = new TextEncoder().encode(text);
+  const half = Math.floor(bytes.length / 2);
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(bytes.slice(0, half));
+      if (broken) controller.error(new TypeError('terminated'));
+      else {
+        controller.enqueue(bytes.slice(half));
+        controller.close();
+      }
+    },
   });
+};
+const answer = (status: number, body: string, broken = false) =>
+  jest.mocked(wordRequest).mockResolvedValueOnce({ status, body: streamOf(body, broken) });
 const GOOD = JSON.stringify({ data: [{ word: 'apple', meaning: 'quả táo' }] });
 
 async function showSplash() {
@@ -57,6 +69,7 @@ describe('the splash page', () => {
       () => jest.mocked(wordRequest).mockRejectedValueOnce(new Error('offline')),
       'Could not download',
     ],
+    ['a connection lost mid-file', () => answer(200, GOOD, true), 'Could not download'],
   ])('offers Retry after %s, and Retry gets through', async (_name, fail, message) => {
     fail();
     await showSplash();

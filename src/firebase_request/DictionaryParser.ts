@@ -1,0 +1,272 @@
+import { DictionaryModel } from '@/model/DictionaryModel';
+import { asMap } from '@/model/json';
+
+/**
+ * Parses the dictionary file while it downloads, so the phone converts the
+ * first entries while the last ones are still on the way.
+ *
+ * The file is `{"data": [entry, entry, ...]}`. Bytes pile up until a batch
+ * is due; the batch then ends at the last comma that looks like one between
+ * two entries (a "}", a comma, and an entry opening with the first entry's
+ * first key), and the bytes up to it are decoded as one JSON array, with the
+ * bytes around it briefly swapped for brackets instead of copying them.
+ * A comma inside a text or inside an entry's examples leaves an unclosed
+ * text or bracket behind it, so such a batch fails to parse and is retried
+ * at an earlier comma; a batch that parses proves its comma lies between
+ * entries. The result is the same as decoding and parsing the whole file at
+ * once, type rules included; a file of another shape is parsed whole at the
+ * end.
+ */
+
+const BATCH_BYTES = 1 << 16;
+// Wrong guesses cost a parse each; after this many the rest waits for the end.
+const MAX_FAILED_BATCHES = 4;
+
+const BYTE = {
+  quote: 0x22,
+  comma: 0x2c,
+  backslash: 0x5c,
+  openBracket: 0x5b,
+  closeBracket: 0x5d,
+  openBrace: 0x7b,
+  closeBrace: 0x7d,
+};
+const DATA_KEY = [0x22, 0x64, 0x61, 0x74, 0x61, 0x22]; // "data"
+const BOM = [0xef, 0xbb, 0xbf];
+
+function isSpace(byte: number): boolean {
+  return byte === 0x20 || byte === 0x0a || byte === 0x0d || byte === 0x09;
+}
+
+type Stage =
+  /** Waiting for the opening `{"data": [`. */
+  | 'opening'
+  /** Entries are parsed in batches as they arrive. */
+  | 'entries'
+  /** Batches stopped; what is left is parsed at the end. */
+  | 'rest'
+  /** Not the usual shape: the whole file is parsed at the end. */
+  | 'whole';
+
+export class DictionaryParser {
+  private buffer: Uint8Array;
+  private length = 0;
+  /** Where the entries not yet parsed begin; the byte before it is the `[` or a comma. */
+  private start = 0;
+  private stage: Stage = 'opening';
+  /** The first entry's first key with its quotes, which every entry is expected to open with. */
+  private entryKey: number[] | undefined;
+  private failedBatches = 0;
+  private readonly batchBytes: number;
+  private nextBatchAt: number;
+  private readonly decoder = new TextDecoder('utf-8');
+  private readonly entries: DictionaryModel[] = [];
+
+  /** `batchBytes`: how many bytes wait for a batch; small ones suit tests. */
+  constructor({ batchBytes = BATCH_BYTES }: { batchBytes?: number } = {}) {
+    this.batchBytes = batchBytes;
+    this.nextBatchAt = batchBytes;
+    this.buffer = new Uint8Array(Math.max(2 * batchBytes, 64));
+  }
+
+  /** Takes the next bytes of the file; throws on a type fault in an entry already parsed. */
+  push(chunk: Uint8Array): void {
+    // A large part (a whole file at once) is taken in batch-sized slices, so it is parsed in batches too.
+    for (let at = 0; at < chunk.length; at += this.batchBytes) {
+      this.append(chunk.subarray(at, at + this.batchBytes));
+      if (this.stage === 'opening') this.readOpening(false);
+      if (this.stage === 'entries' && this.length - this.start >= this.nextBatchAt)
+        this.parseBatch();
+    }
+  }
+
+  /** The entries of the whole file; throws when it does not parse or breaks a type rule. */
+  finish(): DictionaryModel[] {
+    if (this.stage === 'opening') this.readOpening(true);
+    if (this.stage === 'whole') {
+      const text = this.decoder.decode(this.buffer.subarray(0, this.length));
+      return DictionaryModel.getListFormJson(asMap(JSON.parse(text), 'dictionary file').data);
+    }
+    return this.finishEntries();
+  }
+
+  private append(chunk: Uint8Array): void {
+    const needed = this.length + chunk.length;
+    if (needed > this.buffer.length) {
+      // Keep the byte before the unparsed entries: a batch borrows it for its "[".
+      const keep = this.stage === 'entries' || this.stage === 'rest' ? this.start - 1 : 0;
+      if (keep > 0) {
+        this.buffer.copyWithin(0, keep, this.length);
+        this.length -= keep;
+        this.start -= keep;
+      }
+      if (this.length + chunk.length > this.buffer.length) {
+        let capacity = this.buffer.length * 2;
+        while (capacity < this.length + chunk.length) capacity *= 2;
+        const grown = new Uint8Array(capacity);
+        grown.set(this.buffer.subarray(0, this.length));
+        this.buffer = grown;
+      }
+    }
+    this.buffer.set(chunk, this.length);
+    this.length += chunk.length;
+  }
+
+  /** Matches `{"data": [` (after an optional byte order mark); `atEnd` means no more bytes will come. */
+  private readOpening(atEnd: boolean): void {
+    const { buffer, length } = this;
+    let i = 0;
+    const more = (): boolean => i < length;
+    const skipSpace = () => {
+      while (more() && isSpace(buffer[i])) i++;
+    };
+    const expect = (bytes: readonly number[]): boolean | undefined => {
+      for (const byte of bytes) {
+        if (!more()) return undefined;
+        if (buffer[i] !== byte) return false;
+        i++;
+      }
+      return true;
+    };
+    if (length >= BOM.length && BOM.every((byte, k) => buffer[k] === byte)) i = BOM.length;
+    const steps: (() => boolean | undefined)[] = [
+      () => expect([BYTE.openBrace]),
+      () => expect(DATA_KEY),
+      () => expect([0x3a]),
+      () => expect([BYTE.openBracket]),
+    ];
+    for (const step of steps) {
+      skipSpace();
+      const matched = step();
+      if (matched === undefined && !atEnd) return;
+      if (matched !== true) {
+        this.stage = 'whole';
+        return;
+      }
+    }
+    this.stage = 'entries';
+    this.start = i;
+  }
+
+  private parseBatch(): void {
+    this.entryKey ??= this.readEntryKey();
+    if (this.entryKey === undefined) {
+      this.stage = 'rest';
+      return;
+    }
+    let from = this.length;
+    while (this.failedBatches < MAX_FAILED_BATCHES) {
+      const comma = this.lastEntryComma(from);
+      if (comma === undefined) break;
+      const parsed = this.parseArray(this.start, comma);
+      if (parsed !== undefined) {
+        this.convert(parsed);
+        this.start = comma + 1;
+        this.nextBatchAt = this.batchBytes;
+        return;
+      }
+      this.failedBatches++;
+      from = comma;
+    }
+    if (this.failedBatches >= MAX_FAILED_BATCHES) this.stage = 'rest';
+    else this.nextBatchAt += this.batchBytes;
+  }
+
+  /** The first entry's first key, quotes included, when it is a plain one. */
+  private readEntryKey(): number[] | undefined {
+    const { buffer, length } = this;
+    let i = this.start;
+    while (i < length && isSpace(buffer[i])) i++;
+    if (buffer[i] !== BYTE.openBrace) return undefined;
+    i++;
+    while (i < length && isSpace(buffer[i])) i++;
+    if (buffer[i] !== BYTE.quote) return undefined;
+    const keyStart = i;
+    for (i++; i < length; i++) {
+      if (buffer[i] === BYTE.backslash) return undefined;
+      if (buffer[i] === BYTE.quote) return Array.from(buffer.subarray(keyStart, i + 1));
+    }
+    return undefined;
+  }
+
+  /** The last comma before `before` followed by an entry opening and preceded by a "}". */
+  private lastEntryComma(before: number): number | undefined {
+    const { buffer, start } = this;
+    const key = this.entryKey!;
+    for (let at = before - key.length; at > start; at--) {
+      if (buffer[at] !== BYTE.quote || !key.every((byte, k) => buffer[at + k] === byte)) continue;
+      let k = at - 1;
+      while (k > start && isSpace(buffer[k])) k--;
+      if (buffer[k] !== BYTE.openBrace) continue;
+      k--;
+      while (k > start && isSpace(buffer[k])) k--;
+      if (buffer[k] !== BYTE.comma) continue;
+      const comma = k;
+      k--;
+      while (k > start && isSpace(buffer[k])) k--;
+      if (buffer[k] === BYTE.closeBrace) return comma;
+    }
+    return undefined;
+  }
+
+  /** Parses the bytes from `from` up to `to` as the items of one array; undefined when they are not. */
+  private parseArray(from: number, to: number): unknown[] | undefined {
+    const { buffer } = this;
+    const before = buffer[from - 1];
+    const after = buffer[to];
+    buffer[from - 1] = BYTE.openBracket;
+    buffer[to] = BYTE.closeBracket;
+    const text = this.decoder.decode(buffer.subarray(from - 1, to + 1));
+    buffer[from - 1] = before;
+    buffer[to] = after;
+    try {
+      return JSON.parse(text) as unknown[];
+    } catch {
+      return undefined;
+    }
+  }
+
+  private convert(items: readonly unknown[]): void {
+    for (let i = 0; i < items.length; i++) this.entries.push(DictionaryModel.fromJson(items[i]));
+  }
+
+  /**
+   * The entries left end with the list's "]" and then, usually, just the
+   * closing "}". Otherwise they are parsed as the opening of a document of
+   * their own, which is valid exactly when the whole file is.
+   */
+  private finishEntries(): DictionaryModel[] {
+    const { buffer, start } = this;
+    let end = this.length - 1;
+    while (end >= start && isSpace(buffer[end])) end--;
+    if (buffer[end] === BYTE.closeBrace) {
+      end--;
+      while (end >= start && isSpace(buffer[end])) end--;
+      if (end >= start && buffer[end] === BYTE.closeBracket) {
+        const items = this.parseArray(start, end);
+        if (items !== undefined) {
+          this.convert(items);
+          return this.entries;
+        }
+      }
+    }
+    return this.finishOddEnding();
+  }
+
+  /**
+   * A rare ending: more members after the list, or a fault. Parsing the rest
+   * behind a fresh `{"data":[0,` gives JSON's own verdict; the 0 tells the
+   * list apart from a later "data" member, which would win over it.
+   */
+  private finishOddEnding(): DictionaryModel[] {
+    const rest = this.decoder.decode(this.buffer.subarray(this.start, this.length));
+    const empty = /^\s*\]/.test(rest);
+    const document = asMap(JSON.parse(`{"data":[0${empty ? '' : ','}${rest}`), 'dictionary file');
+    const data = document.data;
+    if (Array.isArray(data) && data[0] === 0) {
+      this.convert(data.slice(1));
+      return this.entries;
+    }
+    return DictionaryModel.getListFormJson(data);
+  }
+}

@@ -1,0 +1,4 @@
+import type { StreamingFetch } from './types';
+
+/** Browsers and Node stream response bodies already. */
+export const streamingFetch: StreamingFetch = (url) => fetch(url);
