@@ -18,7 +18,12 @@ const deviceModules = [
   '@react-native-firebase/messaging',
 ];
 // Only the request modules talk to the network.
-const networkModules = ['firebase/storage', 'firebase/firestore/lite', 'firebase/firestore'];
+const networkModules = [
+  'firebase/storage',
+  'firebase/firestore/lite',
+  'firebase/firestore',
+  'expo/fetch',
+];
 
 module.exports = defineConfig([
   expoConfig,
