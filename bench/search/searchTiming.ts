@@ -117,6 +117,8 @@ export function timeWarmUp(
   direction: number,
   slice: number,
 ): { longestSliceMs: number; totalMs: number; baselineMs: number } {
+  // The garbage of the sections before is the benchmark's, not the app's: collect it first.
+  (globalThis as { gc?: () => void }).gc?.();
   const index = new DictionarySearchIndex(entries);
   const slices: number[] = [];
   let done = false;
