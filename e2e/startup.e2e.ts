@@ -57,6 +57,18 @@ test('a failed download offers Retry, and Retry gets through once the storage is
     await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
   }));
 
+test('a connection lost halfway through the file offers Retry, not a damaged file', () =>
+  withApp('startup-cut', async ({ page, url, faults }) => {
+    // Past the first batches, so entries were already parsed when the connection goes.
+    await faults.set({ target: 'media', dropAfterBytes: 150_000, times: 1 });
+    await page.goto(url);
+    await page
+      .getByText('Could not download the dictionary', { exact: false })
+      .waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
+  }));
+
 test('a damaged dictionary file says so in the UI language', () =>
   withApp(
     'startup-damaged',

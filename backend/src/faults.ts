@@ -18,6 +18,8 @@ export interface Fault {
   body?: string;
   delayMs?: number;
   drop?: boolean;
+  /** Serve normally, but cut the connection after this many bytes of the body. */
+  dropAfterBytes?: number;
   /** How many more requests it hits; null until cleared. */
   remaining: number | null;
 }
@@ -30,7 +32,7 @@ function isInteger(value: unknown, min: number, max: number): value is number {
 
 export function parseFault(body: unknown): Fault {
   if (!isPlainObject(body)) throw new HttpError(400, 'Expected a JSON object');
-  const { target, status, body: text, delayMs, drop, times } = body;
+  const { target, status, body: text, delayMs, drop, dropAfterBytes, times } = body;
   if (!FAULT_TARGETS.includes(target as FaultTarget)) {
     throw new HttpError(400, `target must be one of ${FAULT_TARGETS.join(', ')}`);
   }
@@ -42,10 +44,18 @@ export function parseFault(body: unknown): Fault {
     throw new HttpError(400, `delayMs must be 0..${MAX_DELAY_MS}`);
   if (drop !== undefined && typeof drop !== 'boolean')
     throw new HttpError(400, 'drop must be true or false');
+  if (dropAfterBytes !== undefined && !isInteger(dropAfterBytes, 0, Number.MAX_SAFE_INTEGER))
+    throw new HttpError(400, 'dropAfterBytes must be a byte count');
   if (times !== undefined && !isInteger(times, 1, Number.MAX_SAFE_INTEGER))
     throw new HttpError(400, 'times must be a positive integer');
-  if (status === undefined && text === undefined && delayMs === undefined && drop !== true) {
-    throw new HttpError(400, 'A fault needs a status, a body, a delayMs or drop');
+  if (
+    status === undefined &&
+    text === undefined &&
+    delayMs === undefined &&
+    drop !== true &&
+    dropAfterBytes === undefined
+  ) {
+    throw new HttpError(400, 'A fault needs a status, a body, a delayMs, drop or dropAfterBytes');
   }
   return {
     target: target as FaultTarget,
@@ -53,6 +63,7 @@ export function parseFault(body: unknown): Fault {
     ...(text !== undefined && { body: text }),
     ...(delayMs !== undefined && { delayMs }),
     ...(drop === true && { drop }),
+    ...(dropAfterBytes !== undefined && { dropAfterBytes }),
     remaining: times ?? null,
   };
 }
@@ -85,6 +96,32 @@ export class FaultBoard {
   }
 }
 
+/** Lets the first `limit` bytes of the body through, then destroys the connection. */
+function cutBodyAfter(res: ServerResponse, limit: number): void {
+  let sent = 0;
+  const write = res.write.bind(res) as (chunk: Uint8Array, done?: () => void) => boolean;
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  const cutWrite = (chunk: Uint8Array | string): boolean => {
+    const bytes = typeof chunk === 'string' ? Buffer.from(chunk) : chunk;
+    if (sent + bytes.length <= limit) {
+      sent += bytes.length;
+      return write(bytes);
+    }
+    // Destroying at once would discard what is still queued; cut once it has left.
+    write(bytes.subarray(0, limit - sent), () => res.socket?.destroy());
+    sent = limit;
+    res.write = (() => false) as ServerResponse['write'];
+    return false;
+  };
+  res.write = cutWrite as ServerResponse['write'];
+  // Answers sent whole go through end() rather than write().
+  res.end = ((...args: unknown[]) => {
+    const [chunk] = args;
+    if (typeof chunk !== 'string' && !(chunk instanceof Uint8Array)) return end(...args);
+    return cutWrite(chunk) ? end() : res;
+  }) as ServerResponse['end'];
+}
+
 /**
  * Acts out a fault. Answers true when the request has been dealt with
  * (answered or dropped), false when it should now be served normally.
@@ -99,6 +136,7 @@ export async function actOut(
     req.socket.destroy();
     return true;
   }
+  if (fault.dropAfterBytes !== undefined) cutBodyAfter(res, fault.dropAfterBytes);
   if (fault.status === undefined && fault.body === undefined) return false;
   const status = fault.status ?? 200;
   if (fault.body === undefined) {

@@ -62,6 +62,35 @@ test('a dropped connection reaches the client as a network error', async () => {
   await expect(chat()).rejects.toThrow(/fetch failed/);
 });
 
+async function bytesBeforeFailure(reply: Response): Promise<number> {
+  const reader = reply.body!.getReader();
+  let received = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) throw new Error(`the whole body arrived: ${received} bytes`);
+      received += value.length;
+    }
+  } catch (error) {
+    if (String(error).includes('whole body')) throw error;
+    return received;
+  }
+}
+
+test.each([
+  ['a streamed file', 'media', 1000, () => fetch(downloadUrl(server.url, 'vocab/vocab_data.json'))],
+  ['an answer sent whole', 'chat', 100, chat],
+])(
+  'a connection cut mid-body delivers the first bytes of %s, then fails',
+  async (_, target, limit, send) => {
+    await setFault({ target, dropAfterBytes: limit, times: 1 });
+    const reply = await send();
+    expect(reply.status).toBe(200);
+    expect(await bytesBeforeFailure(reply)).toBe(limit);
+    expect((await send()).status).toBe(200);
+  },
+);
+
 test('a delay holds the answer back and then answers normally', async () => {
   await setFault({ target: 'translate', delayMs: 300, times: 1 });
   // A client that gives up well before the delay must see no answer...
