@@ -7,12 +7,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startServer } from '../backend/src/server.ts';
 
 import { launchBrowser } from './browser.ts';
+import { TEST_EXPORT_DIR } from './testExport.ts';
 
-export const WEB_DIR = path.resolve(
-  import.meta.dirname,
-  '..',
-  process.env.E2E_WEB_DIR ?? 'dist-e2e',
-);
 const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
 
 export const PHONE = { width: 390, height: 844 };
@@ -41,7 +37,7 @@ let server: Awaited<ReturnType<typeof startServer>>;
 /** One back end and one browser per test file; each test gets a fresh phone-sized context. */
 export function serveApp(): void {
   before(async () => {
-    server = await startServer({ port: 0, webDir: WEB_DIR, faults: true, quiet: true });
+    server = await startServer({ port: 0, webDir: TEST_EXPORT_DIR, faults: true, quiet: true });
     browser = await launchBrowser();
   });
   after(async () => {

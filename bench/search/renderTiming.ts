@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { startServer } from '../../backend/src/server.ts';
 import { launchBrowser } from '../../e2e/browser.ts';
 import { generateDictionary } from '../dictionaryFixture.ts';
-import { ensureWebBuild } from './webBuild.ts';
+import { ensureTestExport } from '../../e2e/testExport.ts';
 
 const PUBLISHED_MARK = 'dictionary-result-published';
 const RUNS = 3;
@@ -42,7 +42,7 @@ function median(values: number[]): number {
 
 /** Milliseconds from publication to rows, by dictionary size, each the median of a few openings. */
 export async function timeRowsOnScreen(sizes: number[]): Promise<Map<number, number>> {
-  const webDir = ensureWebBuild(process.env.E2E_WEB_DIR ?? 'dist-e2e');
+  const webDir = ensureTestExport({ quiet: true });
   const server = await startServer({ port: 0, webDir, quiet: true });
   const browser = await launchBrowser();
   const results = new Map<number, number>();

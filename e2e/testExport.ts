@@ -1,9 +1,24 @@
-/** The test web export the browser figures run against, rebuilt when the app changed since. */
+/**
+ * The test web export (built with the test hooks on) that the browser
+ * journeys and the browser benchmarks run against, rebuilt only when the
+ * sources are newer than it.
+ */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-const ROOT = path.resolve(import.meta.dirname, '..', '..');
+const ROOT = path.resolve(import.meta.dirname, '..');
+// Each checkout builds its own copy; E2E_WEB_DIR lets parallel runs keep apart.
+const DIR_NAME = process.env.E2E_WEB_DIR ?? 'dist-e2e';
+export const TEST_EXPORT_DIR = path.join(ROOT, DIR_NAME);
+const SOURCES = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'package.json',
+  'metro.config.js',
+  'babel.config.js',
+];
 
 function newestChange(full: string): number {
   if (!existsSync(full)) return 0;
@@ -15,12 +30,11 @@ function newestChange(full: string): number {
   );
 }
 
-export function ensureWebBuild(dirName: string): string {
-  const webDir = path.join(ROOT, dirName);
-  const index = path.join(webDir, 'index.html');
+/** Builds the export when it is missing or stale; returns its folder. */
+export function ensureTestExport({ quiet = false } = {}): string {
+  const index = path.join(TEST_EXPORT_DIR, 'index.html');
   const builtAt = existsSync(index) ? statSync(index).mtimeMs : 0;
-  const changedAt = Math.max(...['src', 'assets'].map((dir) => newestChange(path.join(ROOT, dir))));
-  if (changedAt > builtAt) {
+  if (SOURCES.some((entry) => newestChange(path.join(ROOT, entry)) > builtAt)) {
     const result = spawnSync(
       process.execPath,
       [
@@ -29,11 +43,11 @@ export function ensureWebBuild(dirName: string): string {
         '--platform',
         'web',
         '--output-dir',
-        dirName,
+        DIR_NAME,
       ],
       {
         cwd: ROOT,
-        stdio: ['ignore', 'ignore', 'inherit'],
+        stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
         env: {
           ...process.env,
           EXPO_PUBLIC_TEST_HOOKS: '1',
@@ -44,5 +58,5 @@ export function ensureWebBuild(dirName: string): string {
     );
     if (result.status !== 0) throw new Error('the web export failed');
   }
-  return webDir;
+  return TEST_EXPORT_DIR;
 }
