@@ -21,6 +21,30 @@ type Layout = 'grid' | 'list';
 
 const GRID_COLUMNS = 4;
 
+// The bar's two layout switches; the filled icon marks the one in use.
+const LAYOUT_ACTIONS: {
+  layout: Layout;
+  label: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  idleIcon: keyof typeof Ionicons.glyphMap;
+  style: 'gridAction' | 'listAction';
+}[] = [
+  {
+    layout: 'grid',
+    label: 'title_grid_view',
+    icon: 'grid',
+    idleIcon: 'grid-outline',
+    style: 'gridAction',
+  },
+  {
+    layout: 'list',
+    label: 'title_list_view',
+    icon: 'list-circle',
+    idleIcon: 'list-circle-outline',
+    style: 'listAction',
+  },
+];
+
 function NotesBody({ notes, layout }: { notes: NoteModel[] | undefined; layout: Layout }) {
   if (notes === undefined) return <CircularAndCupertinoIndicator />;
   if (notes.length === 0) return <EmptyData />;
@@ -59,32 +83,21 @@ export function NotesScreen() {
     }, [bloc, notesElsewhere]),
   );
 
-  const actions = [
-    <Pressable
-      key="grid"
-      accessibilityRole="button"
-      accessibilityLabel={t.text('title_grid_view')}
-      accessibilityState={{ selected: layout === 'grid' }}
-      onPress={() => setLayout('grid')}
-      style={styles.gridAction}
-    >
-      <Ionicons name={layout === 'grid' ? 'grid' : 'grid-outline'} size={28} color="#000000" />
-    </Pressable>,
-    <Pressable
-      key="list"
-      accessibilityRole="button"
-      accessibilityLabel={t.text('title_list_view')}
-      accessibilityState={{ selected: layout === 'list' }}
-      onPress={() => setLayout('list')}
-      style={styles.listAction}
-    >
-      <Ionicons
-        name={layout === 'list' ? 'list-circle' : 'list-circle-outline'}
-        size={28}
-        color="#000000"
-      />
-    </Pressable>,
-  ];
+  const actions = LAYOUT_ACTIONS.map((action) => {
+    const selected = layout === action.layout;
+    return (
+      <Pressable
+        key={action.layout}
+        accessibilityRole="button"
+        accessibilityLabel={t.text(action.label)}
+        accessibilityState={{ selected }}
+        onPress={() => setLayout(action.layout)}
+        style={styles[action.style]}
+      >
+        <Ionicons name={selected ? action.icon : action.idleIcon} size={28} color="#000000" />
+      </Pressable>
+    );
+  });
 
   return (
     <SnackBarHost hostKey={bloc.snackBarKey}>
