@@ -231,34 +231,12 @@ export class DictionaryParser {
   }
 
   /**
-   * The entries left end with the list's "]" and then, usually, just the
-   * closing "}". Otherwise they are parsed as the opening of a document of
-   * their own, which is valid exactly when the whole file is.
-   */
-  private finishEntries(): DictionaryModel[] {
-    const { buffer, start } = this;
-    let end = this.length - 1;
-    while (end >= start && isSpace(buffer[end])) end--;
-    if (buffer[end] === BYTE.closeBrace) {
-      end--;
-      while (end >= start && isSpace(buffer[end])) end--;
-      if (end >= start && buffer[end] === BYTE.closeBracket) {
-        const items = this.parseArray(start, end);
-        if (items !== undefined) {
-          this.convert(items);
-          return this.entries;
-        }
-      }
-    }
-    return this.finishOddEnding();
-  }
-
-  /**
-   * A rare ending: more members after the list, or a fault. Parsing the rest
-   * behind a fresh `{"data":[0,` gives JSON's own verdict; the 0 tells the
+   * What is left is the last entries, the list's "]", and usually just the
+   * closing "}". Parsing it behind a fresh `{"data":[0,` gives JSON's own
+   * verdict on the whole file, whatever follows the list; the 0 tells the
    * list apart from a later "data" member, which would win over it.
    */
-  private finishOddEnding(): DictionaryModel[] {
+  private finishEntries(): DictionaryModel[] {
     const rest = this.decoder.decode(this.buffer.subarray(this.start, this.length));
     const empty = /^\s*\]/.test(rest);
     const document = asMap(JSON.parse(`{"data":[0${empty ? '' : ','}${rest}`), 'dictionary file');
