@@ -8,13 +8,18 @@ const localeAssets: Record<string, () => unknown> = {
   vi: () => require('../../../assets/locale/localization_vi.json'),
 };
 
+// A key such as "constructor" must not find what every object inherits.
+function ownValue<T>(record: Record<string, T>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
 /** A handle on the one shared UI string table; the most recent load wins. */
 export class Translations {
   private static table: Table | undefined;
 
   static async load(locale: Locale): Promise<Translations> {
     const name = `assets/locale/localization_${locale.languageCode}.json`;
-    const asset = localeAssets[locale.languageCode];
+    const asset = ownValue(localeAssets, locale.languageCode);
     if (!asset) throw new Error(`Unable to load asset: ${name}`);
     const decoded = asset();
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
@@ -25,7 +30,8 @@ export class Translations {
   }
 
   text(key: string): string {
-    return Translations.table?.[key] ?? `${key} not found`;
+    const text = Translations.table && ownValue(Translations.table, key);
+    return typeof text === 'string' ? text : `${key} not found`;
   }
 }
 

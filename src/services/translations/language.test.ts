@@ -66,6 +66,20 @@ describe('the UI language', () => {
     expect(t.text('no_such_key')).toBe('no_such_key not found');
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'finds nothing an object inherits for the key %s',
+    async (key) => {
+      const t = await Translations.load(new Locale('en'));
+      expect(t.text(key)).toBe(`${key} not found`);
+    },
+  );
+
+  it('loads no table for a language code that names an inherited member', async () => {
+    await expect(Translations.load(new Locale('constructor'))).rejects.toThrow(
+      'Unable to load asset: assets/locale/localization_constructor.json',
+    );
+  });
+
   it('loads the delegate’s own language whatever locale it is asked for', async () => {
     const t = await new TranslationsDelegate(new Locale('vi')).load(new Locale('en'));
     expect(t.text('title_save')).toBe('Lưu');
