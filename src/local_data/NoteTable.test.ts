@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
@@ -17,6 +17,21 @@ async function openFresh(): Promise<NoteTable> {
   setDatabaseDirectory(directory);
   await NoteData.instance.init();
   return new NoteTable();
+}
+
+/**
+ * A note.db as another tool may leave it: the app's own table and version,
+ * holding `rows` (SQL value lists) among which some cannot be read.
+ */
+function writeForeignFile(rows: string[]): string {
+  directory = mkdtempSync(path.join(tmpdir(), 'note-foreign-'));
+  setDatabaseDirectory(directory);
+  const file = path.join(directory, 'note.db');
+  const database = new DatabaseSync(file);
+  database.exec(`${CREATE_NOTE_TABLE}; PRAGMA user_version = 1;`);
+  for (const row of rows) database.exec(`INSERT INTO note VALUES ${row}`);
+  database.close();
+  return file;
 }
 
 function inspect(sql: string) {
@@ -121,6 +136,55 @@ describe('the note database', () => {
     expect(a.id).toBe(60);
     expect(b.id).not.toBe(60);
     expect(await table.selectAllNote()).toHaveLength(3);
+  });
+
+  it('lists the readable rows of a file made elsewhere, logs the others and leaves the file as it was', async () => {
+    const file = writeForeignFile([
+      "(1, 'apple', NULL, NULL, NULL, 'red')",
+      "(9007199254740993, 'ghost', NULL, NULL, NULL, 'past 2^53')",
+      "(2, X'6869', NULL, NULL, NULL, 'word as bytes')",
+      "(3, 'pear', NULL, NULL, NULL, X'00')",
+      "(-9007199254740993, 'ghost', NULL, NULL, NULL, 'below -2^53')",
+      "(4, 'plum', 'mận', NULL, NULL, NULL)",
+    ]);
+    const before = readFileSync(file);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await NoteData.instance.init();
+    const notes = await new NoteTable().selectAllNote();
+
+    expect(notes).toEqual([
+      new NoteModel({ id: 1, word: 'apple', note: 'red' }),
+      new NoteModel({ id: 4, word: 'plum', meaning: 'mận' }),
+    ]);
+    const skipped = log.mock.calls.map((call) => call.join(''));
+    for (const id of ['9007199254740993', '2', '3', '-9007199254740993']) {
+      expect(skipped).toContainEqual(expect.stringContaining(`id ${id}:`));
+    }
+    expect(skipped).toHaveLength(4);
+    expect(readFileSync(file).equals(before)).toBe(true);
+    log.mockRestore();
+  });
+
+  it('gives a new note a small free id whatever large keys are stored, and replaces none', async () => {
+    // Every id from 0 to 199 taken, then keys that a JS number can only round.
+    writeForeignFile([
+      "(9007199254740992, 'two53', NULL, NULL, NULL, NULL), (9007199254740993, 'two53+1', NULL, NULL, NULL, NULL)",
+      "(200, 'word200', NULL, NULL, NULL, X'00')",
+      `${Array.from({ length: 200 }, (_, id) => `(${id}, 'word${id}', NULL, NULL, NULL, NULL)`).join(', ')}`,
+    ]);
+    await NoteData.instance.init();
+
+    const added = await new NoteTable().addNote(note(7, 'new'));
+
+    expect(added.id).toBe(201);
+    expect(inspect('SELECT CAST(id AS TEXT) AS id, word FROM note WHERE id > 199')).toEqual([
+      { id: '200', word: 'word200' },
+      { id: '201', word: 'word7' },
+      { id: '9007199254740992', word: 'two53' },
+      { id: '9007199254740993', word: 'two53+1' },
+    ]);
+    expect(inspect('SELECT count(*) AS count FROM note')).toEqual([{ count: 204 }]);
   });
 
   it('leaves the notes alone when another tab holds them, and passes on any other failure', async () => {

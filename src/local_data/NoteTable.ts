@@ -1,10 +1,32 @@
+import { parseDecimalInt } from '@/model/json';
 import { NoteModel } from '@/model/NoteModel';
-import type { SqlValue } from '@/platform/sqlite';
+import type { SqlRow, SqlValue } from '@/platform/sqlite';
 
 import { NoteData } from './NoteData';
 import { freeNoteId } from './noteIds';
 
 const COLUMNS = 'id, word, meaning, phonetics, speech, note';
+
+// The key is read as its decimal text: a file made elsewhere may hold keys
+// past 2^53, which would come back rounded on phones, as a bigint in the
+// browser, or fail the whole query in Node, instead of being judged row by
+// row. The text columns need no such care: their TEXT affinity turns numbers
+// into text, so they hold text, NULL or a BLOB, and a BLOB fails conversion.
+const KEY_AS_TEXT = 'CAST(id AS TEXT) AS id';
+
+function logSkippedRow(rows: SqlRow[], index: number, error: unknown): void {
+  console.log('Unreadable note skipped ::: ', `row ${index + 1}, id ${rows[index].id}: ${error}`);
+}
+
+/** The ids a new note must avoid; a key past 2^53 cannot equal any id handed out. */
+function exactIds(rows: SqlRow[]): Set<number> {
+  const ids = new Set<number>();
+  for (const { id } of rows) {
+    const exact = typeof id === 'string' ? parseDecimalInt(id) : undefined;
+    if (exact !== undefined && Number.isSafeInteger(exact)) ids.add(exact);
+  }
+  return ids;
+}
 
 function rowValues(note: NoteModel): SqlValue[] {
   const row = note.toJson();
@@ -41,9 +63,13 @@ export class NoteTable {
     await database.run('DELETE FROM note WHERE id = ?', [note.id ?? null]);
   }
 
+  /** Every note that can be read; a row that cannot is logged and left out, and stays stored. */
   async selectAllNote(): Promise<NoteModel[]> {
     const database = await this.database();
-    return NoteModel.getListFormJson(await database.all('SELECT * FROM note'));
+    const rows = await database.all(
+      `SELECT ${KEY_AS_TEXT}, word, meaning, phonetics, speech, note FROM note`,
+    );
+    return NoteModel.getListFormJson(rows, (_, index, error) => logSkippedRow(rows, index, error));
   }
 
   /**
@@ -53,8 +79,8 @@ export class NoteTable {
   addNote(note: NoteModel): Promise<NoteModel> {
     const added = adding.then(async () => {
       const database = await this.database();
-      const rows = await database.all('SELECT id FROM note');
-      const id = freeNoteId(new Set(rows.map((row) => Number(row.id))), note.id);
+      const rows = await database.all(`SELECT ${KEY_AS_TEXT} FROM note`);
+      const id = freeNoteId(exactIds(rows), note.id);
       const stored = note.withId(id);
       await this.insertNote(stored);
       return stored;

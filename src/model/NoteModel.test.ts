@@ -46,7 +46,21 @@ describe('NoteModel', () => {
     ]);
   });
 
-  it('fails the conversion on a value of the wrong type', () => {
-    expect(() => NoteModel.fromJson({ id: 1, word: 3 })).toThrow(TypeError);
+  it.each([
+    ['a value of the wrong type', { id: 1, word: 3 }],
+    ['bytes in a text column', { id: 1, note: new Uint8Array([104, 105]) }],
+    ['a key past 2^53 as text', { id: '9007199254740993' }],
+    ['a key past 2^53 as a rounded number', { id: 2 ** 53 }],
+  ])('fails the conversion on %s', (_, row) => {
+    expect(() => NoteModel.fromJson(row)).toThrow(TypeError);
+  });
+
+  it('leaves out the rows that fail, telling which, only when asked to', () => {
+    const rows = [{ id: 1 }, { id: 2, word: 3 }, { id: 3 }];
+    const skipped: number[] = [];
+    const notes = NoteModel.getListFormJson(rows, (_, index) => skipped.push(index));
+    expect(notes.map((n) => n.id)).toEqual([1, 3]);
+    expect(skipped).toEqual([1]);
+    expect(() => NoteModel.getListFormJson(rows)).toThrow(TypeError);
   });
 });

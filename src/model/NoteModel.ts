@@ -1,5 +1,5 @@
 import { DictionaryModel } from './DictionaryModel';
-import { asList, asMap, optionalIntId, optionalString } from './json';
+import { asList, asMap, JsonTypeError, optionalIntId, optionalString, type JsonMap } from './json';
 
 export interface NoteFields {
   id?: number;
@@ -18,6 +18,18 @@ export interface NoteRow {
   phonetics: string | null;
   speech: string | null;
   note: string | null;
+}
+
+/**
+ * The row key, which must come through exactly: a key rounded to a nearby
+ * number would edit or delete some other row, or none.
+ */
+function exactId(map: JsonMap): number | undefined {
+  const id = optionalIntId(map, 'id');
+  if (id !== undefined && !Number.isSafeInteger(id)) {
+    throw new JsonTypeError('"id"', 'an integer within ±(2^53 - 1)', map.id);
+  }
+  return id;
 }
 
 /** A saved word with the user's own note; it goes wherever a dictionary entry does. */
@@ -49,7 +61,7 @@ export class NoteModel extends DictionaryModel {
   static override fromJson(json: unknown): NoteModel {
     const map = asMap(json, 'note row');
     return new NoteModel({
-      id: optionalIntId(map, 'id'),
+      id: exactId(map),
       word: optionalString(map, 'word'),
       meaning: optionalString(map, 'meaning'),
       phonetics: optionalString(map, 'phonetics'),
@@ -58,7 +70,23 @@ export class NoteModel extends DictionaryModel {
     });
   }
 
-  static override getListFormJson(json: unknown): NoteModel[] {
-    return asList(json, 'note rows').map((row) => NoteModel.fromJson(row));
+  /**
+   * Converts rows in order. With `skip`, a row that fails conversion is
+   * handed to it and left out, so one odd row does not cost the others.
+   */
+  static override getListFormJson(
+    json: unknown,
+    skip?: (row: unknown, index: number, error: unknown) => void,
+  ): NoteModel[] {
+    const notes: NoteModel[] = [];
+    for (const [index, row] of asList(json, 'note rows').entries()) {
+      try {
+        notes.push(NoteModel.fromJson(row));
+      } catch (error) {
+        if (!skip) throw error;
+        skip(row, index, error);
+      }
+    }
+    return notes;
   }
 }

@@ -1,7 +1,8 @@
 /** The values SQLite columns of this app hold; null is SQL NULL. */
 export type SqlValue = string | number | null;
 
-export type SqlRow = Record<string, SqlValue>;
+/** A row as read: a BLOB, which this app never writes, arrives as bytes. */
+export type SqlRow = Record<string, SqlValue | Uint8Array>;
 
 /** One open database; every statement takes its values as bound parameters. */
 export interface SqlDatabase {
