@@ -59,12 +59,24 @@ describe('the dictionary page logic', () => {
     expect(bloc.direction.value).toBe(2);
   });
 
-  it('keeps the visible count while a query is active: 40 matches show 15 and paging adds none', async () => {
+  it.each([
+    ['40 matches of a query', 'xq', [30, 45, 45]],
+    ['3 matches of a query', 'zzz', [15]],
+    [
+      'the whole dictionary of 200',
+      '',
+      [...Array.from({ length: 13 }, (_, i) => 30 + 15 * i), 210],
+    ],
+  ])('pages %s 15 rows a pull-up while any are hidden', async (_, query, counts) => {
     const bloc = await openPage();
-    expect(await search(bloc, 'xq')).toHaveLength(40);
-    await bloc.loadMore();
-    expect(bloc.visibleCountValue.value).toBe(15);
-    expect(bloc.refreshController.footerStatus.value).toBe('idle');
+    if (query !== '') await search(bloc, query);
+    const seen: number[] = [];
+    for (let pull = 0; pull < counts.length; pull++) {
+      await bloc.loadMore();
+      seen.push(bloc.visibleCountValue.value!);
+      expect(bloc.refreshController.footerStatus.value).toBe('idle');
+    }
+    expect(seen).toEqual(counts);
   });
 
   it('keeps the pages already revealed: after paging to 45, 100 matches show 45', async () => {
@@ -81,9 +93,32 @@ describe('the dictionary page logic', () => {
     expect(await search(bloc, 'zzz')).toHaveLength(3);
     await bloc.initData();
     expect(bloc.resultList.value).toHaveLength(3);
+    expect(bloc.resultQuery.value).toBe('zzz');
 
     bloc.searchText.add('');
+    expect(bloc.resultQuery.value).toBe('zzz');
     await bloc.initData();
+    expect(bloc.resultList.value).toHaveLength(200);
+    expect(bloc.resultQuery.value).toBeUndefined();
+    expect(bloc.visibleCountValue.value).toBe(30);
+  });
+
+  it('names the query the shown results were found by, not the text being typed', async () => {
+    const bloc = await openPage();
+    expect(bloc.resultQuery.value).toBeUndefined();
+    expect(await search(bloc, 'Nothing like it')).toEqual([]);
+    expect(bloc.resultQuery.value).toBe('Nothing like it');
+    bloc.searchText.add('xq');
+    expect(bloc.resultQuery.value).toBe('Nothing like it');
+  });
+
+  it('clears a search at once: no text, no query, the whole dictionary, the count kept', async () => {
+    const bloc = await openPage();
+    await search(bloc, 'xq');
+    await bloc.loadMore();
+    await bloc.clearSearch();
+    expect(bloc.searchText.value).toBe('');
+    expect(bloc.resultQuery.value).toBeUndefined();
     expect(bloc.resultList.value).toHaveLength(200);
     expect(bloc.visibleCountValue.value).toBe(30);
   });

@@ -17,7 +17,6 @@ const WARM_UP_SLICE = 5_000;
 /** User-timing mark set whenever a result list is handed to the page. */
 export const RESULT_PUBLISHED_MARK = 'dictionary-result-published';
 
-/** The search dialog's form: its message shows only after the search button validated it. */
 /** The dictionary page's logic: the list it shows, paging, searching and the search direction. */
 export class DictionaryBloc {
   readonly multiLanguageBloc = new MultiLanguageBloc();
@@ -31,6 +30,12 @@ export class DictionaryBloc {
   readonly searchText = Bloc.broadcast<string>({ initialValue: '' });
   visibleCount = PAGE_SIZE;
   readonly visibleCountValue = Bloc.broadcast<number>();
+  /**
+   * The query the result list was found by; absent while it holds the whole
+   * dictionary. Unlike the search text it follows what the list shows, not
+   * what is being typed or cancelled in the dialog.
+   */
+  readonly resultQuery = Bloc.broadcast<string | undefined>();
 
   private get hasQuery(): boolean {
     return (this.searchText.value ?? '') !== '';
@@ -44,11 +49,14 @@ export class DictionaryBloc {
     this.direction.add(
       prefs.getInt(PreferenceKeys.searchDirection) ?? SearchDirection.englishToVietnamese,
     );
-    if (!this.hasQuery) {
-      const list = await this.dictionaryStore.getDictionaryList.get();
-      if (!this.resultList.isClosed) this.publish(list);
-    }
+    if (!this.hasQuery) await this.showWholeDictionary();
     this.refreshController.refreshCompleted();
+  }
+
+  /** The clear button of the active search: no query, and every entry again. */
+  async clearSearch(): Promise<void> {
+    this.searchText.add('');
+    await this.showWholeDictionary();
   }
 
   /** Filters `source` by the search text in the current direction, then closes the dialog. */
@@ -56,14 +64,15 @@ export class DictionaryBloc {
     this.resultList.add(null);
     let result: DictionaryModel[] = [];
     const text = this.searchText.value ?? '';
-    if (text.trim() !== '') {
+    const searched = text.trim() !== '';
+    if (searched) {
       result = searchEntries(
         source,
         text,
         this.direction.value ?? SearchDirection.englishToVietnamese,
       );
     }
-    if (!this.resultList.isClosed) this.publish(result);
+    if (!this.resultList.isClosed) this.publish(result, searched ? text : undefined);
     closeDialog();
   }
 
@@ -84,9 +93,14 @@ export class DictionaryBloc {
     return () => clearTimeout(timer);
   }
 
-  /** A pull-up: 15 more rows, unless a query is active. */
+  /** Whether the result list holds entries past the visible count. */
+  get hasHiddenRows(): boolean {
+    return this.visibleCount < (this.resultList.value?.length ?? 0);
+  }
+
+  /** A pull-up: 15 more rows while any are hidden, of the whole list or of a search. */
   async loadMore(): Promise<void> {
-    if (!this.hasQuery) {
+    if (this.hasHiddenRows) {
       this.visibleCount += PAGE_SIZE;
       this.visibleCountValue.add(this.visibleCount);
     }
@@ -107,7 +121,13 @@ export class DictionaryBloc {
     this.resultList.dispose();
   }
 
-  private publish(list: DictionaryModel[]): void {
+  private async showWholeDictionary(): Promise<void> {
+    const list = await this.dictionaryStore.getDictionaryList.get();
+    if (!this.resultList.isClosed) this.publish(list, undefined);
+  }
+
+  private publish(list: DictionaryModel[], query: string | undefined): void {
+    if (this.resultQuery.value !== query) this.resultQuery.add(query);
     this.resultList.add(list);
     globalThis.performance?.mark?.(RESULT_PUBLISHED_MARK);
   }

@@ -10,25 +10,21 @@ import { CustomHeaderRefresh } from '@/screen/controls/refresh/CustomHeaderRefre
 import { RefreshList } from '@/screen/controls/refresh/RefreshList';
 
 import { DictionaryItem } from './DictionaryItem';
+import { NoMatchData } from './NoMatchData';
 
 /** The current result list, revealed a page at a time however long it is. */
 export function DictionaryList({ bloc }: { bloc: DictionaryBloc }) {
   const list = useBloc(bloc.resultList);
   const count = useBloc(bloc.visibleCountValue) ?? bloc.visibleCount;
+  const query = useBloc(bloc.resultQuery);
   const rows = useMemo(() => list?.slice(0, Math.min(count, list.length)) ?? [], [list, count]);
 
   if (list === undefined || list === null) return <CircularAndCupertinoIndicator />;
-  if (list.length === 0) return <EmptyData />;
+  if (list.length === 0) return query === undefined ? <EmptyData /> : <NoMatchData query={query} />;
 
   console.log(`snapshotCount.data:::: ${count}`);
   console.log(`snapshot:::: ${list.length}`);
   console.log(`snapshotCount.data <= snapshot.data.length::; ${count <= list.length}`);
-
-  const onLoading = () => {
-    // Every row is already shown: the pull-up has nothing to add.
-    if (count > list.length) bloc.refreshController.loadComplete();
-    else void bloc.loadMore();
-  };
 
   return (
     <RefreshList<DictionaryModel>
@@ -40,7 +36,7 @@ export function DictionaryList({ bloc }: { bloc: DictionaryBloc }) {
       header={<CustomHeaderRefresh />}
       footer={<CustomFooterRefresh />}
       onRefresh={() => void bloc.initData()}
-      onLoading={onLoading}
+      onLoading={() => void bloc.loadMore()}
     />
   );
 }

@@ -71,6 +71,34 @@ describe('the dictionary screen', () => {
     await fireEvent.press(screen.getByLabelText('Search'));
     expect(screen.getByTestId('search-field').props.value).toBe('');
     expect(screen.queryByText('water')).toBeNull();
+    await fireEvent.press(screen.getByText('Cancel'));
+  });
+
+  it('names an active search above the list, says when nothing matched, and clears it', async () => {
+    await openScreen('en');
+    const searchFor = async (text: string) => {
+      await fireEvent.press(screen.getByLabelText('Search'));
+      await fireEvent.changeText(screen.getByTestId('search-field'), text);
+      await fireEvent.press(screen.getByText('Search'));
+      await settle();
+    };
+    expect(screen.queryByTestId('result-query-bar')).toBeNull();
+
+    await searchFor('xyz');
+    expect(screen.getByText('Results for “xyz”')).toBeTruthy();
+    expect(screen.getByText('No words match “xyz”')).toBeTruthy();
+    expect(screen.queryByText('Nothing here yet')).toBeNull();
+
+    await searchFor('wat');
+    expect(screen.getByText('Results for “wat”')).toBeTruthy();
+    expect(screen.queryByText('table')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Clear search'));
+    await settle();
+    expect(screen.queryByTestId('result-query-bar')).toBeNull();
+    expect(screen.getByText('table')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Search'));
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+    await fireEvent.press(screen.getByText('Cancel'));
   });
 
   it('offers the directions in Vietnamese and swaps every row at once on a choice', async () => {

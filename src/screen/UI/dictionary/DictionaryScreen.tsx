@@ -1,38 +1,18 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DictionaryBloc } from '@/blocs/DictionaryBloc';
 import { colors } from '@/config/MyTheme';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
+import { AppBarAction } from '@/screen/controls/AppBarAction';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { DictionaryList } from './DictionaryList';
 import { DirectionSheet } from './DirectionSheet';
+import { ResultQueryBar } from './ResultQueryBar';
 import { openSearchDialog } from './SearchDialog';
-
-function BarIcon({
-  name,
-  label,
-  onPress,
-}: {
-  name: keyof typeof Ionicons.glyphMap;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={styles.icon}
-    >
-      <Ionicons name={name} size={22} color={colors.icon} />
-    </Pressable>
-  );
-}
 
 /** Paging and searching the downloaded dictionary, in either direction. */
 export function DictionaryScreen() {
@@ -50,20 +30,23 @@ export function DictionaryScreen() {
       <MyAppBar
         textTitle={t.text('title_home_search_word')}
         actions={[
-          <BarIcon
+          <AppBarAction
             key="search"
-            name="search"
             label={t.text('title_search')}
             onPress={() => void openSearchDialog(bloc, t)}
-          />,
-          <BarIcon
+          >
+            <Ionicons name="search" size={22} color={colors.icon} />
+          </AppBarAction>,
+          <AppBarAction
             key="direction"
-            name="globe-outline"
             label={t.text('title_search_direction')}
             onPress={() => setSheetOpen(true)}
-          />,
+          >
+            <Ionicons name="globe-outline" size={22} color={colors.icon} />
+          </AppBarAction>,
         ]}
       />
+      <ResultQueryBar bloc={bloc} />
       <DictionaryList bloc={bloc} />
       <AdsBanner />
       <DirectionSheet bloc={bloc} visible={sheetOpen} onClose={() => setSheetOpen(false)} />
@@ -73,5 +56,4 @@ export function DictionaryScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

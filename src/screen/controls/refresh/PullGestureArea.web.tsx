@@ -15,6 +15,7 @@ interface Props {
  * Browsers have no pull-to-refresh for an inner scroller, so pulls are read
  * from the DOM: a mouse drag (a mouse never scrolls by dragging), or a touch
  * drag whose movement is taken from the browser's scrolling while it pulls.
+ * Scrolling on with the wheel at the end loads more, as a pull-up would.
  */
 export function PullGestureArea({ tracker, style, children }: Props) {
   const area = useRef<unknown>(null);
@@ -61,18 +62,24 @@ export function PullGestureArea({ tracker, style, children }: Props) {
         event.preventDefault();
     };
     const onTouchEnd = () => tracker.end();
+    const onWheel = (event: WheelEvent) => {
+      // A pinch on a touchpad arrives as a wheel with the control key held.
+      if (event.deltaY > 0 && !event.ctrlKey) tracker.wheelTowardsEnd();
+    };
 
     node.addEventListener('pointerdown', onPointerDown);
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchmove', onTouchMove, { passive: false });
     node.addEventListener('touchend', onTouchEnd);
     node.addEventListener('touchcancel', onTouchEnd);
+    node.addEventListener('wheel', onWheel, { passive: true });
     return () => {
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', onTouchEnd);
       node.removeEventListener('touchcancel', onTouchEnd);
+      node.removeEventListener('wheel', onWheel);
       onMouseUp();
     };
   }, [tracker]);

@@ -18,7 +18,7 @@ function listAt(position: 'top' | 'middle' | 'bottom' | 'short') {
     for (const travel of travels) tracker.move(travel);
     tracker.end();
   };
-  return { controller, tracker, onRefresh, onLoading, drag };
+  return { controller, tracker, edges, onRefresh, onLoading, drag };
 }
 
 describe('pulling a list', () => {
@@ -69,6 +69,45 @@ describe('pulling a list', () => {
     top.drag(-150);
     expect(top.onLoading).toHaveBeenCalledTimes(1);
     expect(top.controller.footerStatus.value).toBe('noMore');
+  });
+});
+
+describe('turning a mouse wheel on', () => {
+  it.each([
+    ['at the end loads more', 'bottom', 1],
+    ['in the middle only scrolls', 'middle', 0],
+    ['on a list shorter than the screen loads more', 'short', 1],
+  ] as const)('%s', (_, position, loads) => {
+    const { tracker, onLoading } = listAt(position);
+    tracker.wheelTowardsEnd();
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+
+  it.each([
+    ['new rows are laid out at the end', 'short', [{ content: 450 }]],
+    ['the list leaves the end and comes back', 'bottom', [{ offset: 1000 }, { offset: 2400 }]],
+  ] as const)('loads once, however many turns, until %s', (_, position, changes) => {
+    const { tracker, edges, controller, onLoading } = listAt(position);
+    const turns = () => {
+      for (let turn = 0; turn < 5; turn++) {
+        tracker.wheelTowardsEnd();
+        controller.loadComplete();
+      }
+    };
+    turns();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    for (const change of changes) edges.update(change);
+    turns();
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads nothing while more is loading, or once there is no more data', () => {
+    const { tracker, controller, onLoading } = listAt('short');
+    controller.requestLoading();
+    tracker.wheelTowardsEnd();
+    controller.loadNoData();
+    tracker.wheelTowardsEnd();
+    expect(onLoading).not.toHaveBeenCalled();
   });
 });
 

@@ -24,6 +24,10 @@ export class ScrollEdges {
     return this.offset + this.viewport >= this.content - 1;
   }
 
+  get contentHeight(): number {
+    return this.content;
+  }
+
   update(change: { offset?: number; viewport?: number; content?: number }): void {
     const before = `${this.atTop}${this.atBottom}`;
     this.offset = change.offset ?? this.offset;
@@ -52,18 +56,25 @@ export interface PullActions {
 /**
  * Turns one drag into a pull: down from the top refreshes, up from the end
  * loads more. The first movement past the slop decides; a drag that starts
- * as a scroll stays one until the finger lifts.
+ * as a scroll stays one until the finger lifts. A wheel turned on at the end
+ * loads more too, as a mouse has no pull-up.
  */
 export class PullTracker {
   private mode: 'idle' | 'undecided' | 'down' | 'up' | 'scroll' = 'idle';
   private distance = 0;
   private startedAtTop = false;
   private startedAtBottom = false;
+  /** The content height a wheel last loaded more at; cleared once the list leaves its end. */
+  private wheelLoadedAt: number | undefined;
 
   private controller: RefreshController | undefined;
   private actions: PullActions = { onDrag: () => undefined, onRelease: () => undefined };
 
-  constructor(private readonly edges: ScrollEdges) {}
+  constructor(private readonly edges: ScrollEdges) {
+    edges.subscribe(() => {
+      if (!edges.atBottom) this.wheelLoadedAt = undefined;
+    });
+  }
 
   /** The list's current controller and callbacks; set again whenever they may have changed. */
   configure(controller: RefreshController, actions: PullActions): void {
@@ -115,6 +126,19 @@ export class PullTracker {
       else controller.setPullingUp(false);
     }
     if (mode === 'down' || mode === 'up') this.actions.onRelease();
+  }
+
+  /**
+   * The wheel turned towards the end. At the end it loads more, once until
+   * the rows it brought are laid out (or the list leaves its end): a wheel
+   * sends a stream of events, which must not load page after page unseen.
+   */
+  wheelTowardsEnd(): void {
+    const { controller, edges } = this;
+    if (!controller || !this.actions.onLoading || this.mode !== 'idle' || !edges.atBottom) return;
+    if (this.wheelLoadedAt === edges.contentHeight || !controller.requestLoading()) return;
+    this.wheelLoadedAt = edges.contentHeight;
+    this.actions.onLoading();
   }
 
   private decide(travel: number): 'down' | 'up' | 'scroll' {

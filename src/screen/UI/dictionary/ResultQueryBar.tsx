@@ -1,0 +1,45 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import type { DictionaryBloc } from '@/blocs/DictionaryBloc';
+import { useBloc } from '@/blocs/useBloc';
+import { colors } from '@/config/MyTheme';
+import { AppBarAction } from '@/screen/controls/AppBarAction';
+import { AppText } from '@/screen/controls/AppText';
+import { useTranslations } from '@/services/translations/TranslationsContext';
+
+import { quoteQuery } from './quoteQuery';
+
+/** Above a searched list: which query it shows, and the way back to the whole dictionary. */
+export function ResultQueryBar({ bloc }: { bloc: DictionaryBloc }) {
+  const t = useTranslations();
+  const query = useBloc(bloc.resultQuery);
+  if (query === undefined) return null;
+  return (
+    <View style={styles.bar} testID="result-query-bar">
+      <AppText style={styles.text} numberOfLines={1}>
+        {quoteQuery(t.text('title_search_results_for'), query)}
+      </AppText>
+      <AppBarAction
+        label={t.text('title_search_clear')}
+        testID="clear-search"
+        onPress={() => void bloc.clearSearch()}
+      >
+        <Ionicons name="close-circle" size={22} color={colors.muted} />
+      </AppBarAction>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    paddingLeft: 16,
+    paddingRight: 4,
+  },
+  text: { flex: 1, fontSize: 15 },
+});
