@@ -20,9 +20,17 @@ export interface Fault {
   drop?: boolean;
   /** Serve normally, but cut the connection after this many bytes of the body. */
   dropAfterBytes?: number;
+  /** Send the body this many bytes at a time, `trickleMs` apart. */
+  trickleBytes?: number;
+  trickleMs?: number;
+  /** How `body` is turned into bytes; latin1 stands for a file saved in the wrong encoding. */
+  encoding?: BodyEncoding;
   /** How many more requests it hits; null until cleared. */
   remaining: number | null;
 }
+
+const BODY_ENCODINGS = ['utf-8', 'latin1'] as const;
+type BodyEncoding = (typeof BODY_ENCODINGS)[number];
 
 const MAX_DELAY_MS = 10 * 60 * 1000;
 
@@ -32,7 +40,18 @@ function isInteger(value: unknown, min: number, max: number): value is number {
 
 export function parseFault(body: unknown): Fault {
   if (!isPlainObject(body)) throw new HttpError(400, 'Expected a JSON object');
-  const { target, status, body: text, delayMs, drop, dropAfterBytes, times } = body;
+  const {
+    target,
+    status,
+    body: text,
+    delayMs,
+    drop,
+    dropAfterBytes,
+    trickleBytes,
+    trickleMs,
+    encoding,
+    times,
+  } = body;
   if (!FAULT_TARGETS.includes(target as FaultTarget)) {
     throw new HttpError(400, `target must be one of ${FAULT_TARGETS.join(', ')}`);
   }
@@ -46,6 +65,16 @@ export function parseFault(body: unknown): Fault {
     throw new HttpError(400, 'drop must be true or false');
   if (dropAfterBytes !== undefined && !isInteger(dropAfterBytes, 0, Number.MAX_SAFE_INTEGER))
     throw new HttpError(400, 'dropAfterBytes must be a byte count');
+  if ((trickleBytes === undefined) !== (trickleMs === undefined))
+    throw new HttpError(400, 'trickleBytes and trickleMs go together');
+  if (trickleBytes !== undefined && !isInteger(trickleBytes, 1, Number.MAX_SAFE_INTEGER))
+    throw new HttpError(400, 'trickleBytes must be a positive byte count');
+  if (trickleMs !== undefined && !isInteger(trickleMs, 0, MAX_DELAY_MS))
+    throw new HttpError(400, `trickleMs must be 0..${MAX_DELAY_MS}`);
+  if (encoding !== undefined && !BODY_ENCODINGS.includes(encoding as BodyEncoding))
+    throw new HttpError(400, `encoding must be one of ${BODY_ENCODINGS.join(', ')}`);
+  if (encoding !== undefined && text === undefined)
+    throw new HttpError(400, 'encoding needs a body');
   if (times !== undefined && !isInteger(times, 1, Number.MAX_SAFE_INTEGER))
     throw new HttpError(400, 'times must be a positive integer');
   if (
@@ -53,9 +82,13 @@ export function parseFault(body: unknown): Fault {
     text === undefined &&
     delayMs === undefined &&
     drop !== true &&
-    dropAfterBytes === undefined
+    dropAfterBytes === undefined &&
+    trickleBytes === undefined
   ) {
-    throw new HttpError(400, 'A fault needs a status, a body, a delayMs, drop or dropAfterBytes');
+    throw new HttpError(
+      400,
+      'A fault needs a status, a body, a delayMs, drop, dropAfterBytes or trickleBytes',
+    );
   }
   return {
     target: target as FaultTarget,
@@ -64,6 +97,8 @@ export function parseFault(body: unknown): Fault {
     ...(delayMs !== undefined && { delayMs }),
     ...(drop === true && { drop }),
     ...(dropAfterBytes !== undefined && { dropAfterBytes }),
+    ...(trickleBytes !== undefined && { trickleBytes, trickleMs: trickleMs as number }),
+    ...(encoding !== undefined && { encoding: encoding as BodyEncoding }),
     remaining: times ?? null,
   };
 }
@@ -122,6 +157,59 @@ function cutBodyAfter(res: ServerResponse, limit: number): void {
   }) as ServerResponse['end'];
 }
 
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sends the body `size` bytes at a time, `pauseMs` apart: a download that is
+ * slow but moving, or, with a long pause, one that stalls after its first piece.
+ */
+function trickleBody(res: ServerResponse, size: number, pauseMs: number): void {
+  const write = res.write.bind(res) as (chunk: Uint8Array) => boolean;
+  const end = res.end.bind(res) as () => ServerResponse;
+  const pending: Uint8Array[] = [];
+  let ending = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const pump = () => {
+    timer = undefined;
+    const piece = pending.shift();
+    if (piece === undefined) {
+      // The writer (a file piped in) waits for this before it sends more.
+      if (ending) end();
+      else res.emit('drain');
+      return;
+    }
+    write(piece);
+    if (pending.length === 0 && ending) end();
+    else timer = setTimeout(pump, pauseMs);
+  };
+  const queue = (chunk: Uint8Array | string): void => {
+    const bytes = typeof chunk === 'string' ? Buffer.from(chunk) : chunk;
+    for (let at = 0; at < bytes.length; at += size) pending.push(bytes.subarray(at, at + size));
+  };
+  res.write = ((chunk: Uint8Array | string) => {
+    if (chunk.length === 0) return true;
+    queue(chunk);
+    if (timer === undefined) pump();
+    return false;
+  }) as ServerResponse['write'];
+  res.end = ((...args: unknown[]) => {
+    const [chunk] = args;
+    if (typeof chunk === 'string' || chunk instanceof Uint8Array) queue(chunk);
+    ending = true;
+    if (timer === undefined) pump();
+    return res;
+  }) as ServerResponse['end'];
+  // A client that gave up must not leave the server a timer to wait for.
+  res.on('close', () => clearTimeout(timer));
+}
+
 /**
  * Acts out a fault. Answers true when the request has been dealt with
  * (answered or dropped), false when it should now be served normally.
@@ -137,24 +225,26 @@ export async function actOut(
     return true;
   }
   if (fault.dropAfterBytes !== undefined) cutBodyAfter(res, fault.dropAfterBytes);
+  if (fault.trickleBytes !== undefined) trickleBody(res, fault.trickleBytes, fault.trickleMs!);
   if (fault.status === undefined && fault.body === undefined) return false;
   const status = fault.status ?? 200;
   if (fault.body === undefined) {
     sendJson(res, status, {
       error: { code: status, message: 'Fault injected by the local back end' },
     });
+  } else if (fault.encoding === 'latin1') {
+    const bytes = Buffer.from(fault.body, 'latin1');
+    res.writeHead(status, {
+      'Content-Type': isJson(fault.body) ? 'application/json' : 'text/plain',
+      'Content-Length': String(bytes.length),
+    });
+    res.end(bytes);
   } else {
-    let isJson = true;
-    try {
-      JSON.parse(fault.body);
-    } catch {
-      isJson = false;
-    }
     sendText(
       res,
       status,
       fault.body,
-      isJson ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8',
+      isJson(fault.body) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8',
     );
   }
   return true;

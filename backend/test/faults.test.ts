@@ -91,6 +91,49 @@ test.each([
   },
 );
 
+async function bytesUntil(reply: Response, atLeast: number): Promise<number> {
+  const reader = reply.body!.getReader();
+  let received = 0;
+  while (received < atLeast) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.length;
+  }
+  await reader.cancel();
+  return received;
+}
+
+test.each([
+  ['a streamed file', 'media', () => fetch(downloadUrl(server.url, 'vocab/vocab_data.json'))],
+  ['an answer sent whole', 'chat', chat],
+])(
+  'a trickle with a long pause sends the first piece of %s, then holds',
+  async (_, target, send) => {
+    await setFault({ target, trickleBytes: 300, trickleMs: 10 * 60 * 1000, times: 1 });
+    const reply = await send();
+    expect(reply.status).toBe(200);
+    // Without the hold, the rest of the body would come in along with the first piece.
+    expect(await bytesUntil(reply, 300)).toBe(300);
+    expect((await send()).status).toBe(200);
+  },
+);
+
+test('a trickle with short pauses delivers the whole body, unchanged', async () => {
+  const file = downloadUrl(server.url, 'vocab/vocab_data.json');
+  const whole = Buffer.from(await (await fetch(file)).arrayBuffer());
+  await setFault({ target: 'media', trickleBytes: 100, trickleMs: 1, times: 1 });
+  const trickled = Buffer.from(await (await fetch(file)).arrayBuffer());
+  expect(whole.length).toBeGreaterThan(1000);
+  expect(trickled.equals(whole)).toBe(true);
+});
+
+test('a body sent as Latin-1 arrives as those bytes, not as UTF-8', async () => {
+  await setFault({ target: 'media', body: '{"data":[{"word":"café"}]}', encoding: 'latin1' });
+  const reply = await fetch(downloadUrl(server.url, 'vocab/vocab_data.json'));
+  const bytes = Buffer.from(await reply.arrayBuffer());
+  expect(bytes.equals(Buffer.from('{"data":[{"word":"caf\xe9"}]}', 'latin1'))).toBe(true);
+});
+
 test('a delay holds the answer back and then answers normally', async () => {
   await setFault({ target: 'translate', delayMs: 300, times: 1 });
   // A client that gives up well before the delay must see no answer...
@@ -121,6 +164,10 @@ test.each([
   [{ target: 'chat', status: 999 }],
   [{ target: 'chat' }],
   [{ target: 'chat', status: 500, times: 0 }],
+  [{ target: 'media', trickleBytes: 100 }],
+  [{ target: 'media', trickleBytes: 0, trickleMs: 10 }],
+  [{ target: 'media', body: 'x', encoding: 'ascii' }],
+  [{ target: 'media', encoding: 'latin1' }],
 ])('an invalid fault %p is refused', async (fault) => {
   expect((await setFault(fault)).status).toBe(400);
 });
