@@ -13,11 +13,13 @@ import { useBloc } from '@/blocs/useBloc';
 import { openSansFonts } from '@/config/fonts';
 import { MyTheme } from '@/config/MyTheme';
 import { deviceLocaleName } from '@/platform/locale/deviceLocale';
+import { linking, takePageAfterStart } from '@/Router/linking';
 import { Routes } from '@/Router/Routes';
 import { RouteName, UNKNOWN_ROUTE, type StackParams } from '@/Router/routeNames';
 import { UnknownRoutePage } from '@/Router/UnknownRoutePage';
 import { DialogHost } from '@/screen/controls/CustomDialog';
 import { ToastHost } from '@/screen/controls/Toast';
+import { navigation } from '@/services/navigation';
 import { NavigationService } from '@/services/NavigationService';
 import { Locale } from '@/services/translations/Locale';
 import { startLanguage } from '@/services/translations/startLanguage';
@@ -73,9 +75,14 @@ function navigatorKey() {
   return store(NavigationService).navigatorKey;
 }
 
-function reportTopRoute(): void {
+function onNavigationChange(): void {
   const top = navigatorKey().getCurrentRoute()?.name;
-  if (top) store(NavigationService).routeObserver.didChangeTop(top);
+  if (!top) return;
+  store(NavigationService).routeObserver.didChangeTop(top);
+  if (top === RouteName.home) {
+    const page = takePageAfterStart();
+    if (page) navigation.push(page);
+  }
 }
 
 function Root() {
@@ -107,7 +114,8 @@ function Root() {
         <NavigationContainer
           ref={navigatorKey()}
           theme={theme.navigation}
-          onStateChange={reportTopRoute}
+          linking={linking}
+          onStateChange={onNavigationChange}
         >
           <Stack.Navigator initialRouteName={firstRoute} screenOptions={theme.screenOptions}>
             {pages.map((page) => (

@@ -26,12 +26,10 @@ export function AppBarAction({ label, onPress, children, accessibilityState, tes
   );
 }
 
-export const APP_BAR_ACTION_SIZE = 48;
-
 const styles = StyleSheet.create({
   action: {
-    width: APP_BAR_ACTION_SIZE,
-    height: APP_BAR_ACTION_SIZE,
+    width: 48,
+    height: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },

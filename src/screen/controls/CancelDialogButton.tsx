@@ -1,19 +1,11 @@
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
-import { useDialogClose } from './CustomDialog';
+import { useDialogControls } from './CustomDialog';
 import { DialogButton } from './DialogButton';
 
-/** A form dialog's cancel: forgets what was typed, then closes without a result. */
-export function CancelDialogButton({ onCancel }: { onCancel: () => void }) {
+/** A form dialog's cancel: forgets what was typed, then closes without a result, as Escape does. */
+export function CancelDialogButton() {
   const t = useTranslations();
-  const close = useDialogClose();
-  return (
-    <DialogButton
-      text={t.text('title_cancel')}
-      onPressed={() => {
-        onCancel();
-        close(false);
-      }}
-    />
-  );
+  const { cancel } = useDialogControls();
+  return <DialogButton text={t.text('title_cancel')} onPressed={cancel} />;
 }

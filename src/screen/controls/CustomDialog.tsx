@@ -1,8 +1,13 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { listenForActionKeys } from '@/platform/keys';
+
 import { AppText } from './AppText';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
+
+type Close = (result: boolean) => void;
 
 interface DialogRequest {
   id: number;
@@ -10,7 +15,16 @@ interface DialogRequest {
   content: ReactNode;
   actions: ReactNode[];
   barrierDismissible: boolean;
-  close: (result: boolean) => void;
+  controls: DialogControls;
+}
+
+/** What the buttons and keys of one dialog can do to it. */
+export interface DialogControls {
+  close: Close;
+  /** The dialog's main action (Search, Save); Enter runs it too. */
+  submit: () => void;
+  /** Forgets what the form holds and closes without a result; Escape does the same. */
+  cancel: () => void;
 }
 
 let nextId = 1;
@@ -22,11 +36,19 @@ function publish(next: DialogRequest[]) {
   for (const watch of watchers) watch();
 }
 
-/** Lets a button inside a dialog close it with a result. */
-export const DialogCloseContext = createContext<(result: boolean) => void>(() => undefined);
+const DialogControlsContext = createContext<DialogControls>({
+  close: () => undefined,
+  submit: () => undefined,
+  cancel: () => undefined,
+});
 
-export function useDialogClose(): (result: boolean) => void {
-  return useContext(DialogCloseContext);
+export function useDialogControls(): DialogControls {
+  return useContext(DialogControlsContext);
+}
+
+/** Lets a button inside a dialog close it with a result. */
+export function useDialogClose(): Close {
+  return useDialogControls().close;
 }
 
 interface ShowOptions {
@@ -34,19 +56,37 @@ interface ShowOptions {
   content: ReactNode;
   actions: ReactNode[];
   barrierDismissible: boolean;
+  /** Given the dialog's close, so the action decides when and with what it closes. */
+  onSubmit?: (close: Close) => void;
+  onCancel?: () => void;
 }
 
 export const CustomDialog = {
   /** Resolves with the value the dialog was closed with, or false when dismissed without one. */
-  show({ title, content, actions, barrierDismissible }: ShowOptions): Promise<boolean> {
+  show({
+    title,
+    content,
+    actions,
+    barrierDismissible,
+    onSubmit,
+    onCancel,
+  }: ShowOptions): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
       const id = nextId++;
-      const close = (result: boolean) => {
+      const close: Close = (result) => {
         if (!open.some((d) => d.id === id)) return;
         publish(open.filter((d) => d.id !== id));
         resolve(result);
       };
-      publish([...open, { id, title, content, actions, barrierDismissible, close }]);
+      const controls: DialogControls = {
+        close,
+        submit: () => onSubmit?.(close),
+        cancel: () => {
+          onCancel?.();
+          close(false);
+        },
+      };
+      publish([...open, { id, title, content, actions, barrierDismissible, controls }]);
     });
   },
 
@@ -54,9 +94,13 @@ export const CustomDialog = {
     actions: ReactNode[],
     content: ReactNode,
     title: string,
-    { barrierDismissible = true } = {},
+    {
+      barrierDismissible = true,
+      onSubmit,
+      onCancel,
+    }: Partial<Pick<ShowOptions, 'barrierDismissible' | 'onSubmit' | 'onCancel'>> = {},
   ): Promise<boolean> {
-    return CustomDialog.show({ actions, content, title, barrierDismissible });
+    return CustomDialog.show({ actions, content, title, barrierDismissible, onSubmit, onCancel });
   },
 };
 
@@ -65,9 +109,22 @@ function subscribe(watch: () => void) {
   return () => watchers.delete(watch);
 }
 
+// Only the topmost dialog hears Enter and Escape.
+function useActionKeys(top: DialogRequest | undefined) {
+  useEffect(() => {
+    if (!top) return undefined;
+    return listenForActionKeys((key) => {
+      if (key === 'Escape') top.controls.cancel();
+      else top.controls.submit();
+      return true;
+    });
+  }, [top]);
+}
+
 /** Mounted once at the root; shows the dialogs asked for through CustomDialog. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribe, () => open);
+  useActionKeys(dialogs.at(-1));
   return (
     <Portal>
       {dialogs.map((d) => (
@@ -75,22 +132,21 @@ export function DialogHost() {
           key={d.id}
           visible
           dismissable={d.barrierDismissible}
-          onDismiss={() => d.close(false)}
+          onDismiss={() => d.controls.close(false)}
           style={styles.dialog}
         >
-          <DialogCloseContext.Provider value={d.close}>
-            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-              <View>
-                <Dialog.Title>
-                  <AppText numberOfLines={2} style={styles.title}>
-                    {d.title}
-                  </AppText>
-                </Dialog.Title>
-                <Dialog.Content>{d.content}</Dialog.Content>
-                <Dialog.Actions>{d.actions}</Dialog.Actions>
-              </View>
-            </TouchableWithoutFeedback>
-          </DialogCloseContext.Provider>
+          <DialogControlsContext.Provider value={d.controls}>
+            {/* A tap on the dialog's free space hides the keyboard; a tap on its field still focuses it. */}
+            <KeyboardDismissArea>
+              <Dialog.Title>
+                <AppText numberOfLines={2} style={styles.title}>
+                  {d.title}
+                </AppText>
+              </Dialog.Title>
+              <Dialog.Content>{d.content}</Dialog.Content>
+              <Dialog.Actions>{d.actions}</Dialog.Actions>
+            </KeyboardDismissArea>
+          </DialogControlsContext.Provider>
         </Dialog>
       ))}
     </Portal>

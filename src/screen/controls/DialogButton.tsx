@@ -25,6 +25,14 @@ export function DialogButton({ text, onPressed }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
+  // 48 points each way, the smallest area a fingertip reliably hits.
+  box: {
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { color: '#000000', fontSize: 15 },
 });

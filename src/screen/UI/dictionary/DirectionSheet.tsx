@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, RadioButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import type { DictionaryBloc } from '@/blocs/DictionaryBloc';
 import { useBloc } from '@/blocs/useBloc';
 import { colors } from '@/config/MyTheme';
 import type { PickerModel } from '@/model/PickerModel';
+import { listenForActionKeys } from '@/platform/keys';
 import { AppText } from '@/screen/controls/AppText';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import { SystemStore } from '@/store/SystemStore';
@@ -34,6 +36,14 @@ export function DirectionSheet({ bloc, visible, onClose }: Props) {
   const insets = useSafeAreaInsets();
   const direction = useBloc(bloc.direction);
   const options = useDirectionOptions(bloc);
+  useEffect(() => {
+    if (!visible) return undefined;
+    return listenForActionKeys((key) => {
+      if (key !== 'Escape') return false;
+      onClose();
+      return true;
+    });
+  }, [visible, onClose]);
 
   const choose = (id: number | undefined) => {
     void bloc.onSaveChangeLanguage(id);

@@ -8,8 +8,8 @@ import { fontFamily } from '@/config/fonts';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { AppText } from '@/screen/controls/AppText';
 import { CancelDialogButton } from '@/screen/controls/CancelDialogButton';
-import { CustomDialog, useDialogClose } from '@/screen/controls/CustomDialog';
-import { DialogButton } from '@/screen/controls/DialogButton';
+import { CustomDialog, useDialogControls } from '@/screen/controls/CustomDialog';
+import { SubmitDialogButton } from '@/screen/controls/SubmitDialogButton';
 import { SearchDirection } from '@/services/preferenceKeys';
 import type { Translations } from '@/services/translations/Translations';
 import { useTranslations } from '@/services/translations/TranslationsContext';
@@ -41,6 +41,7 @@ class SearchSource {
 
 function SearchField({ bloc }: { bloc: DictionaryBloc }) {
   const t = useTranslations();
+  const { submit } = useDialogControls();
   const direction = useBloc(bloc.direction) ?? SearchDirection.englishToVietnamese;
   // The field keeps its own copy so that typing never waits on a re-render.
   const [text, setText] = useState(bloc.searchText.value ?? '');
@@ -68,6 +69,8 @@ function SearchField({ bloc }: { bloc: DictionaryBloc }) {
         onChangeText={onChangeText}
         maxLength={SEARCH_TEXT_MAX}
         autoFocus
+        returnKeyType="search"
+        onSubmitEditing={submit}
         autoCorrect={false}
         autoCapitalize="none"
         placeholder={t.text(
@@ -84,30 +87,24 @@ function SearchField({ bloc }: { bloc: DictionaryBloc }) {
   );
 }
 
-function SearchButton({ bloc, source }: { bloc: DictionaryBloc; source: SearchSource }) {
-  const t = useTranslations();
-  const close = useDialogClose();
-  const onPressed = () => {
+/** The search dialog; only its buttons close it. */
+export function openSearchDialog(bloc: DictionaryBloc, t: Translations): Promise<boolean> {
+  const source = new SearchSource(bloc);
+  const stopWarmUp = bloc.warmUpSearch();
+  const search = (close: (result: boolean) => void) => {
     if (!bloc.searchFormKey.validate()) return;
     bloc
       .searchData(() => close(true), source.current)
       .catch((error: unknown) => console.error(error));
   };
-  return <DialogButton text={t.text('title_search')} onPressed={onPressed} />;
-}
-
-/** The search dialog; only its buttons close it. */
-export function openSearchDialog(bloc: DictionaryBloc, t: Translations): Promise<boolean> {
-  const source = new SearchSource(bloc);
-  const stopWarmUp = bloc.warmUpSearch();
   return CustomDialog.infoDialog(
     [
-      <CancelDialogButton key="cancel" onCancel={() => bloc.searchText.add('')} />,
-      <SearchButton key="search" bloc={bloc} source={source} />,
+      <CancelDialogButton key="cancel" />,
+      <SubmitDialogButton key="search" text={t.text('title_search')} />,
     ],
     <SearchField bloc={bloc} />,
     t.text('title_home_search_word'),
-    { barrierDismissible: false },
+    { barrierDismissible: false, onSubmit: search, onCancel: () => bloc.searchText.add('') },
   ).finally(() => {
     stopWarmUp();
     source.close();

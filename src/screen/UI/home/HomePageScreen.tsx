@@ -1,9 +1,10 @@
 import { Fontisto } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RouteName } from '@/Router/routeNames';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
 import { AdsInterstitial } from '@/screen/controls/ads/AdsInterstitial';
+import { AppBarAction } from '@/screen/controls/AppBarAction';
 import { AppText } from '@/screen/controls/AppText';
 import { navigation } from '@/services/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
@@ -24,14 +25,12 @@ export function HomePageScreen() {
                 <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
                   {t.text('title_home_page')}
                 </AppText>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t.text('title_setting')}
-                  hitSlop={10}
+                <AppBarAction
+                  label={t.text('title_setting')}
                   onPress={() => navigation.push(RouteName.settings)}
                 >
                   <Fontisto name="player-settings" size={24} color="#000000" />
-                </Pressable>
+                </AppBarAction>
               </View>
               <View style={styles.gap} />
               <HomeList />
@@ -52,7 +51,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingLeft: 20,
+    // The gear's touch area reaches 12 past its icon, which keeps its place 20 from the edge.
+    paddingRight: 8,
   },
   title: { flexShrink: 1, fontSize: 30, fontWeight: 'bold', color: '#000000' },
   gap: { height: 30 },

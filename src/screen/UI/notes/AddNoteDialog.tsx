@@ -1,47 +1,33 @@
-import { useRef } from 'react';
-
 import { logNoteFailure, type NoteBloc } from '@/blocs/NoteBloc';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { NoteModel } from '@/model/NoteModel';
 import { CancelDialogButton } from '@/screen/controls/CancelDialogButton';
-import { CustomDialog, useDialogClose } from '@/screen/controls/CustomDialog';
-import { DialogButton } from '@/screen/controls/DialogButton';
+import { CustomDialog } from '@/screen/controls/CustomDialog';
 import { FormTextField } from '@/screen/controls/FormTextField';
+import { SubmitDialogButton } from '@/screen/controls/SubmitDialogButton';
 import { Utils } from '@/services/Utils';
 import type { Translations } from '@/services/translations/Translations';
-import { useTranslations } from '@/services/translations/TranslationsContext';
 
-interface ButtonProps {
-  bloc: NoteBloc;
-  entry: DictionaryModel;
-}
-
-function SaveButton({ bloc, entry }: ButtonProps) {
-  const t = useTranslations();
-  const close = useDialogClose();
-  // A second tap while the first save is still being written would store the word twice.
-  const saving = useRef(false);
-  return (
-    <DialogButton
-      text={t.text('title_save')}
-      onPressed={() => {
-        if (saving.current || !bloc.formKey.validate()) return;
-        saving.current = true;
-        const note = new NoteModel({
-          id: Utils.randomInt(),
-          word: entry.word,
-          meaning: entry.meaning,
-          phonetics: entry.phonetics,
-          speech: entry.speech,
-          note: bloc.noteController.text,
-        });
-        bloc.addData(note, { translations: t, pop: () => close(true) }).catch((error: unknown) => {
-          saving.current = false;
-          logNoteFailure(error);
-        });
-      }}
-    />
-  );
+/** The save action: the entry's fields and the typed note under a fresh id. */
+function saveNote(bloc: NoteBloc, entry: DictionaryModel, translations: Translations) {
+  // A second press while the first save is still being written would store the word twice.
+  let saving = false;
+  return (close: (result: boolean) => void) => {
+    if (saving || !bloc.formKey.validate()) return;
+    saving = true;
+    const note = new NoteModel({
+      id: Utils.randomInt(),
+      word: entry.word,
+      meaning: entry.meaning,
+      phonetics: entry.phonetics,
+      speech: entry.speech,
+      note: bloc.noteController.text,
+    });
+    bloc.addData(note, { translations, pop: () => close(true) }).catch((error: unknown) => {
+      saving = false;
+      logNoteFailure(error);
+    });
+  };
 }
 
 /** Asks for the note to keep with the entry; a tap outside closes it and keeps the typed text. */
@@ -52,8 +38,8 @@ export function showAddNoteDialog(
 ): Promise<boolean> {
   return CustomDialog.infoDialog(
     [
-      <CancelDialogButton key="cancel" onCancel={() => bloc.noteController.clear()} />,
-      <SaveButton key="save" bloc={bloc} entry={entry} />,
+      <CancelDialogButton key="cancel" />,
+      <SubmitDialogButton key="save" text={translations.text('title_save')} />,
     ],
     <FormTextField
       controller={bloc.noteController}
@@ -64,5 +50,6 @@ export function showAddNoteDialog(
       testID="add-note-field"
     />,
     translations.text('title_home_note'),
+    { onSubmit: saveNote(bloc, entry, translations), onCancel: () => bloc.noteController.clear() },
   );
 }

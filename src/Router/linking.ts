@@ -1,0 +1,105 @@
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { RouteName, UNKNOWN_ROUTE, type KnownRoute, type StackParams } from './routeNames';
+import { Routes } from './Routes';
+
+// Each page's address in the browser.
+const PATHS: Record<KnownRoute, string> = {
+  SplashScreen: '',
+  HomePageScreen: 'home',
+  DictionaryScreen: 'dictionary',
+  DictionaryDetail: 'dictionary/word',
+  VideosScreen: 'videos',
+  ConversationNavigator: 'conversations',
+  ConversationDetail: 'conversations/play',
+  ExampleNavigator: 'examples',
+  ExampleDetail: 'examples/sentences',
+  TranslateScreen: 'translate',
+  NotesScreen: 'notes',
+  EditNoteScreen: 'notes/edit',
+  SettingScreen: 'settings',
+  ChattingScreen: 'chat',
+};
+
+// A page opened with a record cannot be rebuilt from its address alone.
+const NEEDS_ARGUMENT: ReadonlySet<string> = new Set([
+  RouteName.dictionaryDetail,
+  RouteName.editNote,
+  RouteName.conversationDetail,
+  RouteName.exampleDetail,
+]);
+
+type State = NavigationState | PartialState<NavigationState>;
+
+// A page's record lives in memory only; an address carries just the page.
+function withoutArguments(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const { argument: _argument, ...rest } = (route.params ?? {}) as Record<string, unknown>;
+      return { ...route, params: Object.keys(rest).length > 0 ? rest : undefined };
+    }),
+  } as State;
+}
+
+const screens = Object.fromEntries([
+  ...Routes.names.map((name) => [name, PATHS[name]]),
+  [UNKNOWN_ROUTE, 'unknown'],
+]);
+
+function pageAt(path: string): string | undefined {
+  const page = path
+    .split(/[?#]/, 1)[0]
+    .split('/')
+    .filter((part) => part !== '')
+    .join('/');
+  return Routes.names.find((name) => PATHS[name] === page);
+}
+
+let started = false;
+let pageAfterStart: string | undefined;
+
+/**
+ * The page a reload asked for, once start-up has reached the home page; a
+ * page that needs a record, or the home page itself, leaves only home.
+ */
+export function takePageAfterStart(): string | undefined {
+  const page = pageAfterStart;
+  pageAfterStart = undefined;
+  started = true;
+  return page;
+}
+
+/**
+ * Browser addresses for the stack's pages, so Back and Forward move through
+ * the app's own pages. A fresh load of any address starts the app as usual,
+ * because every page needs the downloaded dictionary.
+ */
+export const linking: LinkingOptions<StackParams> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: { screens },
+  getStateFromPath(path) {
+    const page = pageAt(path);
+    // Once running, only Forward to an entry from before a reload comes here.
+    if (started) {
+      return page && !NEEDS_ARGUMENT.has(page) && page !== RouteName.splash
+        ? { routes: [{ name: page }] }
+        : undefined;
+    }
+    pageAfterStart =
+      page && !NEEDS_ARGUMENT.has(page) && page !== RouteName.splash && page !== RouteName.home
+        ? page
+        : undefined;
+    return { routes: [{ name: RouteName.splash }] };
+  },
+  getPathFromState(state, options) {
+    return getPathFromState(withoutArguments(state), options);
+  },
+};
