@@ -5,6 +5,9 @@ import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { AppText } from './AppText';
 
+const TOUCH_SIZE = 48;
+const PLAY_SIZE = 26;
+
 interface Props {
   word?: string;
   onSpeak: () => void;
@@ -28,12 +31,12 @@ export function SpeakRow({ word, onSpeak, target }: Props) {
           accessibilityLabel={label}
           testID="speak-play"
           onPress={onSpeak}
-          hitSlop={8}
+          style={styles.play}
         >
-          <Ionicons name="play" size={26} color="#000000" />
+          <Ionicons name="play" size={PLAY_SIZE} color="#000000" />
         </Pressable>
       ) : (
-        <Ionicons name="play" size={26} color="#000000" />
+        <Ionicons name="play" size={PLAY_SIZE} color="#000000" />
       )}
     </>
   );
@@ -53,7 +56,20 @@ export function SpeakRow({ word, onSpeak, target }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: TOUCH_SIZE,
+  },
+  // The touch area reaches past the row's end so the drawn icon stays in line with the text above.
+  play: {
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -(TOUCH_SIZE - PLAY_SIZE) / 2,
+  },
   lead: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   word: { fontSize: 15, fontWeight: '600', marginLeft: 10, flexShrink: 1 },
 });

@@ -8,6 +8,14 @@ interface Props {
   phonetics?: string;
 }
 
+/**
+ * The text of a line that must keep its place when the text is absent or
+ * empty: an empty text lays out 0 tall on the web, a no-break space one line.
+ */
+export function keptLine(text: string | undefined): string {
+  return text === undefined || text === '' ? '\u00A0' : text;
+}
+
 /** A headword with its phonetics below it, centred; absent texts show as empty lines. */
 export function WordHeading({ word, phonetics }: Props) {
   // The transcription's symbols read best in Source Sans; until it loads the system face stands in.
@@ -15,7 +23,9 @@ export function WordHeading({ word, phonetics }: Props) {
   return (
     <View style={styles.box}>
       <AppText style={styles.word}>{word ?? ''}</AppText>
-      <Text style={styles.phonetics}>{phonetics ?? ''}</Text>
+      <Text style={styles.phonetics} testID="word-phonetics">
+        {keptLine(phonetics)}
+      </Text>
     </View>
   );
 }

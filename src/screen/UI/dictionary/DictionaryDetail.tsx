@@ -11,7 +11,7 @@ import { FloatingButton } from '@/screen/controls/FloatingButton';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { SnackBarHost } from '@/screen/controls/SnackBarHost';
 import { SpeakRow } from '@/screen/controls/SpeakRow';
-import { WordHeading } from '@/screen/controls/WordHeading';
+import { keptLine, WordHeading } from '@/screen/controls/WordHeading';
 import { FileService } from '@/services/FileService';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import { showAddNoteDialog } from '@/screen/UI/notes/AddNoteDialog';
@@ -59,7 +59,9 @@ export function DictionaryDetail({ entry }: Props) {
             onSpeak={() => FileService.textToSpeech(entry.word ?? '', 'en-AU')}
           />
           <View style={styles.gap25} />
-          <AppText style={styles.speech}>{entry.speech ?? ''}</AppText>
+          <AppText style={styles.speech} testID="word-speech">
+            {keptLine(entry.speech)}
+          </AppText>
           <View style={styles.gap20} />
           <AppText>{entry.meaning ?? ''}</AppText>
           {entry.example !== undefined && (
