@@ -40,6 +40,12 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.waitForTimeout(250);
 }
 
+/** Turns the wheel on once the list is at its end, as a mouse user scrolling on does. */
+async function wheelPastEnd(page: Page): Promise<void> {
+  await scrollToEnd(page);
+  await page.mouse.wheel(0, 300);
+}
+
 async function mousePull(page: Page, fromY: number, toY: number): Promise<void> {
   await page.mouse.move(195, fromY);
   await page.mouse.down();
@@ -142,7 +148,8 @@ test('a pull down at the top refreshes, and after a cancelled search brings all 
   withApp('dictionary-refresh', async ({ page, url }) => {
     await openDictionary(page, url);
     await search(page, 'zebra');
-    await page.getByText('Nothing here yet').waitFor();
+    await page.getByText('No words match “zebra”', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Nothing here yet').count(), 0);
     await search(page, 'able');
     assert.deepEqual(await titles(page), [
       'able',
@@ -159,4 +166,56 @@ test('a pull down at the top refreshes, and after a cancelled search brings all 
     assert.equal(await rows(page).count(), 15);
     assert.equal((await titles(page))[0], 'able');
     assert.equal((await titles(page))[1], 'about');
+  }));
+
+// 32 headwords of the seed dictionary contain "ng"; "young" is the last of them.
+test('a search pages to all its matches with pull-ups, and the bar above names and clears it', () =>
+  withApp('dictionary-search-paging', async ({ page, url }) => {
+    const counts = shownCounts(page);
+    await openDictionary(page, url);
+    await search(page, 'ng');
+    const bar = page.getByTestId('result-query-bar');
+    await bar.getByText('Results for “ng”', { exact: true }).waitFor();
+    assert.equal(counts.at(-1), 15);
+
+    await scrollToEnd(page);
+    assert.equal(await page.getByText('young', { exact: true }).count(), 0);
+    await touchPull(page, 700, 420);
+    await countReaches(counts, 30);
+    await scrollToEnd(page);
+    await mousePull(page, 700, 420);
+    await countReaches(counts, 45);
+    await scrollToEnd(page);
+    await page.getByText('young', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await bar.waitFor({ state: 'detached' });
+    assert.equal((await titles(page))[0], 'able');
+    assert.equal(counts.at(-1), 45);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    assert.equal(await field(page).inputValue(), '');
+  }));
+
+test('on a mouse, turning the wheel on at the end of a search loads the next matches', () =>
+  withApp('dictionary-wheel-paging', async ({ page, url }) => {
+    const counts = shownCounts(page);
+    await openDictionary(page, url);
+    await search(page, 'ng');
+
+    await wheelPastEnd(page);
+    await countReaches(counts, 30);
+    await wheelPastEnd(page);
+    await countReaches(counts, 45);
+    await scrollToEnd(page);
+    await page.getByText('young', { exact: true }).waitFor();
+  }));
+
+test('the bar icons and the clear button each take a 48-point touch', () =>
+  withApp('dictionary-touch-areas', async ({ page, url }) => {
+    await openDictionary(page, url);
+    await search(page, 'ng');
+    for (const name of ['Search', 'Search direction', 'Clear search']) {
+      const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+      assert.ok(box && box.width >= 48 && box.height >= 48, `${name}: ${JSON.stringify(box)}`);
+    }
   }));

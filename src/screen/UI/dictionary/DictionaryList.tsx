@@ -28,6 +28,8 @@ export function DictionaryList({ bloc }: { bloc: DictionaryBloc }) {
 
   return (
     <RefreshList<DictionaryModel>
+      // A list found by another query, or the whole dictionary again, starts from its top.
+      key={query ?? ''}
       testID="dictionary-list"
       data={rows}
       renderItem={(entry) => <DictionaryItem entry={entry} bloc={bloc} />}
