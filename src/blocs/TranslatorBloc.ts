@@ -7,13 +7,25 @@ export const INPUT_LIMIT = 500;
 
 type Translate = (text: string, source: string, target: string) => Promise<Translation>;
 
+/** Where the result card stands: waiting for nothing, for a reply, or after a failed request. */
+export type TranslateStatus = 'idle' | 'translating' | 'failed';
+
+interface TranslateRequest {
+  text: string;
+  source: string;
+  target: string;
+}
+
 export class TranslatorBloc {
   readonly inputText = new TextEditingController(INPUT_LIMIT);
   readonly result = Bloc.broadcast<string>();
+  readonly status = Bloc.broadcast<TranslateStatus>({ initialValue: 'idle' });
   readonly sourceLanguage = Bloc.broadcast<string>({ initialValue: 'en' });
   readonly targetLanguage = Bloc.broadcast<string>({ initialValue: 'vi' });
-  // Counts the clears, so a reply that was still on its way cannot refill the emptied card.
-  private clears = 0;
+  // Numbers the requests and the clears: only the newest may fill the card, so it never
+  // shows the translation of a text that has been replaced since.
+  private latest = 0;
+  private failedRequest: TranslateRequest | undefined;
 
   constructor(private readonly translateText: Translate = translate) {}
 
@@ -25,7 +37,7 @@ export class TranslatorBloc {
     this.targetLanguage.add(code);
   }
 
-  /** Translates the field as typed; a failed request rejects and leaves the result as it was. */
+  /** Translates the field as typed; the keyboard goes once the translation is shown. */
   async translator(dismissKeyboard: () => void): Promise<void> {
     const source = this.sourceLanguage.value ?? '';
     const target = this.targetLanguage.value ?? '';
@@ -36,16 +48,39 @@ export class TranslatorBloc {
       dismissKeyboard();
       return;
     }
-    const clearsBefore = this.clears;
-    const translation = await this.translateText(text, source, target);
-    if (clearsBefore === this.clears) this.result.add(translation.text);
-    dismissKeyboard();
+    await this.run({ text, source, target }, dismissKeyboard);
+  }
+
+  /** Sends the failed request again, with its own text and direction. */
+  async retry(dismissKeyboard: () => void): Promise<void> {
+    if (this.failedRequest) await this.run(this.failedRequest, dismissKeyboard);
   }
 
   /** Empties the field and the result card. */
   clear(): void {
-    this.clears++;
+    this.latest++;
+    this.failedRequest = undefined;
     this.inputText.clear();
     this.result.add('');
+    this.status.add('idle');
+  }
+
+  private async run(request: TranslateRequest, dismissKeyboard: () => void): Promise<void> {
+    const id = ++this.latest;
+    this.failedRequest = undefined;
+    this.result.add('');
+    this.status.add('translating');
+    try {
+      const { text } = await this.translateText(request.text, request.source, request.target);
+      if (id !== this.latest) return;
+      this.result.add(text);
+      this.status.add('idle');
+      dismissKeyboard();
+    } catch (error) {
+      console.log('translator failed! ' + String(error));
+      if (id !== this.latest) return;
+      this.failedRequest = request;
+      this.status.add('failed');
+    }
   }
 }

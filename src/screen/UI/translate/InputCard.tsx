@@ -5,7 +5,10 @@ import type { TextEditingController } from '@/blocs/TextEditingController';
 import { INPUT_LIMIT } from '@/blocs/TranslatorBloc';
 import { colors } from '@/config/MyTheme';
 import { fontFamily } from '@/config/fonts';
+import { MyButton } from '@/screen/controls/MyButton';
 import { useTranslations } from '@/services/translations/TranslationsContext';
+
+import { CARD_COLOR } from './cardColor';
 
 interface Props {
   controller: TextEditingController;
@@ -13,7 +16,7 @@ interface Props {
   onDone: () => void;
 }
 
-/** The text to translate; the keyboard's done key asks for the translation. */
+/** The text to translate; the keyboard's done key and the Translate button ask for the translation. */
 export function InputCard({ controller, height, onDone }: Props) {
   const t = useTranslations();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
@@ -34,6 +37,15 @@ export function InputCard({ controller, height, onDone }: Props) {
         onSubmitEditing={onDone}
         style={styles.field}
       />
+      <View style={styles.button}>
+        <MyButton
+          text={t.text('title_translate_button')}
+          color={CARD_COLOR}
+          onPressed={onDone}
+          minHeight={48}
+          fontSize={15}
+        />
+      </View>
     </View>
   );
 }
@@ -60,4 +72,5 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     outlineColor: 'transparent',
   },
+  button: { alignSelf: 'flex-end', marginTop: 8 },
 });

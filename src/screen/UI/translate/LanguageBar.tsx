@@ -7,6 +7,7 @@ import { colors } from '@/config/MyTheme';
 import { AppText } from '@/screen/controls/AppText';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
+import { CARD_COLOR } from './cardColor';
 import { sourceLabel, targetLabel } from './languageLabels';
 
 interface Props {
@@ -14,6 +15,8 @@ interface Props {
   targetLanguage: Bloc<string>;
   onSwap: () => void;
 }
+
+const SWAP_SIZE = 48;
 
 /** The two languages, with the control that turns the direction around between them. */
 export function LanguageBar({ sourceLanguage, targetLanguage, onSwap }: Props) {
@@ -30,7 +33,6 @@ export function LanguageBar({ sourceLanguage, targetLanguage, onSwap }: Props) {
         accessibilityLabel={t.text('title_translate_swap')}
         onPress={onSwap}
         style={styles.swap}
-        hitSlop={6}
       >
         <MaterialIcons name="sync" size={24} color="#FFFFFF" />
       </Pressable>
@@ -47,16 +49,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.card,
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingVertical: 6,
   },
-  label: { flex: 1, fontSize: 16, fontWeight: '600' },
+  label: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text },
   source: { textAlign: 'left' },
   target: { textAlign: 'right' },
   swap: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.primary,
+    width: SWAP_SIZE,
+    height: SWAP_SIZE,
+    borderRadius: SWAP_SIZE / 2,
+    backgroundColor: CARD_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: 12,

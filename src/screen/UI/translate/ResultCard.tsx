@@ -1,49 +1,92 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Bloc } from '@/blocs/Bloc';
+import type { TranslateStatus } from '@/blocs/TranslatorBloc';
 import { useBloc } from '@/blocs/useBloc';
-import { colors } from '@/config/MyTheme';
+import { AppBarAction } from '@/screen/controls/AppBarAction';
 import { AppText } from '@/screen/controls/AppText';
+import { FailureLine } from '@/screen/controls/FailureLine';
 import { useTranslations } from '@/services/translations/TranslationsContext';
+
+import { CARD_COLOR } from './cardColor';
 
 interface Props {
   result: Bloc<string>;
+  status: Bloc<TranslateStatus>;
   gap: number;
   minTextHeight: number;
   onCopy: (text: string) => void;
   onSpeak: (text: string) => void;
+  onRetry: () => void;
 }
 
-/** The last translation, with copy and speak controls that act on the text shown. */
-export function ResultCard({ result, gap, minTextHeight, onCopy, onSpeak }: Props) {
+const ON_CARD = '#FFFFFF';
+
+function CardBody({
+  status,
+  shown,
+  onRetry,
+}: {
+  status: TranslateStatus;
+  shown: string;
+  onRetry: () => void;
+}) {
+  const t = useTranslations();
+  if (status === 'translating') {
+    return (
+      <ActivityIndicator
+        color={ON_CARD}
+        accessibilityRole="progressbar"
+        accessibilityLabel={t.text('title_loading')}
+        style={styles.waiting}
+      />
+    );
+  }
+  if (status === 'failed') {
+    return (
+      <FailureLine
+        message={t.text('title_translate_failed')}
+        onRetry={onRetry}
+        color={ON_CARD}
+        testID="translate-failed"
+      />
+    );
+  }
+  if (shown === '') {
+    return (
+      <AppText style={styles.text} testID="translate-hint">
+        {t.text('title_translate_hint')}
+      </AppText>
+    );
+  }
+  return null;
+}
+
+/**
+ * The translation of the text in the field, or what stands in for it: a hint
+ * before the first one, a spinner while it comes, a failure with Retry.
+ */
+export function ResultCard(props: Props) {
+  const { result, status, gap, minTextHeight, onCopy, onSpeak, onRetry } = props;
   const t = useTranslations();
   const shown = useBloc(result) ?? '';
+  const current = useBloc(status) ?? 'idle';
   return (
     <View style={[styles.card, { marginTop: gap }]}>
       <ScrollView style={[styles.scroll, { minHeight: minTextHeight }]}>
+        <CardBody status={current} shown={shown} onRetry={onRetry} />
         <AppText style={styles.text} selectable testID="translate-result">
           {shown}
         </AppText>
       </ScrollView>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.text('title_translate_copy')}
-          onPress={() => onCopy(shown)}
-          hitSlop={8}
-        >
-          <MaterialIcons name="content-copy" size={24} color="#FFFFFF" />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.text('title_translate_speak')}
-          onPress={() => onSpeak(shown)}
-          hitSlop={8}
-          style={styles.speak}
-        >
-          <MaterialIcons name="volume-up" size={29} color="#FFFFFF" />
-        </Pressable>
+        <AppBarAction label={t.text('title_translate_copy')} onPress={() => onCopy(shown)}>
+          <MaterialIcons name="content-copy" size={24} color={ON_CARD} />
+        </AppBarAction>
+        <AppBarAction label={t.text('title_translate_speak')} onPress={() => onSpeak(shown)}>
+          <MaterialIcons name="volume-up" size={29} color={ON_CARD} />
+        </AppBarAction>
       </View>
     </View>
   );
@@ -55,17 +98,17 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginBottom: 10,
     borderRadius: 8,
-    backgroundColor: colors.primary,
-    paddingVertical: 12,
+    backgroundColor: CARD_COLOR,
+    paddingTop: 12,
+    paddingBottom: 4,
   },
   scroll: { flex: 1, width: '100%', paddingHorizontal: 14 },
-  text: { color: '#FFFFFF', fontSize: 15, lineHeight: 22 },
+  text: { color: ON_CARD, fontSize: 15, lineHeight: 22 },
+  waiting: { alignSelf: 'flex-start', paddingVertical: 2 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingTop: 8,
+    paddingHorizontal: 4,
   },
-  speak: { marginLeft: 15 },
 });

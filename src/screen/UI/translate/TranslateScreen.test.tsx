@@ -78,13 +78,42 @@ it('keeps the first 500 of 600 pasted characters', async () => {
   expect(field().props.value).toBe(pasted.slice(0, 500));
 });
 
-it('keeps the previous result when the service fails', async () => {
-  await translate('Hello');
-  answer = { status: 500, body: 'busy' };
-  await translate('Goodbye');
-  expect(sent).toHaveLength(2);
+it('translates from the Translate button as from the done key', async () => {
+  await fireEvent.changeText(field(), 'Hello');
+  await press('Translate');
+  await settle();
+  expect(sent.map((query) => query.get('q'))).toEqual(['Hello']);
   expect(result()).toHaveTextContent('Xin chào');
-  expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ kind: 'status' }));
+  expect(Keyboard.dismiss).toHaveBeenCalled();
+});
+
+it('hints at what to do while the card is empty, and only then', async () => {
+  const hint = 'Type or paste text above, then tap Translate.';
+  expect(screen.getByText(hint)).toBeOnTheScreen();
+  await translate('Hello');
+  expect(screen.queryByText(hint)).toBeNull();
+  await press('Swap languages');
+  expect(screen.getByText(hint)).toBeOnTheScreen();
+});
+
+it('drops the old translation on failure, says so, and retries the failed text', async () => {
+  await translate('Hello');
+  answer = { status: 503, body: 'busy' };
+  await translate('Goodbye');
+  expect(result()).toHaveTextContent('');
+  expect(
+    screen.getByText('Could not translate. Check your connection and try again.'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText('Type or paste text above, then tap Translate.')).toBeNull();
+
+  answer = reply('Tạm biệt');
+  await press('Retry');
+  await settle();
+  expect(sent.map((query) => query.get('q'))).toEqual(['Hello', 'Goodbye', 'Goodbye']);
+  expect(result()).toHaveTextContent('Tạm biệt');
+  expect(
+    screen.queryByText('Could not translate. Check your connection and try again.'),
+  ).toBeNull();
 });
 
 it('swaps the direction, empties both texts, sends nothing, and swaps back', async () => {

@@ -43,14 +43,16 @@ export function TranslateScreen() {
       <InputCard
         controller={bloc.inputText}
         height={height * 0.22}
-        onDone={() => bloc.translator(Keyboard.dismiss).catch(reportFailure)}
+        onDone={() => void bloc.translator(Keyboard.dismiss)}
       />
       <ResultCard
         result={bloc.result}
+        status={bloc.status}
         gap={height * 0.01}
         minTextHeight={height * 0.15}
         onCopy={(text) => onCopy(text).catch(reportFailure)}
         onSpeak={(text) => FileService.textToSpeech(text, codes.current.target)}
+        onRetry={() => void bloc.retry(Keyboard.dismiss)}
       />
     </KeyboardDismissArea>
   );
