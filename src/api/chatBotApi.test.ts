@@ -107,6 +107,22 @@ describe('chatBotApi', () => {
     expect(linesPrinted()).toEqual(['jsonEncode(toJson)::::: ' + body]);
   });
 
+  it.each([
+    ['a refusal', { role: 'assistant', content: null, refusal: 'I can’t help with that.' }, 'stop'],
+    [
+      'an answer cut off at the length limit',
+      { role: 'assistant', content: 'Once upon' },
+      'length',
+    ],
+    ['an empty answer', { role: 'assistant', content: '' }, 'stop'],
+  ])('yields %s as it came, for the chat to tell apart', async (_, message, finishReason) => {
+    const completion = { choices: [{ index: 0, message, finish_reason: finishReason }] };
+    answer = json(200, completion);
+
+    expect(await chatBotApi('hello')).toEqual(completion);
+    expect(linesPrinted()).toHaveLength(1);
+  });
+
   it('yields nothing for a status other than 200 and still prints the request line', async () => {
     answer = json(401, { error: { message: 'Incorrect API key provided.' } });
 
@@ -128,8 +144,18 @@ describe('chatBotApi', () => {
     ['a choice without a message', json(200, { choices: [{ index: 0 }] }), /message/],
     [
       'an answer whose content is not text',
-      json(200, { choices: [{ message: { role: 'assistant', content: null } }] }),
+      json(200, { choices: [{ message: { role: 'assistant', content: 42 } }] }),
       /"content"/,
+    ],
+    [
+      'a refusal that is not text',
+      json(200, { choices: [{ message: { role: 'assistant', content: null, refusal: [] } }] }),
+      /"refusal"/,
+    ],
+    [
+      'a finish reason that is not text',
+      json(200, { choices: [{ message: { role: 'assistant', content: 'ok' }, finish_reason: 1 }] }),
+      /"finish_reason"/,
     ],
   ])('catches %s and prints the failure line', async (_, badAnswer, error) => {
     answer = badAnswer;

@@ -8,7 +8,13 @@ export interface ChatCompletionRequest {
 
 /** The part of a chat-completion reply that the chat reads; the rest is kept as it came. */
 export interface ChatCompletion {
-  choices: [{ message: { role: string; content: string } }, ...unknown[]];
+  choices: [
+    {
+      message: { role: string; content: string | null; refusal?: string | null };
+      finish_reason?: string | null;
+    },
+    ...unknown[],
+  ];
 }
 
 /** One user message and nothing else: the assistant answers every message on its own. */
@@ -16,10 +22,10 @@ export function chatCompletionRequest(model: string, text: string): ChatCompleti
   return { model, messages: [{ role: 'user', content: text }] };
 }
 
-/** The decoded reply when it holds an answer; a reply without one is a failed request. */
+/** The decoded reply when its first choice can be read; one without a choice is a failed request. */
 export function asChatCompletion(json: unknown): ChatCompletion {
   const choices = asList(asMap(json, 'reply').choices, '"choices"');
   if (choices.length === 0) throw new Error('the reply has no choices');
-  ChatBotModel.fromJson(asMap(choices[0], 'choice').message);
+  ChatBotModel.fromChoice(choices[0]);
   return json as ChatCompletion;
 }

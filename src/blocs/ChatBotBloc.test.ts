@@ -9,12 +9,16 @@ let bodies: { model: string; messages: unknown[] }[];
 let replies: ((response: Response) => void)[];
 let restoreFetch: () => void;
 
-function answerNext(content: string, status = 200): void {
-  const body = { choices: [{ index: 0, message: { role: 'assistant', content } }] };
+function replyNext(body: unknown, status = 200): void {
   replies.shift()!(new NodeResponse(JSON.stringify(body), { status }));
 }
 
-const roles = (bloc: ChatBotBloc) => bloc.messageList.map((m) => `${m.role}: ${m.content}`);
+function answerNext(content: string, status = 200): void {
+  replyNext({ choices: [{ index: 0, message: { role: 'assistant', content } }] }, status);
+}
+
+const roles = (bloc: ChatBotBloc) =>
+  bloc.messageList.map((m) => `${m.role}: ${m.content}${m.cutOff ? ' (cut off)' : ''}`);
 
 async function openChat(languageOption?: number): Promise<ChatBotBloc> {
   if (languageOption !== undefined) {
@@ -127,16 +131,99 @@ describe('ChatBotBloc', () => {
 
   it.each([
     ['a 401 reply', () => answerNext('unused', 401)],
-    ['a reply without an answer', () => replies.shift()!(new NodeResponse('{"choices":[]}'))],
-  ])('keeps the message and adds no answer after %s', async (_, fail) => {
+    ['a reply without an answer', () => replyNext({ choices: [] })],
+    ['an empty answer', () => answerNext('')],
+    ['an answer of white space', () => answerNext(' \n ')],
+    [
+      'a null answer without a refusal',
+      () => replyNext({ choices: [{ message: { role: 'assistant', content: null } }] }),
+    ],
+  ])('keeps the message, adds no answer and says so after %s', async (_, fail) => {
     const bloc = await openChat();
 
     const sent = type(bloc, 'apple');
+    expect(bloc.failed.value).toBe(false);
     fail();
     await sent;
 
     expect(roles(bloc)).toEqual(['user: apple', `assistant: ${GREETING_EN}`]);
+    expect(bloc.failed.value).toBe(true);
     expect(bloc.loading.value).toBe(false);
+  });
+
+  it.each([
+    [
+      'shows the refusal of an answer without content',
+      { role: 'assistant', content: null, refusal: 'I can’t help with that.' },
+      'stop',
+      'assistant: I can’t help with that.',
+    ],
+    [
+      'marks an answer that ran out of room',
+      { role: 'assistant', content: 'Once upon a' },
+      'length',
+      'assistant: Once upon a (cut off)',
+    ],
+    [
+      'leaves a finished answer unmarked',
+      { role: 'assistant', content: 'Once upon a time.' },
+      'stop',
+      'assistant: Once upon a time.',
+    ],
+  ])('%s', async (_, message, finishReason, shown) => {
+    const bloc = await openChat();
+
+    const sent = type(bloc, 'tell me a story');
+    replyNext({ choices: [{ index: 0, message, finish_reason: finishReason }] });
+    await sent;
+
+    expect(roles(bloc)[0]).toBe(shown);
+    expect(bloc.failed.value).toBe(false);
+  });
+
+  it('asks the unanswered question again on retry, without adding it twice', async () => {
+    const bloc = await openChat();
+    const sent = type(bloc, 'apple');
+    answerNext('unused', 503);
+    await sent;
+    bloc.inputText.setText('half-typed');
+
+    const retried = bloc.retry();
+    expect(bloc.failed.value).toBe(false);
+    expect(bloc.loading.value).toBe(true);
+    // A second tap while the question is out sends nothing more.
+    await bloc.retry();
+    answerNext('quả táo');
+    await retried;
+
+    expect(bodies.map((body) => body.messages)).toEqual([
+      [{ role: 'user', content: 'apple' }],
+      [{ role: 'user', content: 'apple' }],
+    ]);
+    expect(roles(bloc)).toEqual(['assistant: quả táo', 'user: apple', `assistant: ${GREETING_EN}`]);
+    expect(bloc.inputText.text).toBe('half-typed');
+    expect(bloc.failed.value).toBe(false);
+  });
+
+  it('drops the failure on the next send, and retries nothing once answered', async () => {
+    const bloc = await openChat();
+    const failedSend = type(bloc, 'apple');
+    answerNext('unused', 503);
+    await failedSend;
+
+    const next = type(bloc, 'banana');
+    expect(bloc.failed.value).toBe(false);
+    answerNext('quả chuối');
+    await next;
+    await bloc.retry();
+
+    expect(bodies).toHaveLength(2);
+    expect(roles(bloc)).toEqual([
+      'assistant: quả chuối',
+      'user: banana',
+      'user: apple',
+      `assistant: ${GREETING_EN}`,
+    ]);
   });
 
   it('scrolls an attached list back to offset 0', async () => {

@@ -17,6 +17,8 @@ const SCROLL = { durationMs: 400, easing: Easing.bezier(0.4, 0, 0.2, 1) };
 /** The conversation of one chat screen, newest message first; it lives only as long as the screen. */
 export class ChatBotBloc {
   readonly loading = Bloc.broadcast<boolean>({ initialValue: false });
+  /** The newest question got no answer; it stays asked, and can be asked again. */
+  readonly failed = Bloc.broadcast<boolean>({ initialValue: false });
   readonly messages = Bloc.broadcast<ChatBotModel[]>();
   readonly scrollController = new ScrollController();
   readonly inputText = new TextEditingController();
@@ -35,16 +37,27 @@ export class ChatBotBloc {
     const text = this.inputText.text;
     if (text.length === 0 || this.loading.value) return;
     this.loading.add(true);
+    this.insert(new ChatBotModel('user', text));
+    this.lastSentText = text;
+    this.inputText.clear();
+    this.scrollAfterNextFrame();
+    await this.ask(this.lastSentText);
+  }
+
+  /** Asks the unanswered question again; it is already in the conversation, so it is not added twice. */
+  async retry(): Promise<void> {
+    if (!this.failed.value || this.loading.value) return;
+    this.loading.add(true);
+    await this.ask(this.lastSentText);
+  }
+
+  private async ask(text: string): Promise<void> {
+    this.failed.add(false);
     try {
-      this.insert(new ChatBotModel('user', text));
-      this.lastSentText = text;
-      this.inputText.clear();
-      this.scrollAfterNextFrame();
-      const reply = await chatBotApi(this.lastSentText);
-      if (reply) {
-        const { role, content } = reply.choices[0].message;
-        this.insert(new ChatBotModel(role, content));
-      }
+      const reply = await chatBotApi(text);
+      const answer = reply && ChatBotModel.fromChoice(reply.choices[0]);
+      if (answer && !answer.isEmpty) this.insert(answer);
+      else this.failed.add(true);
     } finally {
       this.loading.add(false);
     }

@@ -1,4 +1,4 @@
-import { asMap, JsonTypeError } from './json';
+import { asMap, JsonTypeError, textMember } from './json';
 
 export type ChatRole = 'user' | 'assistant' | (string & {});
 
@@ -7,19 +7,35 @@ export class ChatBotModel {
   constructor(
     readonly role: ChatRole,
     readonly content: string,
+    /** The service stopped writing at its length limit, so the text ends mid-answer. */
+    readonly cutOff = false,
   ) {}
 
-  /** Both parts are required text: a message without them cannot be shown. */
+  /**
+   * The role is required text. A message whose content is null is the
+   * model's refusal, and shows the refusal's text; with neither, it is empty.
+   */
   static fromJson(json: unknown): ChatBotModel {
     const map = asMap(json, 'message');
-    return new ChatBotModel(
-      requiredText(map.role, '"role"'),
-      requiredText(map.content, '"content"'),
-    );
+    const content = textMember(map.content, 'content') ?? textMember(map.refusal, 'refusal');
+    return new ChatBotModel(requiredText(map.role, '"role"'), content ?? '');
+  }
+
+  /** The message of one choice of a reply, marked when the reply ran out of room. */
+  static fromChoice(json: unknown): ChatBotModel {
+    const choice = asMap(json, 'choice');
+    const { role, content } = ChatBotModel.fromJson(choice.message);
+    const cutOff = textMember(choice.finish_reason, 'finish_reason') === 'length';
+    return new ChatBotModel(role, content, cutOff);
   }
 
   get isUser(): boolean {
     return this.role === 'user';
+  }
+
+  /** Nothing a bubble could show. */
+  get isEmpty(): boolean {
+    return this.content.trim() === '';
   }
 }
 

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/config/MyTheme';
 import type { ChatBotModel } from '@/model/ChatBotModel';
 import { AppText } from '@/screen/controls/AppText';
 import { BubbleBox } from '@/screen/controls/bubble/BubbleBox';
@@ -7,6 +8,7 @@ import { BubbleBoxBorder, BubbleBoxBorderStyle } from '@/screen/controls/bubble/
 import { BubbleDirection } from '@/screen/controls/bubble/BubbleDirection';
 import { BubblePosition } from '@/screen/controls/bubble/BubblePosition';
 import { useResponsive } from '@/services/Responsive';
+import { useTranslations } from '@/services/translations/TranslationsContext';
 
 const avatar = require('../../../../assets/avatar_bot.png');
 
@@ -27,6 +29,7 @@ const AVATAR_RADIUS = 25;
 
 /** One message: the user's on the right, the assistant's on the left beside its avatar. */
 export function ChatBubble({ message }: { message: ChatBotModel }) {
+  const t = useTranslations();
   const { width } = useResponsive();
   const fromUser = message.isUser;
   return (
@@ -44,6 +47,11 @@ export function ChatBubble({ message }: { message: ChatBotModel }) {
       >
         <BubbleBox {...bubble}>
           <AppText style={styles.text}>{message.content}</AppText>
+          {message.cutOff && (
+            <AppText style={styles.cutOff} testID="chat-cut-off">
+              {t.text('title_chat_cut_off')}
+            </AppText>
+          )}
         </BubbleBox>
       </View>
     </View>
@@ -64,4 +72,5 @@ const styles = StyleSheet.create({
   userBox: { paddingRight: 4 },
   assistantBox: { paddingLeft: 4, paddingTop: 4 },
   text: { padding: 4 },
+  cutOff: { paddingHorizontal: 4, paddingBottom: 4, fontSize: 12, color: colors.muted },
 });

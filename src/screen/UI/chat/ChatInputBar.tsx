@@ -12,6 +12,8 @@ import { useTranslations } from '@/services/translations/TranslationsContext';
 const LINE_HEIGHT = 20;
 const VERTICAL_PADDING = 8;
 const MAX_LINES = 3;
+// Darker than the theme's muted grey, which reads at only about 4.2:1 on the field's fill.
+const PLACEHOLDER_COLOR = '#555B66';
 
 interface Props {
   input: TextEditingController;
@@ -30,7 +32,7 @@ export function ChatInputBar({ input, onSend }: Props) {
           value={text}
           onChangeText={(next) => input.setText(next)}
           placeholder="Message"
-          placeholderTextColor={colors.muted}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           multiline
           submitBehavior="newline"
           scrollEnabled
@@ -45,6 +47,7 @@ export function ChatInputBar({ input, onSend }: Props) {
           onPressed={onSend}
           accessibilityLabel={t.text('title_send')}
           paddingHorizontal={0}
+          minHeight={48}
         />
       </View>
     </SafeAreaView>
@@ -59,9 +62,9 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#000000',
     paddingVertical: 6,
-    paddingLeft: 8,
   },
-  field: { flex: 7 },
+  // The field's side padding sits inside its eighths, so the send button keeps a full 48 points.
+  field: { flex: 7, paddingLeft: 8 },
   send: { flex: 1, alignItems: 'center' },
   input: {
     fontFamily: fontFamily.regular,

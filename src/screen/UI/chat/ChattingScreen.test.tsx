@@ -11,9 +11,18 @@ import { ChattingScreen } from './ChattingScreen';
 let replies: ((response: Response) => void)[];
 let restoreFetch: () => void;
 
-function answerNext(content: string): void {
-  const body = { choices: [{ message: { role: 'assistant', content } }] };
+function replyNext(body: unknown): void {
   replies.shift()!(new NodeResponse(JSON.stringify(body)));
+}
+
+function answerNext(content: string): void {
+  replyNext({ choices: [{ message: { role: 'assistant', content } }] });
+}
+
+async function send(text: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Message'), text);
+  await fireEvent.press(screen.getByLabelText('Send'));
+  await settle();
 }
 
 // Lets the logic object's posts and the scroll after the next frame reach the screen.
@@ -78,6 +87,43 @@ describe('ChattingScreen', () => {
     expect(StyleSheet.flatten(assistant.props.style).justifyContent).toBe('flex-start');
     expect(within(assistant).queryByTestId('chat-avatar')).not.toBeNull();
     expect(within(user).queryByTestId('chat-avatar')).toBeNull();
+  });
+
+  it('says under the question that no answer came, until a retry brings one', async () => {
+    const failure = 'No answer came back. Check your connection and try again.';
+    await send('What does apple mean?');
+    replies.shift()!(new NodeResponse('', { status: 503 }));
+    await settle();
+
+    expect(screen.getByText(failure)).toBeTruthy();
+    expect(bubbleSides()).toEqual(['user', 'assistant']);
+
+    await fireEvent.press(screen.getByLabelText('Retry'));
+    await settle();
+    expect(screen.queryByText(failure)).toBeNull();
+    expect(screen.getByLabelText('The tutor is writing an answer')).toBeTruthy();
+    answerNext('"apple" nghĩa là quả táo.');
+    await settle();
+
+    expect(screen.getByText('"apple" nghĩa là quả táo.')).toBeTruthy();
+    expect(bubbleSides()).toEqual(['assistant', 'user', 'assistant']);
+  });
+
+  it('marks an answer that was cut off, and only that one', async () => {
+    await send('Tell me a story');
+    replyNext({
+      choices: [
+        { message: { role: 'assistant', content: 'Once upon a' }, finish_reason: 'length' },
+      ],
+    });
+    await settle();
+    await send('Thanks');
+    answerNext('You are welcome.');
+    await settle();
+
+    const [finished, cutOff] = screen.getAllByTestId('chat-bubble-assistant');
+    expect(within(cutOff).getByText('(cut off)')).toBeTruthy();
+    expect(within(finished).queryByText('(cut off)')).toBeNull();
   });
 
   it('sends nothing from the keyboard: its return key only breaks the line', async () => {

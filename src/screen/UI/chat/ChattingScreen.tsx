@@ -7,6 +7,7 @@ import type { ChatBotModel } from '@/model/ChatBotModel';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
 import { KeyboardDismissArea } from '@/screen/controls/KeyboardDismissArea';
 import { BouncingDots } from '@/screen/controls/BouncingDots';
+import { FailureLine } from '@/screen/controls/FailureLine';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { colors } from '@/config/MyTheme';
 import { useTranslations } from '@/services/translations/TranslationsContext';
@@ -26,6 +27,21 @@ function Answering({ bloc }: { bloc: ChatBotBloc }) {
         size={24}
         durationMs={1400}
         accessibilityLabel={t.text('title_chat_answering')}
+      />
+    </View>
+  );
+}
+
+/** Under the newest question while it has no answer; it is not part of the conversation. */
+function Unanswered({ bloc }: { bloc: ChatBotBloc }) {
+  const t = useTranslations();
+  if (!useBloc(bloc.failed)) return null;
+  return (
+    <View style={styles.failure}>
+      <FailureLine
+        message={t.text('title_chat_failed')}
+        onRetry={() => void bloc.retry()}
+        testID="chat-failed"
       />
     </View>
   );
@@ -51,6 +67,7 @@ export function ChattingScreen() {
         <View style={styles.conversation}>
           <ChatMessageList messages={messages} scrollController={bloc.scrollController} />
           <Answering bloc={bloc} />
+          <Unanswered bloc={bloc} />
         </View>
         <View style={styles.banner}>
           <AdsBanner atPageBottom={false} />
@@ -65,5 +82,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   conversation: { flex: 1 },
   dots: { paddingLeft: 15, paddingVertical: 4, flexShrink: 0 },
+  failure: { paddingHorizontal: 10, paddingVertical: 4, flexShrink: 0 },
   banner: { padding: 8 },
 });
