@@ -26,7 +26,7 @@ export class DictionaryBloc {
   readonly resultList = Bloc.broadcast<DictionaryModel[] | null>();
   readonly searchFormKey = new FormKey();
   readonly direction = Bloc.broadcast<number>();
-  /** A query is active while this is not empty; only the dialog's cancel empties it. */
+  /** A query is active while this is not empty; the dialog's cancel and `clearSearch` empty it. */
   readonly searchText = Bloc.broadcast<string>({ initialValue: '' });
   visibleCount = PAGE_SIZE;
   readonly visibleCountValue = Bloc.broadcast<number>();
