@@ -43,15 +43,12 @@ export function phraseKey(text: string): string {
 /** "về (điều gì); khoảng, chừng" -> ["về", "khoảng", "chừng"]: notes in brackets are not part of a sense. */
 export function sensesOf(meaning: string | undefined): string[] {
   if (!meaning) return [];
+  // Notes go before the split: "bờ (sông, hồ)" is one sense, not "bờ (sông" and "hồ)".
   return meaning
     .normalize('NFC')
+    .replace(/\([^()]*\)/g, '')
     .split(/[,;]/)
-    .map((s) =>
-      s
-        .replace(/\([^)]*\)/g, '')
-        .replace(/\s+/g, ' ')
-        .trim(),
-    )
+    .map((s) => s.replace(/\s+/g, ' ').trim())
     .filter((s) => s !== '');
 }
 

@@ -1,8 +1,8 @@
 import type { RequestContext } from './context.ts';
 import { loadDictionary } from './dictionary.ts';
-import { gloss, splitSentences } from './gloss.ts';
 import { sendJson } from './http.ts';
 import { detectLanguage, type Language } from './language.ts';
+import { translateText } from './translateText.ts';
 
 const REQUIRED = ['q', 'sl', 'tl', 'tk'];
 const LANGUAGES = new Set(['en', 'vi']);
@@ -32,15 +32,10 @@ export async function handleTranslate(ctx: RequestContext): Promise<void> {
   }
   const from: Language = sl === 'auto' ? detectLanguage(text) : (sl as Language);
   const dictionary = await loadDictionary(ctx.config.seedDir);
-  const sentences = splitSentences(text).map((sentence) => [
-    gloss(sentence, from, tl as Language, dictionary),
-    sentence,
-    null,
-    null,
-    10,
-  ]);
+  const { sentences } = translateText(text, from, tl as Language, dictionary);
+  const pieces = sentences.map(({ source, translation }) => [translation, source, null, null, 10]);
   sendJson(ctx.res, 200, [
-    sentences,
+    pieces,
     null,
     from,
     null,

@@ -1,7 +1,8 @@
 import path from 'node:path';
 import fs from 'node:fs';
 import { buildDictionary } from '../src/dictionary.ts';
-import { gloss, splitSentences } from '../src/gloss.ts';
+import { gloss } from '../src/gloss.ts';
+import { splitSentences } from '../src/sentences.ts';
 import type { RunningServer } from '../src/server.ts';
 import { SEED_DIR, startFixtureServer } from './helpers.ts';
 
@@ -65,18 +66,53 @@ test('sl=auto reports the language it detected', async () => {
 
 test.each([
   ['the longest known phrase wins', 'good morning', 'chào buổi sáng'],
-  ['a phrase does not span punctuation', 'Good, morning', 'Tốt, morning'],
-  ['unknown words stay as they are', 'and I want pizza', 'and tôi muốn pizza'],
+  ['a phrase does not span punctuation', 'Good, morning', 'Tốt, [morning]'],
+  [
+    'unknown words are marked, not left in the other language',
+    'and I want pizza',
+    '[and] tôi muốn [pizza]',
+  ],
+  ['numbers need no translation', 'I want 2 apples', 'Tôi muốn 2 quả táo'],
   ['a capital at the start is kept', 'Apple', 'Quả táo'],
   [
     'a headword written with a capital gets one only at a sentence start',
     'Yes. I want',
-    'Yes. Tôi muốn',
+    '[Yes]. Tôi muốn',
   ],
   ['shouting is kept', 'APPLE!', 'QUẢ TÁO!'],
   ['bracketed notes are not part of the translation', 'room', 'phòng'],
 ])('gloss: %s', (_label, text, expected) => {
-  expect(gloss(text, 'en', 'vi', dictionary)).toBe(expected);
+  expect(gloss(text, 'en', 'vi', dictionary).text).toBe(expected);
+});
+
+test('the gloss reports the words it marked', () => {
+  expect(gloss('Tôi muốn pizza và một quả táo', 'vi', 'en', dictionary)).toEqual({
+    text: 'I want [pizza] [và] a apple',
+    untranslated: ['pizza', 'và'],
+  });
+});
+
+// Two entries for one headword, as the seed has them, and a word whose plural is another word.
+const senses = buildDictionary({
+  data: [
+    { word: 'book', meaning: 'quyển sách', speech: 'noun' },
+    { word: 'book', meaning: 'đặt trước', speech: 'verb' },
+    { word: 'new', meaning: 'mới', speech: 'adjective' },
+    { word: 'night', meaning: 'đêm', speech: 'noun' },
+    { word: 'glass', meaning: 'cái cốc', speech: 'noun' },
+    { word: 'excuse me', meaning: 'xin lỗi (khi hỏi, nhờ)', speech: 'phrase' },
+  ],
+});
+
+test.each([
+  ['a verb after "to"', 'to book', '[to] đặt trước'],
+  ['a noun after "a"', 'a book', '[a] quyển sách'],
+  ['a plural', 'two nights', '[two] đêm'],
+  ['a plural in -es', 'glasses', 'cái cốc'],
+  ['no -s taken off a word that is not a noun or verb', 'news', '[news]'],
+  ['a note with a comma inside its brackets', 'Excuse me', 'Xin lỗi'],
+])('gloss picks %s', (_label, text, expected) => {
+  expect(gloss(text, 'en', 'vi', senses).text).toBe(expected);
 });
 
 test('sentences split after their end mark and keep all the text', () => {
@@ -92,3 +128,14 @@ test.each([['q'], ['sl'], ['tl'], ['tk']])('a request without %s is answered 400
 test('a language other than English or Vietnamese is answered 400', async () => {
   expect((await fetch(translateUrl('apple', 'en', 'fr'))).status).toBe(400);
 });
+
+test.each([
+  ['en', 'vi', 'i eat an APPLE every day', 'Tôi ăn một quả táo mỗi ngày.'],
+  ['auto', 'en', 'Chào buổi sáng   mọi người', 'Good morning, everyone!'],
+])(
+  'a sentence from the examples comes back as they translate it (%s to %s)',
+  async (sl, tl, q, expected) => {
+    const body = await (await fetch(translateUrl(q, sl, tl))).json();
+    expect(body[0]).toEqual([[expected, q, null, null, 10]]);
+  },
+);
