@@ -1,32 +1,37 @@
 import { phraseKey, type Dictionary, type Entry } from './dictionary.ts';
+import { explainGrammarPoint, findGrammarPoint } from './grammarQuestion.ts';
 import { detectLanguage, type Language } from './language.ts';
+import { collapseSpaces, withoutFinalMarks } from './questionText.ts';
+import { readTranslationRequest, type TranslationRequest } from './translationRequest.ts';
+import { translateText } from './translateText.ts';
 
 // Where the asked-about word sits in the usual ways of asking. Each pattern
-// captures the word; they run on the question without its final punctuation.
+// captures the word; they run on the question with one space between words
+// and no final punctuation, so each lazy capture is
+// followed by a fixed ending and the match stays linear.
 const ASKING_PATTERNS: RegExp[] = [
-  /^what\s+(?:does|do|did)\s+(.+?)\s+mean$/iu,
-  /^what(?:'s|’s|\s+is)\s+the\s+(?:meaning|definition|translation)\s+of\s+(.+)$/iu,
-  /^(?:the\s+)?(?:meaning|definition|translation)\s+of\s+(.+)$/iu,
-  /^(?:define|explain|translate|pronounce|tell\s+me\s+about)\s+(.+)$/iu,
-  /^how\s+do\s+(?:you|i)\s+(?:say|pronounce|use)\s+(.+)$/iu,
-  /^(.+?)\s+(?:có\s+)?(?:nghĩa\s+)?(?:là\s+)?gì$/iu,
-  /^(.+?)\s+(?:co\s+)?(?:nghia\s+)?(?:la\s+)?gi$/iu,
-  /^nghĩa\s+của\s+(.+?)(?:\s+là\s+gì)?$/iu,
-  /^(?:dịch|giải\s+thích|định\s+nghĩa)\s+(.+)$/iu,
+  /^what (?:does|do|did) (.+?) mean$/iu,
+  /^what(?:'s|’s| is) the (?:meaning|definition|translation) of (.+)$/iu,
+  /^(?:the )?(?:meaning|definition|translation) of (.+)$/iu,
+  /^(?:define|explain|pronounce|tell me about) (.+)$/iu,
+  /^how do (?:you|i) (?:say|pronounce|use) (.+)$/iu,
+  /^(.+?) (?:có )?(?:nghĩa )?(?:là )?gì$/iu,
+  /^(.+?) (?:co )?(?:nghia )?(?:la )?gi$/iu,
+  /^nghĩa của (.+?)(?: là gì)?$/iu,
+  /^(?:giải thích|định nghĩa) (.+)$/iu,
 ];
 
 // "What is an apple?" asks about a word, but "What is your name?" does not,
 // so a miss on this pattern is not reported as an unknown word.
-const LOOSE_PATTERN = /^what(?:'s|’s|\s+is|\s+are)\s+(?:an?\s+)?(.+)$/iu;
+const LOOSE_PATTERN = /^what(?:'s|’s| is| are) (?:an? )?(.+)$/iu;
 
 // "quả táo tiếng Anh là gì?": a Vietnamese word whose English is wanted.
-const REVERSE_PATTERN =
-  /^(.+?)\s+(?:trong\s+|bằng\s+)?tiếng\s+anh\s+(?:là\s+gì|nói\s+(?:thế|như\s+thế)\s+nào)$/iu;
+const REVERSE_PATTERN = /^(.+?) (?:trong |bằng )?tiếng anh (?:là gì|nói (?:thế|như thế) nào)$/iu;
 
-const QUOTED = /(?<![\p{L}\p{N}])["'“‘«]([^"'“”‘’«»]+?)["'”’»](?![\p{L}\p{N}])/gu;
+// Quotes hold no quote mark, so each opening quote is scanned only up to the next one.
+const QUOTED = /(?<![\p{L}\p{N}])["'“‘«]([^"'“”‘’«»]+)["'”’»](?![\p{L}\p{N}])/gu;
 
-const LEADING_NOISE =
-  /^(?:the\s+word\s+|the\s+phrase\s+|word\s+|từ\s+|chữ\s+|an?\s+|the\s+|to\s+)/iu;
+const LEADING_NOISE = /^(?:the word |the phrase |word |từ |chữ |an? |the |to )/iu;
 
 interface Found {
   entries: Entry[];
@@ -60,11 +65,7 @@ function unquote(text: string): string {
   return text.replace(/^["'“‘«]|["'”’»]$/gu, '').trim();
 }
 
-function readQuestion(question: string): Reading {
-  const text = question
-    .normalize('NFC')
-    .trim()
-    .replace(/[\s?!.。…]+$/u, '');
+function readQuestion(text: string): Reading {
   const explicit = [...text.matchAll(QUOTED)].map((m) => m[1].trim());
   for (const pattern of ASKING_PATTERNS) {
     const match = pattern.exec(text);
@@ -127,6 +128,43 @@ function explain(found: Found, language: Language): string {
   );
 }
 
+const LANGUAGE_NAMES = {
+  en: { en: 'English', vi: 'Vietnamese' },
+  vi: { en: 'tiếng Anh', vi: 'tiếng Việt' },
+};
+
+function answerTranslation(request: TranslationRequest, dictionary: Dictionary): string {
+  const { text, askedIn } = request;
+  if (!text) {
+    return askedIn === 'vi'
+      ? 'Bạn muốn dịch câu gì? Hãy viết câu đó sau chữ “dịch”, ví dụ: “Dịch giúp tôi: I would like a coffee.”'
+      : 'What would you like me to translate? Write it after “translate”, for example: “Translate: Tôi muốn đặt một phòng.”';
+  }
+  const to = request.to ?? (detectLanguage(text) === 'vi' ? 'en' : 'vi');
+  const from: Language = to === 'vi' ? 'en' : 'vi';
+  const { sentences, untranslated } = translateText(text, from, to, dictionary);
+  const translation = sentences.map((s) => s.translation).join('');
+  const target = LANGUAGE_NAMES[askedIn][to];
+  if (askedIn === 'vi') {
+    return [
+      `Dịch sang ${target}: ${translation}`,
+      untranslated.length > 0
+        ? 'Những từ trong [ngoặc vuông] chưa có trong từ điển của ứng dụng nên được giữ nguyên.'
+        : '',
+    ]
+      .filter(Boolean)
+      .join('\n\n');
+  }
+  return [
+    `In ${target}: ${translation}`,
+    untranslated.length > 0
+      ? "Words in [square brackets] are not in the app's dictionary yet, so they are left as they are."
+      : '',
+  ]
+    .filter(Boolean)
+    .join('\n\n');
+}
+
 function introduce(dictionary: Dictionary, language: Language, unknown: string | null): string {
   const sample = dictionary.byWord.has('apple')
     ? 'apple'
@@ -134,26 +172,36 @@ function introduce(dictionary: Dictionary, language: Language, unknown: string |
   if (language === 'vi') {
     return [
       unknown ? `Mình không tìm thấy “${unknown}” trong từ điển.` : '',
-      'Mình là gia sư thử nghiệm chạy trên máy cục bộ: mình giải thích các từ tiếng Anh có trong từ điển của ứng dụng (nghĩa, phát âm, từ loại và ví dụ).',
-      `Hãy hỏi, ví dụ: “${sample} là gì?”, hoặc chỉ cần gõ một từ.`,
-      'Muốn trò chuyện tự do thì hãy kết nối một mô hình thật bằng biến CHAT_UPSTREAM.',
+      'Mình là gia sư thử nghiệm của ứng dụng: mình giải thích các từ tiếng Anh có trong từ điển (nghĩa, phát âm, từ loại và ví dụ), dịch câu ngắn giữa tiếng Anh và tiếng Việt, và giải thích vài điểm ngữ pháp: thì hiện tại đơn, hiện tại hoàn thành, quá khứ đơn, “would like” và cách yêu cầu lịch sự.',
+      `Hãy thử: “${sample} là gì?”, “Dịch giúp tôi: I would like a coffee” hoặc “Giải thích thì hiện tại hoàn thành”.`,
+      'Mình chưa trò chuyện tự do được.',
     ]
       .filter(Boolean)
       .join(' ');
   }
   return [
     unknown ? `I couldn't find “${unknown}” in the dictionary.` : '',
-    "I'm the local demo tutor: I explain English words from the app's dictionary (meaning, pronunciation, part of speech and an example).",
-    `Ask, for example, “What does '${sample}' mean?”, or just type a word.`,
-    'For open conversation, connect a real model with CHAT_UPSTREAM.',
+    "I'm the app's demo tutor: I explain English words from the dictionary (meaning, pronunciation, part of speech and an example), translate short sentences between English and Vietnamese, and explain a few grammar points: the present simple, the present perfect, the past simple, “would like” and polite requests.",
+    `Try “What does '${sample}' mean?”, “Translate: Tôi muốn đặt một phòng” or “Explain present perfect”.`,
+    "I can't hold an open conversation yet.",
   ]
     .filter(Boolean)
     .join(' ');
 }
 
-/** The demo tutor's answer to one question, in the language it was asked in. */
-export function tutorAnswer(question: string, dictionary: Dictionary): string {
+/**
+ * The demo tutor's answer to one message, in the language it was asked in: a
+ * translation when asked for one, a grammar point, a dictionary word, or what
+ * it can do.
+ */
+export function tutorAnswer(message: string, dictionary: Dictionary): string {
+  const text = collapseSpaces(message);
+  const request = readTranslationRequest(text);
+  if (request) return answerTranslation(request, dictionary);
+  const question = withoutFinalMarks(text);
   const language = detectLanguage(question);
+  const point = findGrammarPoint(question);
+  if (point) return explainGrammarPoint(point, language);
   const { candidates, asked, reverse } = readQuestion(question);
   const found =
     (reverse ? lookup(dictionary, reverse, true) : null) ??

@@ -134,13 +134,71 @@ test('asked for the English of a Vietnamese word, it finds the entry by meaning'
 });
 
 test.each([
-  ['How are you today?', /demo tutor/, /CHAT_UPSTREAM/],
-  ['Bạn có khỏe không?', /gia sư/, /CHAT_UPSTREAM/],
-  ["What does 'zyzzyva' mean?", /couldn't find “zyzzyva”/, /CHAT_UPSTREAM/],
-])('otherwise it says what it can do: %p', async (question, first, second) => {
+  ['How are you today?', /demo tutor/],
+  ['Bạn có khỏe không?', /gia sư/],
+  ["What does 'zyzzyva' mean?", /couldn't find “zyzzyva”/],
+])('otherwise it says what it can do, and names no setting: %p', async (question, first) => {
   const answer = await answerTo(question);
   expect(answer).toMatch(first);
-  expect(answer).toMatch(second);
+  expect(answer).not.toMatch(/CHAT_UPSTREAM|[A-Z]{2,}_[A-Z]{2,}/);
+});
+
+test.each([
+  ['Translate: Good morning, everyone!', 'In Vietnamese: Chào buổi sáng mọi người!'],
+  ['translate this: chào buổi sáng mọi người', 'In English: Good morning, everyone!'],
+  [
+    'Dịch giúp tôi: I eat an apple every day.',
+    'Dịch sang tiếng Việt: Tôi ăn một quả táo mỗi ngày.',
+  ],
+  ['dịch sang tiếng Anh: Tôi muốn một quả táo', 'Dịch sang tiếng Anh: I want a apple'],
+  ['Can you translate "good morning" into Vietnamese?', 'In Vietnamese: chào buổi sáng'],
+])('a request to translate %p is answered with the translation', async (question, expected) => {
+  expect(await answerTo(question)).toBe(expected);
+});
+
+test.each([
+  ['translate I want pizza', 'In Vietnamese: Tôi muốn [pizza]', /square brackets/],
+  ['dịch I want pizza', 'Dịch sang tiếng Việt: Tôi muốn [pizza]', /ngoặc vuông/],
+])(
+  'a translation with unknown words says what the brackets mean: %p',
+  async (question, line, note) => {
+    const answer = await answerTo(question);
+    expect(answer.split('\n')[0]).toBe(line);
+    expect(answer).toMatch(note);
+  },
+);
+
+test.each([
+  ['Explain present perfect', 'Present perfect', 'Examples:'],
+  ['What is the present perfect?', 'Present perfect', 'Examples:'],
+  ['Giải thích thì hiện tại hoàn thành', 'Thì hiện tại hoàn thành', 'Ví dụ:'],
+  ['cách dùng would like', '“Would like”', 'Ví dụ:'],
+  ['present simple?', 'Present simple', 'Examples:'],
+  ['Could you explain the past simple?', 'Past simple', 'Examples:'],
+  ['How do I make polite requests?', 'Polite requests', 'Examples:'],
+])(
+  'the grammar point asked about as %p is explained in that language',
+  async (question, title, examples) => {
+    const [first, explanation, label, ...lines] = (await answerTo(question)).split('\n');
+    expect([first, label]).toEqual([title, examples]);
+    expect(explanation.length).toBeGreaterThan(80);
+    expect(lines.length).toBeGreaterThanOrEqual(1);
+    // Each example is an English sentence with its Vietnamese.
+    for (const line of lines) expect(line).toMatch(/^• [A-Z].+ — \S.+$/u);
+  },
+);
+
+test('a sentence that uses "would like" is not taken for a grammar question', async () => {
+  expect(await answerTo('I would like a coffee')).toMatch(/demo tutor/);
+});
+
+// A regular expression that backtracks would make these run past the test's time-out.
+test.each([
+  ['spaces', ' '.repeat(100_000)],
+  ['dots', '.'.repeat(100_000)],
+  ['an unfinished question', `what does ${' '.repeat(100_000)}x`],
+])('100 KB of %s is answered with what the tutor can do', async (_label, content) => {
+  expect(await answerTo(content)).toMatch(/demo tutor/);
 });
 
 test('with an upstream it relays the upstream status and body, using the upstream key', async () => {
