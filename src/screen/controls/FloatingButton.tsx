@@ -10,6 +10,12 @@ interface Props {
   testID?: string;
 }
 
+const SIZE = 56;
+const MARGIN = 16;
+
+/** The room the button takes at the bottom of its area, margin included; what must not cover it keeps above. */
+export const FLOATING_BUTTON_CLEARANCE = MARGIN + SIZE;
+
 /** The round blue action button at the bottom right of the area it is placed in. */
 export function FloatingButton({ icon, onPress, accessibilityLabel, testID }: Props) {
   return (
@@ -28,11 +34,11 @@ export function FloatingButton({ icon, onPress, accessibilityLabel, testID }: Pr
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    right: MARGIN,
+    bottom: MARGIN,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',

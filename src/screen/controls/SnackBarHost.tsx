@@ -7,6 +7,8 @@ import type { SnackBarHostKey, SnackBarRequest } from './SnackBarHostKey';
 interface Props {
   hostKey: SnackBarHostKey;
   children: ReactNode;
+  /** Height at the page's bottom edge that messages leave uncovered, such as a button that stays. */
+  bottomClearance?: number;
 }
 
 interface Shown extends SnackBarRequest {
@@ -15,7 +17,7 @@ interface Shown extends SnackBarRequest {
 }
 
 /** Wraps a page and shows the snack bars asked for through its key; a new one replaces the last. */
-export function SnackBarHost({ hostKey, children }: Props) {
+export function SnackBarHost({ hostKey, children, bottomClearance = 0 }: Props) {
   const [shown, setShown] = useState<Shown | undefined>();
 
   useEffect(
@@ -34,6 +36,8 @@ export function SnackBarHost({ hostKey, children }: Props) {
         <Snackbar
           key={shown.id}
           visible={shown.visible}
+          wrapperStyle={{ bottom: bottomClearance }}
+          testID="snack-bar"
           duration={shown.durationMs}
           onDismiss={() => setShown({ ...shown, visible: false })}
         >

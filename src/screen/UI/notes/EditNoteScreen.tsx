@@ -1,12 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logNoteFailure, NoteBloc, type NoteContext } from '@/blocs/NoteBloc';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { NoteModel } from '@/model/NoteModel';
+import { AppBarAction } from '@/screen/controls/AppBarAction';
 import { AppText } from '@/screen/controls/AppText';
-import { FloatingButton } from '@/screen/controls/FloatingButton';
+import { FLOATING_BUTTON_CLEARANCE, FloatingButton } from '@/screen/controls/FloatingButton';
 import { FormTextField } from '@/screen/controls/FormTextField';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { SnackBarHost } from '@/screen/controls/SnackBarHost';
@@ -51,19 +52,14 @@ export function EditNoteScreen({ note }: Props) {
   };
 
   const deleteAction = (
-    <Pressable
-      key="delete"
-      accessibilityRole="button"
-      accessibilityLabel={t.text('title_delete_note')}
-      onPress={deleteNote}
-      style={styles.deleteAction}
-    >
+    <AppBarAction key="delete" label={t.text('title_delete_note')} onPress={deleteNote}>
       <Ionicons name="trash-outline" size={24} color="#000000" />
-    </Pressable>
+    </AppBarAction>
   );
 
   return (
-    <SnackBarHost hostKey={bloc.snackBarKey}>
+    // The save button stays on the page, so the confirmation shows above it.
+    <SnackBarHost hostKey={bloc.snackBarKey} bottomClearance={FLOATING_BUTTON_CLEARANCE}>
       <MyAppBar textTitle="Ghi chú" actions={[deleteAction]} />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -109,5 +105,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 25, paddingBottom: 96 },
   gap: { height: 25 },
   label: { fontSize: 16, fontWeight: '600' },
-  deleteAction: { marginHorizontal: 8 },
 });

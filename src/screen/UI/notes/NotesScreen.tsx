@@ -2,12 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logNoteFailure, NoteBloc } from '@/blocs/NoteBloc';
 import { useBloc } from '@/blocs/useBloc';
 import type { NoteModel } from '@/model/NoteModel';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
+import { AppBarAction } from '@/screen/controls/AppBarAction';
 import { CircularAndCupertinoIndicator } from '@/screen/controls/CircularAndCupertinoIndicator';
 import { EmptyData } from '@/screen/controls/EmptyData';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
@@ -27,21 +28,18 @@ const LAYOUT_ACTIONS: {
   label: string;
   icon: keyof typeof Ionicons.glyphMap;
   idleIcon: keyof typeof Ionicons.glyphMap;
-  style: 'gridAction' | 'listAction';
 }[] = [
   {
     layout: 'grid',
     label: 'title_grid_view',
     icon: 'grid',
     idleIcon: 'grid-outline',
-    style: 'gridAction',
   },
   {
     layout: 'list',
     label: 'title_list_view',
     icon: 'list-circle',
     idleIcon: 'list-circle-outline',
-    style: 'listAction',
   },
 ];
 
@@ -83,25 +81,27 @@ export function NotesScreen() {
     }, [bloc, notesElsewhere]),
   );
 
-  const actions = LAYOUT_ACTIONS.map((action) => {
-    const selected = layout === action.layout;
-    return (
-      <Pressable
-        key={action.layout}
-        accessibilityRole="button"
-        accessibilityLabel={t.text(action.label)}
-        accessibilityState={{ selected }}
-        onPress={() => setLayout(action.layout)}
-        style={styles[action.style]}
-      >
-        <Ionicons name={selected ? action.icon : action.idleIcon} size={28} color="#000000" />
-      </Pressable>
-    );
-  });
+  const switches = (
+    <View key="layout" style={styles.layoutSwitches}>
+      {LAYOUT_ACTIONS.map((action) => {
+        const selected = layout === action.layout;
+        return (
+          <AppBarAction
+            key={action.layout}
+            label={t.text(action.label)}
+            accessibilityState={{ selected }}
+            onPress={() => setLayout(action.layout)}
+          >
+            <Ionicons name={selected ? action.icon : action.idleIcon} size={28} color="#000000" />
+          </AppBarAction>
+        );
+      })}
+    </View>
+  );
 
   return (
     <SnackBarHost hostKey={bloc.snackBarKey}>
-      <MyAppBar textTitle={t.text('title_notes_list')} actions={actions} />
+      <MyAppBar textTitle={t.text('title_notes_list')} actions={[switches]} />
       <View style={styles.body}>
         {notesElsewhere ? <OtherTabNotice /> : <NotesBody notes={notes} layout={layout} />}
       </View>
@@ -113,7 +113,8 @@ export function NotesScreen() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   listContent: { paddingTop: 10 },
-  gridAction: { marginRight: 15 },
-  // The bar keeps 8 of its own after the last action.
-  listAction: { marginRight: 2 },
+  // Side by side the touch areas leave 20 between the icons, the nearest to 15
+  // they allow; the list icon keeps its 10 from the edge by letting its touch
+  // area run over the 8 the bar keeps after its actions.
+  layoutSwitches: { flexDirection: 'row', marginRight: -8 },
 });
