@@ -115,3 +115,105 @@ test('a second tab of the app leaves the notes to the first and says so', () =>
     await tile(page, 'water').waitFor();
     await tile(page, 'house').waitFor();
   }));
+
+/** Headwords whose words are split across lines or reach past their tile, named. */
+function brokenHeadwords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    for (const headword of document.querySelectorAll('[data-testid="note-word"]')) {
+      const text = headword.firstChild!;
+      const tile = headword.parentElement!.getBoundingClientRect();
+      for (const word of (headword.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (lines.size !== 1) broken.push(`${word[0]} is split over ${lines.size} lines`);
+        const { left, right } = range.getBoundingClientRect();
+        if (left < tile.left - 0.5 || right > tile.right + 0.5) broken.push(`${word[0]} overflows`);
+      }
+    }
+    return broken;
+  });
+}
+
+test('long headwords shrink to fit a grid tile and wrap only between words', () =>
+  withApp('notes-headwords', async ({ page, url }) => {
+    await openHome(page, url);
+    const words = ['receptionist', 'unfortunately', 'air conditioner', 'housekeeping', 'water'];
+    for (const word of words) {
+      await openWord(page, word);
+      await saveOpenWord(page, 'ghi chú');
+      await backTo(page, 'HomePageScreen');
+    }
+    await openNotesPage(page);
+    await page.getByTestId('notes-grid').waitFor();
+    // A headword shows once it has been fitted to its tile.
+    await page.waitForFunction((count) => {
+      const shown = [...document.querySelectorAll('[data-testid="note-word"]')].filter(
+        (headword) => getComputedStyle(headword).opacity === '1',
+      );
+      return shown.length === count;
+    }, words.length);
+
+    assert.deepEqual(await brokenHeadwords(page), []);
+    const sizeOf = (word: string) =>
+      page
+        .getByTestId('note-word')
+        .getByText(word, { exact: true })
+        .evaluate((headword) => parseFloat(getComputedStyle(headword).fontSize));
+    assert.equal(await sizeOf('water'), 14);
+    assert.ok((await sizeOf('unfortunately')) < 14);
+    // Two words that each fit take two lines at a size of their own.
+    const conditioner = page.getByTestId('note-word').getByText('air conditioner');
+    const { height } = (await conditioner.boundingBox())!;
+    assert.ok(height > 1.5 * (await sizeOf('air conditioner')), `one line only: ${height}`);
+  }));
+
+/** Where the save confirmation is drawn once it has faded fully in. */
+async function shownConfirmation(page: Page) {
+  const message = page.getByTestId('snack-bar').filter({ hasText: 'Saved to your notes' });
+  await message.waitFor();
+  await message.evaluate(
+    (bar) =>
+      new Promise<void>((shown) => {
+        const check = () =>
+          getComputedStyle(bar).opacity === '1' ? shown() : requestAnimationFrame(check);
+        check();
+      }),
+  );
+  return (await message.boundingBox())!;
+}
+
+test('every control of the notes pages has a fingertip-sized touch area, and the editor confirms above its save button', () =>
+  withApp('notes-touch-and-confirmation', async ({ page, url }) => {
+    await openHome(page, url);
+    await openWord(page, 'water');
+    await saveOpenWord(page, 'nước');
+    // On the word page the add button has gone, so the confirmation keeps to the bottom edge.
+    const wordPageConfirmation = await shownConfirmation(page);
+    assert.ok(wordPageConfirmation.y + wordPageConfirmation.height > 844 - 16);
+    await backTo(page, 'HomePageScreen');
+
+    await openNotesPage(page);
+    const grid = (await page.getByRole('button', { name: 'Grid view' }).boundingBox())!;
+    const list = (await page.getByRole('button', { name: 'List view' }).boundingBox())!;
+    for (const box of [grid, list]) assert.ok(box.width >= 48 && box.height >= 48);
+    assert.ok(grid.x + grid.width <= list.x, 'the two touch areas overlap');
+
+    await tile(page, 'water').click();
+    const save = page.getByTestId('save-note');
+    const deleteButton = (await page.getByRole('button', { name: 'Delete note' }).boundingBox())!;
+    const saveButton = (await save.boundingBox())!;
+    for (const box of [deleteButton, saveButton]) assert.ok(box.width >= 48 && box.height >= 48);
+
+    await page.getByTestId('edit-note-field').fill('nước uống');
+    await save.click();
+    // The message lets taps through to what it covers, so it is judged by where it is drawn.
+    const bar = await shownConfirmation(page);
+    assert.ok(bar.y + bar.height <= saveButton.y, `the message reaches the button row: ${bar.y}`);
+    assert.ok(
+      bar.y + bar.height > saveButton.y - 16,
+      'the message has left the bottom of the page',
+    );
+  }));

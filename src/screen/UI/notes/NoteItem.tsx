@@ -7,6 +7,8 @@ import { RouteName } from '@/Router/routeNames';
 import { AppText } from '@/screen/controls/AppText';
 import { navigation } from '@/services/navigation';
 
+import { NoteHeadword } from './NoteHeadword';
+
 interface Props {
   note: NoteModel;
 }
@@ -20,7 +22,7 @@ export function NoteItem({ note }: Props) {
       onPress={() => navigation.push(RouteName.editNote, note)}
       style={styles.card}
     >
-      <AppText style={styles.word}>{note.word ?? ''}</AppText>
+      <NoteHeadword word={note.word ?? ''} />
       <Divider style={styles.divider} />
       <AppText style={styles.note}>{note.note ?? ''}</AppText>
     </Pressable>
@@ -29,7 +31,6 @@ export function NoteItem({ note }: Props) {
 
 const styles = StyleSheet.create({
   card: { margin: 3, padding: 8, borderRadius: 10, backgroundColor: colors.card },
-  word: { fontWeight: 'bold' },
   divider: { marginVertical: 6 },
   note: { fontSize: 13 },
 });
