@@ -164,7 +164,7 @@ test('long headwords shrink to fit a grid tile and wrap only between words', () 
         .evaluate((headword) => parseFloat(getComputedStyle(headword).fontSize));
     assert.equal(await sizeOf('water'), 14);
     assert.ok((await sizeOf('unfortunately')) < 14);
-    // Two words that each fit take two lines at a size of their own.
+    // Words that fit one by one but not side by side wrap between them.
     const conditioner = page.getByTestId('note-word').getByText('air conditioner');
     const { height } = (await conditioner.boundingBox())!;
     assert.ok(height > 1.5 * (await sizeOf('air conditioner')), `one line only: ${height}`);
