@@ -101,10 +101,9 @@ export function findGrammarPoint(question: string): GrammarPoint | null {
 
 /** A grammar point explained in the language of the question, with its examples in both. */
 export function explainGrammarPoint(point: GrammarPoint, language: Language): string {
+  const examples = point.examples.map((example) => `• ${example.en} — ${example.vi}`);
   return [
-    point.title[language],
-    point.explanation[language],
-    language === 'vi' ? 'Ví dụ:' : 'Examples:',
-    ...point.examples.map((example) => `• ${example.en} — ${example.vi}`),
-  ].join('\n');
+    `${point.title[language]}\n${point.explanation[language]}`,
+    [language === 'vi' ? 'Ví dụ:' : 'Examples:', ...examples].join('\n'),
+  ].join('\n\n');
 }

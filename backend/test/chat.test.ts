@@ -179,7 +179,8 @@ test.each([
 ])(
   'the grammar point asked about as %p is explained in that language',
   async (question, title, examples) => {
-    const [first, explanation, label, ...lines] = (await answerTo(question)).split('\n');
+    const [first, explanation, blank, label, ...lines] = (await answerTo(question)).split('\n');
+    expect(blank).toBe('');
     expect([first, label]).toEqual([title, examples]);
     expect(explanation.length).toBeGreaterThan(80);
     expect(lines.length).toBeGreaterThanOrEqual(1);
