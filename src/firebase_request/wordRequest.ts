@@ -3,6 +3,8 @@ import { getDownloadURL, ref } from 'firebase/storage';
 import { firebaseStorage } from '@/config/firebase';
 import { streamingFetch } from '@/platform/fetch';
 
+import { beforeStall, DOWNLOAD_STALL_MS, watchBody } from './downloadStall';
+
 export const DICTIONARY_PATH = 'vocab/vocab_data.json';
 
 export interface WordResponse {
@@ -11,9 +13,24 @@ export interface WordResponse {
   body: ReadableStream<Uint8Array> | null;
 }
 
-/** Starts the dictionary download. A status other than 200 is for the caller to judge. */
-export async function wordRequest(): Promise<WordResponse> {
-  const url = await getDownloadURL(ref(firebaseStorage(), DICTIONARY_PATH));
-  const response = await streamingFetch(url);
-  return { status: response.status, body: response.body };
+export interface WordRequestOptions {
+  /** How long the metadata, the answer or the next piece of the body may keep the download waiting. */
+  stallMs?: number;
+}
+
+/**
+ * Starts the dictionary download. A status other than 200 is for the caller
+ * to judge; a download that goes silent fails with a DownloadStalledError.
+ */
+export async function wordRequest({
+  stallMs = DOWNLOAD_STALL_MS,
+}: WordRequestOptions = {}): Promise<WordResponse> {
+  const url = await beforeStall(getDownloadURL(ref(firebaseStorage(), DICTIONARY_PATH)), stallMs);
+  const abort = new AbortController();
+  const stop = () => abort.abort();
+  const response = await beforeStall(streamingFetch(url, abort.signal), stallMs, stop);
+  return {
+    status: response.status,
+    body: response.body && watchBody(response.body, stallMs, stop),
+  };
 }

@@ -4,4 +4,5 @@ export interface StreamedResponse {
   readonly body: ReadableStream<Uint8Array> | null;
 }
 
-export type StreamingFetch = (url: string) => Promise<StreamedResponse>;
+/** `signal` ends the request: before the answer, or while its body is still coming. */
+export type StreamingFetch = (url: string, signal?: AbortSignal) => Promise<StreamedResponse>;
