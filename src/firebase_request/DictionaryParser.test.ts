@@ -6,7 +6,7 @@ import { DictionaryParser } from './DictionaryParser';
 // What reading the whole file at once gives: the entries, or the kind of fault.
 function wholeFile(bytes: Uint8Array): DictionaryModel[] | string {
   try {
-    const text = new TextDecoder('utf-8').decode(bytes);
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     return DictionaryModel.getListFormJson(asMap(JSON.parse(text), 'dictionary file').data);
   } catch (error) {
     return (error as Error).name;
@@ -23,8 +23,7 @@ function inChunks(
     for (let at = 0; at < bytes.length; at += size) parser.push(bytes.subarray(at, at + size));
     return parser.finish();
   } catch (error) {
-    // JsonTypeError is a TypeError to the whole-file reader's callers too.
-    return (error as Error).name === 'JsonTypeError' ? 'JsonTypeError' : (error as Error).name;
+    return (error as Error).name;
   }
 }
 
@@ -40,8 +39,15 @@ const entry = (id: number, extra: object = {}) => ({
 });
 const entries = (count: number) => Array.from({ length: count }, (_, i) => entry(i + 1));
 const encode = (text: string) => new TextEncoder().encode(text);
+/** The file in UTF-8, but with each "é" in Latin-1, as a file saved in the wrong encoding has it. */
+const withLatin1E = (text: string) =>
+  Uint8Array.from(
+    text.split('é').flatMap((part, i) => [...(i > 0 ? [0xe9] : []), ...encode(part)]),
+  );
+const list = (items: object[]) => JSON.stringify(items);
+const withBadWord = [entry(0, { word: 5 }), ...entries(40)];
 
-const files: [string, string][] = [
+const files: [string, string | Uint8Array][] = [
   ['a plain file', JSON.stringify({ data: entries(40) })],
   ['a pretty-printed file', JSON.stringify({ data: entries(40) }, null, 2)],
   ['a byte order mark first', `\ufeff${JSON.stringify({ data: entries(5) })}`],
@@ -67,6 +73,20 @@ const files: [string, string][] = [
     'a later "data" member, which wins',
     `{"data":${JSON.stringify(entries(10))},"data":[{"word":"z"}]}`,
   ],
+  [
+    'a later "data" member over an earlier list with a type fault',
+    `{"data":${list(withBadWord)},"data":${list(entries(3))}}`,
+  ],
+  [
+    'a later "data" member with a type fault over a valid earlier list',
+    `{"data":${list(entries(40))},"data":[{"word":5}]}`,
+  ],
+  ['a later "data" list that begins with 0', `{"data":${list(entries(40))},"data":[0]}`],
+  [
+    'a later "data" member whose name is escaped',
+    `{"data":${list(withBadWord)},"d\\u0061ta":${list(entries(3))}}`,
+  ],
+  ['a type fault in an early entry', JSON.stringify({ data: withBadWord })],
   ['a list of non-entries', JSON.stringify({ data: [1, 2] })],
   ['a type fault late in the file', JSON.stringify({ data: [...entries(30), { word: 5 }] })],
   [
@@ -79,11 +99,17 @@ const files: [string, string][] = [
   ['"data" that is not a list', JSON.stringify({ data: { word: 'a' } })],
   ['no "data"', JSON.stringify({ words: [] })],
   ['an empty file', ''],
+  ['Latin-1 text', withLatin1E('{"data":[{"word":"café"}]}')],
+  [
+    'a Latin-1 letter late in the file',
+    withLatin1E(JSON.stringify({ data: [...entries(30), { word: 'café' }, ...entries(3)] })),
+  ],
+  ['a letter cut off at the end', Uint8Array.from([...encode('{"data":[]}'), 0xc3])],
 ];
 
 describe('parsing the dictionary as it downloads', () => {
-  describe.each(files)('%s', (_, text) => {
-    const bytes = encode(text);
+  describe.each(files)('%s', (_, file) => {
+    const bytes = typeof file === 'string' ? encode(file) : file;
     it.each([
       ['one part, default batches', bytes.length, undefined],
       ['single bytes, splitting letters', 1, 64],
@@ -94,9 +120,20 @@ describe('parsing the dictionary as it downloads', () => {
     });
   });
 
-  it('fails on a fault in the first entries before the rest has arrived', () => {
+  it('fails on bytes that are not UTF-8 before the rest has arrived', () => {
+    const bytes = withLatin1E(JSON.stringify({ data: [{ id: 0, word: 'café' }, ...entries(200)] }));
+    const parser = new DictionaryParser({ batchBytes: 1000 });
+    // The decoder's TypeError comes from outside the test's realm, so it is told by name.
+    expect(() => parser.push(bytes.subarray(0, bytes.length / 2))).toThrow(
+      expect.objectContaining({ name: 'TypeError' }),
+    );
+  });
+
+  it('holds a type fault in the first entries until the end, which a later "data" could undo', () => {
     const bytes = encode(JSON.stringify({ data: [{ id: 0, word: 1 }, ...entries(200)] }));
     const parser = new DictionaryParser({ batchBytes: 1000 });
-    expect(() => parser.push(bytes.subarray(0, bytes.length / 2))).toThrow(TypeError);
+    parser.push(bytes.subarray(0, bytes.length / 2));
+    parser.push(bytes.subarray(bytes.length / 2));
+    expect(() => parser.finish()).toThrow(TypeError);
   });
 });

@@ -16,6 +16,12 @@ import { asMap } from '@/model/json';
  * entries. The result is the same as decoding and parsing the whole file at
  * once, type rules included; a file of another shape is parsed whole at the
  * end.
+ *
+ * Bytes that are not UTF-8 fail the file wherever they are: batches begin and
+ * end at ASCII bytes, which are never part of a longer character, so a letter
+ * split between two parts of the download is whole by the time it is decoded.
+ * A type fault in a batch is held until the end, because a later "data"
+ * member would win over the list it is in.
  */
 
 const BATCH_BYTES = 1 << 16;
@@ -59,8 +65,10 @@ export class DictionaryParser {
   private failedBatches = 0;
   private readonly batchBytes: number;
   private nextBatchAt: number;
-  private readonly decoder = new TextDecoder('utf-8');
+  private readonly decoder = new TextDecoder('utf-8', { fatal: true });
   private readonly entries: DictionaryModel[] = [];
+  /** The first type fault in the batched entries, thrown if their list turns out to be the one that counts. */
+  private batchFault: { error: unknown } | undefined;
 
   /** `batchBytes`: how many bytes wait for a batch; small ones suit tests. */
   constructor({ batchBytes = BATCH_BYTES }: { batchBytes?: number } = {}) {
@@ -69,7 +77,7 @@ export class DictionaryParser {
     this.buffer = new Uint8Array(Math.max(2 * batchBytes, 64));
   }
 
-  /** Takes the next bytes of the file; throws on a type fault in an entry already parsed. */
+  /** Takes the next bytes of the file; may throw on bytes that are not UTF-8, which no later byte can mend. */
   push(chunk: Uint8Array): void {
     // A large part (a whole file at once) is taken in batch-sized slices, so it is parsed in batches too.
     for (let at = 0; at < chunk.length; at += this.batchBytes) {
@@ -160,7 +168,7 @@ export class DictionaryParser {
       if (comma === undefined) break;
       const parsed = this.parseArray(this.start, comma);
       if (parsed !== undefined) {
-        this.convert(parsed);
+        this.convertBatch(parsed);
         this.start = comma + 1;
         this.nextBatchAt = this.batchBytes;
         return;
@@ -216,9 +224,13 @@ export class DictionaryParser {
     const after = buffer[to];
     buffer[from - 1] = BYTE.openBracket;
     buffer[to] = BYTE.closeBracket;
-    const text = this.decoder.decode(buffer.subarray(from - 1, to + 1));
-    buffer[from - 1] = before;
-    buffer[to] = after;
+    let text: string;
+    try {
+      text = this.decoder.decode(buffer.subarray(from - 1, to + 1));
+    } finally {
+      buffer[from - 1] = before;
+      buffer[to] = after;
+    }
     try {
       return JSON.parse(text) as unknown[];
     } catch {
@@ -230,21 +242,51 @@ export class DictionaryParser {
     for (let i = 0; i < items.length; i++) this.entries.push(DictionaryModel.fromJson(items[i]));
   }
 
+  private convertBatch(items: readonly unknown[]): void {
+    if (this.batchFault !== undefined) return;
+    try {
+      this.convert(items);
+    } catch (error) {
+      this.batchFault = { error };
+      this.entries.length = 0;
+    }
+  }
+
   /**
    * What is left is the last entries, the list's "]", and usually just the
-   * closing "}". Parsing it behind a fresh `{"data":[0,` gives JSON's own
-   * verdict on the whole file, whatever follows the list; the 0 tells the
-   * list apart from a later "data" member, which would win over it.
+   * closing "}". Parsing it behind a fresh `{"data":[` gives JSON's own
+   * verdict on the whole file, whatever follows the list.
    */
   private finishEntries(): DictionaryModel[] {
     const rest = this.decoder.decode(this.buffer.subarray(this.start, this.length));
-    const empty = /^\s*\]/.test(rest);
-    const document = asMap(JSON.parse(`{"data":[0${empty ? '' : ','}${rest}`), 'dictionary file');
-    const data = document.data;
-    if (Array.isArray(data) && data[0] === 0) {
-      this.convert(data.slice(1));
-      return this.entries;
-    }
-    return DictionaryModel.getListFormJson(data);
+    const { data, batched } = this.winningData(rest);
+    if (!batched) return DictionaryModel.getListFormJson(data);
+    if (this.batchFault !== undefined) throw this.batchFault.error;
+    this.convert((data as unknown[]).slice(1));
+    return this.entries;
   }
+
+  /**
+   * The "data" that wins in the whole file, and whether it is the list the
+   * batches came from rather than a later "data" member. A first item put in
+   * front of the list tells the two apart, unless a later list begins with it
+   * too; only when the rest could name "data" again is a second first item
+   * tried, which that later list cannot also begin with.
+   */
+  private winningData(rest: string): { data: unknown; batched: boolean } {
+    const empty = /^\s*\]/.test(rest);
+    const behind = (first: number) =>
+      asMap(JSON.parse(`{"data":[${first}${empty ? '' : ','}${rest}`), 'dictionary file').data;
+    const data = behind(0);
+    const batched =
+      Array.isArray(data) &&
+      data[0] === 0 &&
+      (!mayNameData(rest) || (behind(1) as unknown[])[0] === 1);
+    return { data, batched };
+  }
+}
+
+/** Whether JSON text could hold the key "data": plainly, or with letters written as \u escapes. */
+function mayNameData(text: string): boolean {
+  return text.includes('"data"') || text.includes('\\u');
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { SPLASH_PAUSE_MS } from '@/blocs/SplashBloc';
+import { DOWNLOAD_STALL_MS, DownloadStalledError } from '@/firebase_request/downloadStall';
 import { wordRequest } from '@/firebase_request/wordRequest';
 import { navigation } from '@/services/navigation';
 import { registry, store } from '@/store/registry';
@@ -17,14 +18,14 @@ jest.mock('@/services/navigation', () => ({
   navigation: { push: jest.fn(), replace: jest.fn(), pop: jest.fn() },
 }));
 
-// The body arrives in two parts; `broken` makes the connection fail after the first.
-const streamOf = (text: string, broken = false) => {
-  const bytes = new TextEncoder().encode(text);
+// The body arrives in two parts; `broken` is how the download fails after the first.
+const streamOf = (file: string | Uint8Array, broken?: Error) => {
+  const bytes = typeof file === 'string' ? new TextEncoder().encode(file) : file;
   const half = Math.floor(bytes.length / 2);
   return new ReadableStream<Uint8Array>({
     start(controller) {
       controller.enqueue(bytes.slice(0, half));
-      if (broken) controller.error(new TypeError('terminated'));
+      if (broken) controller.error(broken);
       else {
         controller.enqueue(bytes.slice(half));
         controller.close();
@@ -32,9 +33,11 @@ const streamOf = (text: string, broken = false) => {
     },
   });
 };
-const answer = (status: number, body: string, broken = false) =>
+const answer = (status: number, body: string | Uint8Array, broken?: Error) =>
   jest.mocked(wordRequest).mockResolvedValueOnce({ status, body: streamOf(body, broken) });
 const GOOD = JSON.stringify({ data: [{ word: 'apple', meaning: 'quả táo' }] });
+// "café" with its é in Latin-1, as a file saved in the wrong encoding has it.
+const LATIN1 = Uint8Array.from('{"data":[{"word":"café"}]}', (letter) => letter.charCodeAt(0));
 
 async function showSplash() {
   await renderWithProviders(<SplashScreen />, { translations: await loadTranslations('en') });
@@ -64,12 +67,22 @@ describe('the splash page', () => {
   it.each([
     ['a status other than 200', () => answer(404, '{}'), 'Could not download the dictionary'],
     ['a file that does not parse', () => answer(200, '{"data": [{"word": 1}]}'), 'damaged'],
+    ['a file that is not UTF-8', () => answer(200, LATIN1), 'damaged'],
     [
       'a failed download',
       () => jest.mocked(wordRequest).mockRejectedValueOnce(new Error('offline')),
       'Could not download',
     ],
-    ['a connection lost mid-file', () => answer(200, GOOD, true), 'Could not download'],
+    [
+      'a connection lost mid-file',
+      () => answer(200, GOOD, new TypeError('terminated')),
+      'Could not download',
+    ],
+    [
+      'a download that went silent mid-file',
+      () => answer(200, GOOD, new DownloadStalledError(DOWNLOAD_STALL_MS)),
+      'Could not download',
+    ],
   ])('offers Retry after %s, and Retry gets through', async (_name, fail, message) => {
     fail();
     await showSplash();
