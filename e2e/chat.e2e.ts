@@ -17,9 +17,36 @@ const assistantBubbles = (page: Page) => page.getByTestId('chat-bubble-assistant
 const userBubbles = (page: Page) => page.getByTestId('chat-bubble-user');
 const dots = (page: Page) => page.getByTestId('bouncing-dots');
 
-async function send(page: Page, text: string) {
+async function send(page: Page, text: string, sendLabel = 'Send') {
   await page.getByPlaceholder('Message').fill(text);
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByRole('button', { name: sendLabel, exact: true }).click();
+}
+
+const FAILED = {
+  en: 'No answer came back. Check your connection and try again.',
+  vi: 'Chưa nhận được câu trả lời. Hãy kiểm tra kết nối rồi thử lại.',
+};
+
+/** A reply in the chat-completion shape, carrying the message and finish reason given. */
+function completion(message: Record<string, unknown>, finishReason = 'stop'): string {
+  return JSON.stringify({
+    id: 'chatcmpl-test',
+    object: 'chat.completion',
+    choices: [
+      { index: 0, message: { role: 'assistant', ...message }, finish_reason: finishReason },
+    ],
+  });
+}
+
+/** The questions the app sent to the tutor, in order. */
+function questionsSent(page: Page): string[] {
+  const questions: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().includes('/v1/chat/completions')) return;
+    const body = request.postDataJSON() as { messages: { content: string }[] };
+    questions.push(...body.messages.map((m) => m.content));
+  });
+  return questions;
 }
 
 test('the tutor greets in English and answers a question about a word', () =>
@@ -76,21 +103,37 @@ test('the return key breaks the line instead of sending, and a tap outside hides
     await page.waitForFunction(() => document.activeElement?.tagName !== 'TEXTAREA');
   }));
 
-test('the greeting follows a Vietnamese phone', () =>
+test('the greeting and the failure and cut-off texts follow a Vietnamese phone', () =>
   withApp(
     'chat-greeting-vi',
-    async ({ page, url }) => {
+    async ({ page, url, faults }) => {
       await openChat(page, url, 'Trợ lý AI');
       await page
         .getByText('Xin chào! Tôi là trợ lý ảo của OpenAI. Bạn cần giúp gì ạ?', { exact: true })
         .waitFor();
       await page.getByRole('heading', { name: 'Trợ lý AI' }).waitFor();
+
+      await faults.set({
+        target: 'chat',
+        body: completion({ content: 'Ngày xửa ngày xưa' }, 'length'),
+        times: 1,
+      });
+      await send(page, 'Kể chuyện', 'Gửi');
+      await page.getByText('(bị cắt ngắn)', { exact: true }).waitFor();
+
+      await faults.set({ target: 'chat', status: 503, times: 1 });
+      await send(page, 'Cảm ơn', 'Gửi');
+      await page.getByText(FAILED.vi, { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Thử lại', exact: true }).click();
+      await assistantBubbles(page).nth(2).waitFor();
+      assert.equal(await page.getByText(FAILED.vi).count(), 0);
     },
     { locale: 'vi-VN' },
   ));
 
-test('a refused request keeps the message and adds no answer', () =>
+test('a refused request keeps the message, says so under it, and Retry asks it again', () =>
   withApp('chat-refused', async ({ page, url, faults }) => {
+    const questions = questionsSent(page);
     await openChat(page, url);
     await assistantBubbles(page).first().waitFor();
     await faults.set({ target: 'chat', status: 401, delayMs: 300, times: 1 });
@@ -100,12 +143,67 @@ test('a refused request keeps the message and adds no answer', () =>
     await dots(page).waitFor({ state: 'detached' });
 
     await userBubbles(page).getByText('What does book mean?').waitFor();
+    await page.getByText(FAILED.en, { exact: true }).waitFor();
     assert.equal(await assistantBubbles(page).count(), 1);
+    const question = (await userBubbles(page).first().boundingBox())!;
+    const failure = (await page.getByText(FAILED.en).boundingBox())!;
+    assert.ok(
+      failure.y >= question.y + question.height,
+      'the failure line sits under the question',
+    );
+    for (const name of ['Retry', 'Send']) {
+      const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      assert.ok(box.width >= 48 && box.height >= 48, `${name}: ${box.width}x${box.height}`);
+    }
 
-    // Nothing is locked: the next message goes through.
-    await send(page, 'What does book mean?');
+    // Retry asks the same question without adding it to the conversation again.
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
     await assistantBubbles(page).nth(1).waitFor();
-    assert.equal(await userBubbles(page).count(), 2);
+    assert.equal(await userBubbles(page).count(), 1);
+    assert.equal(await page.getByText(FAILED.en).count(), 0);
+    assert.deepEqual(questions, ['What does book mean?', 'What does book mean?']);
+
+    // The line of a later failure goes as soon as the next message is sent.
+    await faults.set({ target: 'chat', status: 503, times: 1 });
+    await send(page, 'What does water mean?');
+    await page.getByText(FAILED.en, { exact: true }).waitFor();
+    await faults.set({ target: 'chat', delayMs: 1000, times: 1 });
+    await send(page, 'What does hello mean?');
+    await dots(page).waitFor();
+    assert.equal(await page.getByText(FAILED.en).count(), 0);
+    await assistantBubbles(page).nth(2).waitFor();
+    assert.equal(await userBubbles(page).count(), 3);
+  }));
+
+test('a refusal is shown, a cut-off answer is marked, and an empty one adds no bubble', () =>
+  withApp('chat-reply-kinds', async ({ page, url, faults }) => {
+    await openChat(page, url);
+    await assistantBubbles(page).first().waitFor();
+
+    const refusal = 'I’m sorry, but I can’t help with that request.';
+    await faults.set({
+      target: 'chat',
+      body: completion({ content: null, refusal }),
+      times: 1,
+    });
+    await send(page, 'Write my homework for me');
+    await assistantBubbles(page).getByText(refusal, { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('chat-cut-off').count(), 0);
+
+    await faults.set({
+      target: 'chat',
+      body: completion({ content: 'Once upon a time there was a' }, 'length'),
+      times: 1,
+    });
+    await send(page, 'Tell me a long story');
+    const cutOff = assistantBubbles(page).filter({ hasText: 'Once upon a time there was a' });
+    await cutOff.getByText('(cut off)', { exact: true }).waitFor();
+    assert.equal(await page.getByText('(cut off)').count(), 1);
+
+    await faults.set({ target: 'chat', body: completion({ content: '' }), times: 1 });
+    await send(page, 'Say nothing');
+    await page.getByText(FAILED.en, { exact: true }).waitFor();
+    assert.equal(await assistantBubbles(page).count(), 3);
   }));
 
 test('a long answer wraps inside 64% of the screen and a short word still gets a bubble', () =>

@@ -1,18 +1,29 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { openHome, serveApp, withApp } from './harness.ts';
 
 serveApp();
 
+const HINT = {
+  en: 'Type or paste text above, then tap Translate.',
+  vi: 'Nhập hoặc dán văn bản ở trên, rồi bấm Dịch.',
+};
+const FAILED = {
+  en: 'Could not translate. Check your connection and try again.',
+  vi: 'Không dịch được. Hãy kiểm tra kết nối rồi thử lại.',
+};
+
 async function openTranslate(page: Page, url: string, tile: string) {
   await openHome(page, url);
   await page.getByTestId('home-list').getByRole('button', { name: tile, exact: true }).click();
+  await page.getByRole('textbox').waitFor();
 }
 
 const result = (page: Page) => page.getByTestId('translate-result');
+const field = (page: Page) => page.getByRole('textbox');
 
 async function labels(page: Page): Promise<string[]> {
   return [
@@ -21,22 +32,48 @@ async function labels(page: Page): Promise<string[]> {
   ];
 }
 
-/** Presses the done key and waits for the service's answer to reach the page. */
-async function pressDone(page: Page): Promise<number> {
-  const [response] = await Promise.all([
-    page.waitForResponse((r) => r.url().includes('/translate_a/single')),
-    page.keyboard.press('Enter'),
-  ]);
+/** A reply in the service's shape, so a journey knows the translation it will see. */
+const translated = (text: string) => JSON.stringify([[[text, 'source', null, null, 10]]]);
+
+const isTranslateCall = (r: { url(): string }) => r.url().includes('/translate_a/single');
+
+/** What the app asked to translate, in which direction, and what the service answered. */
+async function sent(response: Response) {
   await response.finished();
-  return response.status();
+  const query = new URL(response.url()).searchParams;
+  return { q: query.get('q'), sl: query.get('sl'), tl: query.get('tl'), status: response.status() };
+}
+
+/** Runs an action that sends one translate request and waits for its answer to arrive. */
+async function exchange(page: Page, action: () => Promise<void>) {
+  const [response] = await Promise.all([page.waitForResponse(isTranslateCall), action()]);
+  return sent(response);
+}
+
+const pressDone = (page: Page) => exchange(page, () => page.keyboard.press('Enter'));
+
+async function retype(page: Page, text: string) {
+  await field(page).click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(text);
+}
+
+async function shownTranslation(page: Page): Promise<string> {
+  await result(page).filter({ hasText: /\S/ }).waitFor();
+  return result(page).innerText();
+}
+
+async function assertFingertipSized(page: Page, names: string[]) {
+  for (const name of names) {
+    const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    assert.ok(box.width >= 48 && box.height >= 48, `${name}: ${box.width}x${box.height}`);
+  }
 }
 
 test('a sentence is translated, copied, and the direction swapped', () =>
-  withApp('translate-journey', async ({ page, context, url, faults }) => {
+  withApp('translate-journey', async ({ page, context, url }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
     await openTranslate(page, url, 'Translate');
-    const field = page.getByLabel('Text to translate');
-    await field.waitFor();
     assert.deepEqual(await labels(page), ['English', 'Vietnamese']);
 
     // The field has the keyboard from the start, a tap elsewhere takes it away, a tap on the
@@ -44,54 +81,151 @@ test('a sentence is translated, copied, and the direction swapped', () =>
     await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
     await page.getByTestId('translate-source-label').click();
     await page.waitForFunction(() => document.activeElement?.tagName !== 'TEXTAREA');
-    await field.click();
+    await field(page).click();
     await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
     await page.keyboard.type('Good morning How are you?');
     for (let i = 0; i < ' How are you?'.length; i++) await page.keyboard.press('ArrowLeft');
     await page.keyboard.type('.');
-    assert.equal(await field.inputValue(), 'Good morning. How are you?');
+    assert.equal(await field(page).inputValue(), 'Good morning. How are you?');
 
-    assert.equal(await pressDone(page), 200);
-    await result(page).getByText('Tốt buổi sáng. How are you?', { exact: true }).waitFor();
+    assert.deepEqual(await pressDone(page), {
+      q: 'Good morning. How are you?',
+      sl: 'en',
+      tl: 'vi',
+      status: 200,
+    });
+    const translation = await shownTranslation(page);
 
     await page.getByRole('button', { name: 'Copy the translation' }).click();
     await page.getByText('Đã copy!', { exact: true }).waitFor();
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.equal(copied, 'Tốt buổi sáng. How are you?');
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), translation);
 
     await page.getByRole('button', { name: 'Swap languages' }).click();
     await page.waitForFunction(() => document.querySelector('textarea')?.value === '');
     assert.deepEqual(await labels(page), ['Vietnamese', 'English']);
     assert.equal(await result(page).innerText(), '');
 
-    await field.click();
-    await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
+    await field(page).click();
     await page.keyboard.type('Xin chào');
-    assert.equal(await pressDone(page), 200);
-    await result(page).getByText('Hello', { exact: true }).waitFor();
-
-    // A failed request leaves the last translation and shows nothing new.
-    await faults.set({ target: 'translate', status: 500 });
-    await field.click();
-    await page.keyboard.press('Control+A');
-    await page.keyboard.type('Cảm ơn');
-    const failure = page.waitForEvent('console', (m) => m.text().includes('TranslateError'));
-    assert.equal(await pressDone(page), 500);
-    await failure;
-    assert.equal(await result(page).innerText(), 'Hello');
-    assert.equal(await page.getByRole('dialog').count(), 0);
+    assert.deepEqual(await pressDone(page), { q: 'Xin chào', sl: 'vi', tl: 'en', status: 200 });
+    await shownTranslation(page);
   }));
 
-test('in Vietnamese the title follows the app language while the language names stay', () =>
+test('a failed request takes the old translation away, says so, and Retry sends it again', () =>
+  withApp('translate-failure', async ({ page, url, faults }) => {
+    await openTranslate(page, url, 'Translate');
+    await page.keyboard.type('Good morning');
+    await pressDone(page);
+    await shownTranslation(page);
+
+    await faults.set({ target: 'translate', status: 503 });
+    await retype(page, 'Thank you');
+    assert.equal((await pressDone(page)).status, 503);
+    await page.getByText(FAILED.en, { exact: true }).waitFor();
+    assert.equal(await result(page).innerText(), '');
+    assert.equal(await page.getByText(HINT.en).count(), 0);
+
+    // Every control on the card, the bar and the field takes a fingertip.
+    await assertFingertipSized(page, [
+      'Swap languages',
+      'Translate',
+      'Retry',
+      'Copy the translation',
+      'Read the translation aloud',
+    ]);
+
+    // While the service still fails, Retry fails again and says so again.
+    assert.equal(
+      (await exchange(page, () => page.getByRole('button', { name: 'Retry' }).click())).status,
+      503,
+    );
+    await page.getByText(FAILED.en, { exact: true }).waitFor();
+
+    await faults.clear();
+    const retried = await exchange(page, () => page.getByRole('button', { name: 'Retry' }).click());
+    assert.deepEqual(retried, { q: 'Thank you', sl: 'en', tl: 'vi', status: 200 });
+    await shownTranslation(page);
+    assert.equal(await page.getByText(FAILED.en).count(), 0);
+  }));
+
+test('the Translate button sends the field as the done key does, and the empty card hints at it', () =>
+  withApp('translate-button', async ({ page, url, faults }) => {
+    await openTranslate(page, url, 'Translate');
+    await page.getByText(HINT.en, { exact: true }).waitFor();
+
+    await faults.set({ target: 'translate', body: translated('Cảm ơn bạn'), times: 1 });
+    await page.keyboard.type('Thank you');
+    const request = await exchange(page, () =>
+      page.getByRole('button', { name: 'Translate', exact: true }).click(),
+    );
+    assert.deepEqual(request, { q: 'Thank you', sl: 'en', tl: 'vi', status: 200 });
+    await result(page).getByText('Cảm ơn bạn', { exact: true }).waitFor();
+    assert.equal(await page.getByText(HINT.en).count(), 0);
+    await page.waitForFunction(() => document.activeElement?.tagName !== 'TEXTAREA');
+
+    // An empty field sends nothing, from the button as from the done key.
+    await page.getByRole('button', { name: 'Swap languages' }).click();
+    await page.getByText(HINT.en, { exact: true }).waitFor();
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      if (isTranslateCall(r)) requests.push(r.url());
+    });
+    await page.getByRole('button', { name: 'Translate', exact: true }).click();
+    await page.getByText(HINT.en, { exact: true }).waitFor();
+    assert.deepEqual(requests, []);
+  }));
+
+test('a late reply for an older text never replaces the newer text’s translation', () =>
+  withApp('translate-overlap', async ({ page, url, faults }) => {
+    await openTranslate(page, url, 'Translate');
+    await faults.set({ target: 'translate', delayMs: 1500, body: translated('một'), times: 1 });
+    await page.keyboard.type('one');
+    const older = page.waitForResponse(
+      (r) => isTranslateCall(r) && new URL(r.url()).searchParams.get('q') === 'one',
+    );
+    await page.keyboard.press('Enter');
+    // The delayed answer has been handed out once the back end lists no fault.
+    await page.waitForFunction(
+      async (base) => (await (await fetch(`${base}/__faults`)).json()).faults.length === 0,
+      url,
+      { polling: 50 },
+    );
+
+    await faults.set({ target: 'translate', body: translated('hai'), times: 1 });
+    await retype(page, 'two');
+    assert.equal((await pressDone(page)).q, 'two');
+    await result(page).getByText('hai', { exact: true }).waitFor();
+
+    assert.equal((await sent(await older)).status, 200);
+    // Two frames: the page has taken the late reply in and drawn whatever it does with it.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    assert.equal(await result(page).innerText(), 'hai');
+  }));
+
+test('in Vietnamese the texts follow the app language while the language names stay', () =>
   withApp(
     'translate-vi',
-    async ({ page, url }) => {
+    async ({ page, url, faults }) => {
       await openTranslate(page, url, 'Dịch văn bản');
       await page.getByRole('heading', { name: 'Dịch văn bản' }).waitFor();
       await page.getByLabel('Văn bản cần dịch').waitFor();
       assert.deepEqual(await labels(page), ['English', 'Vietnamese']);
+      await page.getByText(HINT.vi, { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Sao chép bản dịch' }).click();
       assert.equal(await page.getByText('Đã copy!').count(), 0);
+
+      await faults.set({ target: 'translate', status: 503, times: 1 });
+      await field(page).click();
+      await page.keyboard.type('Cảm ơn');
+      await exchange(page, () => page.getByRole('button', { name: 'Dịch', exact: true }).click());
+      await page.getByText(FAILED.vi, { exact: true }).waitFor();
+      await exchange(page, () =>
+        page.getByRole('button', { name: 'Thử lại', exact: true }).click(),
+      );
+      await shownTranslation(page);
+      assert.equal(await page.getByText(FAILED.vi).count(), 0);
     },
     { locale: 'vi-VN' },
   ));

@@ -62,10 +62,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#000000',
     paddingVertical: 6,
+    paddingLeft: 8,
   },
-  // The field's side padding sits inside its eighths, so the send button keeps a full 48 points.
-  field: { flex: 7, paddingLeft: 8 },
-  send: { flex: 1, alignItems: 'center' },
+  field: { flex: 7 },
+  // An eighth of a narrow phone is a little short of a fingertip.
+  send: { flex: 1, minWidth: 48, alignItems: 'center' },
   input: {
     fontFamily: fontFamily.regular,
     fontSize: 15,
