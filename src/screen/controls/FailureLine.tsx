@@ -12,14 +12,13 @@ interface Props {
   onRetry: () => void;
   /** Text and outline; it must read on whatever the line is drawn over. */
   color?: string;
-  testID?: string;
 }
 
 /** Says a request failed and offers to send it again. */
-export function FailureLine({ message, onRetry, color = FAILURE_COLOR, testID }: Props) {
+export function FailureLine({ message, onRetry, color = FAILURE_COLOR }: Props) {
   const t = useTranslations();
   return (
-    <View style={styles.line} testID={testID} accessibilityLiveRegion="polite">
+    <View style={styles.line} accessibilityLiveRegion="polite">
       <AppText style={[styles.message, { color }]} accessibilityRole="alert">
         {message}
       </AppText>

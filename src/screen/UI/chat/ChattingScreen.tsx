@@ -38,11 +38,7 @@ function Unanswered({ bloc }: { bloc: ChatBotBloc }) {
   if (!useBloc(bloc.failed)) return null;
   return (
     <View style={styles.failure}>
-      <FailureLine
-        message={t.text('title_chat_failed')}
-        onRetry={() => void bloc.retry()}
-        testID="chat-failed"
-      />
+      <FailureLine message={t.text('title_chat_failed')} onRetry={() => void bloc.retry()} />
     </View>
   );
 }

@@ -45,12 +45,7 @@ function CardBody({
   }
   if (status === 'failed') {
     return (
-      <FailureLine
-        message={t.text('title_translate_failed')}
-        onRetry={onRetry}
-        color={ON_CARD}
-        testID="translate-failed"
-      />
+      <FailureLine message={t.text('title_translate_failed')} onRetry={onRetry} color={ON_CARD} />
     );
   }
   if (shown === '') {
