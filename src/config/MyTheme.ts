@@ -8,8 +8,9 @@ export const colors = {
   background: '#FFFFFF',
   text: '#000000',
   icon: '#333333',
-  error: '#C45254',
-  primary: '#2E86DE',
+  // Both read at better than 4.5:1: error on white, white on primary.
+  error: '#A63A3C',
+  primary: '#1F6FBF',
   accent: '#54A0FF',
   border: '#DFDFDF',
   card: '#F6F6F6',

@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/config/MyTheme';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { AppText } from './AppText';
-
-/** Red that reads at better than 4.5:1 on white. */
-export const FAILURE_COLOR = '#A63A3C';
 
 interface Props {
   message: string;
@@ -15,7 +13,7 @@ interface Props {
 }
 
 /** Says a request failed and offers to send it again. */
-export function FailureLine({ message, onRetry, color = FAILURE_COLOR }: Props) {
+export function FailureLine({ message, onRetry, color = colors.error }: Props) {
   const t = useTranslations();
   return (
     <View style={styles.line} accessibilityLiveRegion="polite">

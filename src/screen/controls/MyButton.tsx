@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/config/MyTheme';
+
 import { AppText } from './AppText';
 
 interface Props {
@@ -19,7 +21,7 @@ interface Props {
 export function MyButton({
   text,
   onPressed,
-  color = '#2E86DE',
+  color = colors.primary,
   icon,
   radius = 8,
   minHeight = 42,

@@ -8,8 +8,6 @@ import { fontFamily } from '@/config/fonts';
 import { MyButton } from '@/screen/controls/MyButton';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
-import { CARD_COLOR } from './cardColor';
-
 interface Props {
   controller: TextEditingController;
   height: number;
@@ -40,7 +38,7 @@ export function InputCard({ controller, height, onDone }: Props) {
       <View style={styles.button}>
         <MyButton
           text={t.text('title_translate_button')}
-          color={CARD_COLOR}
+          color={colors.primary}
           onPressed={onDone}
           minHeight={48}
           fontSize={15}

@@ -7,7 +7,6 @@ import { colors } from '@/config/MyTheme';
 import { AppText } from '@/screen/controls/AppText';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
-import { CARD_COLOR } from './cardColor';
 import { sourceLabel, targetLabel } from './languageLabels';
 
 interface Props {
@@ -58,7 +57,7 @@ const styles = StyleSheet.create({
     width: SWAP_SIZE,
     height: SWAP_SIZE,
     borderRadius: SWAP_SIZE / 2,
-    backgroundColor: CARD_COLOR,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: 12,

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/config/MyTheme';
 import type { Bloc } from '@/blocs/Bloc';
 import type { TranslateStatus } from '@/blocs/TranslatorBloc';
 import { useBloc } from '@/blocs/useBloc';
@@ -8,8 +9,6 @@ import { AppBarAction } from '@/screen/controls/AppBarAction';
 import { AppText } from '@/screen/controls/AppText';
 import { FailureLine } from '@/screen/controls/FailureLine';
 import { useTranslations } from '@/services/translations/TranslationsContext';
-
-import { CARD_COLOR } from './cardColor';
 
 interface Props {
   result: Bloc<string>;
@@ -93,7 +92,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginBottom: 10,
     borderRadius: 8,
-    backgroundColor: CARD_COLOR,
+    backgroundColor: colors.primary,
     paddingTop: 12,
     paddingBottom: 4,
   },
