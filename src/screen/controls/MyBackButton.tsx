@@ -4,13 +4,13 @@ import { colors } from '@/config/MyTheme';
 import { navigation } from '@/services/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
-import { AppBarAction } from './AppBarAction';
+import { IconAction } from './IconAction';
 
 export function MyBackButton() {
   const t = useTranslations();
   return (
-    <AppBarAction label={t.text('title_back')} onPress={() => navigation.pop()}>
+    <IconAction label={t.text('title_back')} onPress={() => navigation.pop()}>
       <MaterialIcons name="keyboard-backspace" size={24} color={colors.icon} />
-    </AppBarAction>
+    </IconAction>
   );
 }

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { DictionaryBloc } from '@/blocs/DictionaryBloc';
 import { colors } from '@/config/MyTheme';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
-import { AppBarAction } from '@/screen/controls/AppBarAction';
+import { IconAction } from '@/screen/controls/IconAction';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
@@ -30,20 +30,20 @@ export function DictionaryScreen() {
       <MyAppBar
         textTitle={t.text('title_home_search_word')}
         actions={[
-          <AppBarAction
+          <IconAction
             key="search"
             label={t.text('title_search')}
             onPress={() => void openSearchDialog(bloc, t)}
           >
             <Ionicons name="search" size={22} color={colors.icon} />
-          </AppBarAction>,
-          <AppBarAction
+          </IconAction>,
+          <IconAction
             key="direction"
             label={t.text('title_search_direction')}
             onPress={() => setSheetOpen(true)}
           >
             <Ionicons name="globe-outline" size={22} color={colors.icon} />
-          </AppBarAction>,
+          </IconAction>,
         ]}
       />
       <ResultQueryBar bloc={bloc} />

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DictionaryBloc } from '@/blocs/DictionaryBloc';
 import { useBloc } from '@/blocs/useBloc';
 import { colors } from '@/config/MyTheme';
-import { AppBarAction } from '@/screen/controls/AppBarAction';
+import { IconAction } from '@/screen/controls/IconAction';
 import { AppText } from '@/screen/controls/AppText';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
@@ -20,13 +20,13 @@ export function ResultQueryBar({ bloc }: { bloc: DictionaryBloc }) {
       <AppText style={styles.text} numberOfLines={1}>
         {quoteQuery(t.text('title_search_results_for'), query)}
       </AppText>
-      <AppBarAction
+      <IconAction
         label={t.text('title_search_clear')}
         testID="clear-search"
         onPress={() => void bloc.clearSearch()}
       >
         <Ionicons name="close-circle" size={22} color={colors.muted} />
-      </AppBarAction>
+      </IconAction>
     </View>
   );
 }

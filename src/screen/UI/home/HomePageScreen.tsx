@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { RouteName } from '@/Router/routeNames';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
 import { AdsInterstitial } from '@/screen/controls/ads/AdsInterstitial';
-import { AppBarAction } from '@/screen/controls/AppBarAction';
+import { IconAction } from '@/screen/controls/IconAction';
 import { AppText } from '@/screen/controls/AppText';
 import { navigation } from '@/services/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
@@ -25,12 +25,12 @@ export function HomePageScreen() {
                 <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
                   {t.text('title_home_page')}
                 </AppText>
-                <AppBarAction
+                <IconAction
                   label={t.text('title_setting')}
                   onPress={() => navigation.push(RouteName.settings)}
                 >
                   <Fontisto name="player-settings" size={24} color="#000000" />
-                </AppBarAction>
+                </IconAction>
               </View>
               <View style={styles.gap} />
               <HomeList />

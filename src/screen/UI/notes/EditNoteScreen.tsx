@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { logNoteFailure, NoteBloc, type NoteContext } from '@/blocs/NoteBloc';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { NoteModel } from '@/model/NoteModel';
-import { AppBarAction } from '@/screen/controls/AppBarAction';
+import { IconAction } from '@/screen/controls/IconAction';
 import { AppText } from '@/screen/controls/AppText';
 import { FLOATING_BUTTON_CLEARANCE, FloatingButton } from '@/screen/controls/FloatingButton';
 import { FormTextField } from '@/screen/controls/FormTextField';
@@ -52,9 +52,9 @@ export function EditNoteScreen({ note }: Props) {
   };
 
   const deleteAction = (
-    <AppBarAction key="delete" label={t.text('title_delete_note')} onPress={deleteNote}>
+    <IconAction key="delete" label={t.text('title_delete_note')} onPress={deleteNote}>
       <Ionicons name="trash-outline" size={24} color="#000000" />
-    </AppBarAction>
+    </IconAction>
   );
 
   return (

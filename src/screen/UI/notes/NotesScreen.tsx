@@ -8,7 +8,7 @@ import { logNoteFailure, NoteBloc } from '@/blocs/NoteBloc';
 import { useBloc } from '@/blocs/useBloc';
 import type { NoteModel } from '@/model/NoteModel';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
-import { AppBarAction } from '@/screen/controls/AppBarAction';
+import { IconAction } from '@/screen/controls/IconAction';
 import { CircularAndCupertinoIndicator } from '@/screen/controls/CircularAndCupertinoIndicator';
 import { EmptyData } from '@/screen/controls/EmptyData';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
@@ -86,14 +86,14 @@ export function NotesScreen() {
       {LAYOUT_ACTIONS.map((action) => {
         const selected = layout === action.layout;
         return (
-          <AppBarAction
+          <IconAction
             key={action.layout}
             label={t.text(action.label)}
             accessibilityState={{ selected }}
             onPress={() => setLayout(action.layout)}
           >
             <Ionicons name={selected ? action.icon : action.idleIcon} size={28} color="#000000" />
-          </AppBarAction>
+          </IconAction>
         );
       })}
     </View>

@@ -5,7 +5,7 @@ import { colors } from '@/config/MyTheme';
 import type { Bloc } from '@/blocs/Bloc';
 import type { TranslateStatus } from '@/blocs/TranslatorBloc';
 import { useBloc } from '@/blocs/useBloc';
-import { AppBarAction } from '@/screen/controls/AppBarAction';
+import { IconAction } from '@/screen/controls/IconAction';
 import { AppText } from '@/screen/controls/AppText';
 import { FailureLine } from '@/screen/controls/FailureLine';
 import { useTranslations } from '@/services/translations/TranslationsContext';
@@ -75,12 +75,12 @@ export function ResultCard(props: Props) {
         </AppText>
       </ScrollView>
       <View style={styles.actions}>
-        <AppBarAction label={t.text('title_translate_copy')} onPress={() => onCopy(shown)}>
+        <IconAction label={t.text('title_translate_copy')} onPress={() => onCopy(shown)}>
           <MaterialIcons name="content-copy" size={24} color={ON_CARD} />
-        </AppBarAction>
-        <AppBarAction label={t.text('title_translate_speak')} onPress={() => onSpeak(shown)}>
+        </IconAction>
+        <IconAction label={t.text('title_translate_speak')} onPress={() => onSpeak(shown)}>
           <MaterialIcons name="volume-up" size={29} color={ON_CARD} />
-        </AppBarAction>
+        </IconAction>
       </View>
     </View>
   );

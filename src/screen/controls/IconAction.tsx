@@ -10,8 +10,8 @@ interface Props {
   testID?: string;
 }
 
-/** A tappable icon of a top bar, with the 48-point touch area a fingertip needs. */
-export function AppBarAction({ label, onPress, children, accessibilityState, testID }: Props) {
+/** A tappable icon with the 48-point touch area a fingertip needs, whatever size the icon is drawn. */
+export function IconAction({ label, onPress, children, accessibilityState, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
