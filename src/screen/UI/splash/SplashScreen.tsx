@@ -3,6 +3,7 @@ import { BackHandler, Image, StyleSheet, View } from 'react-native';
 
 import { SplashBloc, type StartupFailure } from '@/blocs/SplashBloc';
 import { useBloc } from '@/blocs/useBloc';
+import { colors } from '@/config/MyTheme';
 import { RouteName } from '@/Router/routeNames';
 import { AppText } from '@/screen/controls/AppText';
 import { BouncingDots } from '@/screen/controls/BouncingDots';
@@ -52,13 +53,13 @@ export function SplashScreen() {
         >
           <AppText style={styles.message}>{t.text(failureText[failure])}</AppText>
           <View style={styles.retry}>
-            <MyButton text={t.text('title_retry')} onPressed={retry} radius={12} minHeight={44} />
+            <MyButton text={t.text('title_retry')} onPressed={retry} radius={12} minHeight={48} />
           </View>
         </View>
       ) : (
         <View style={{ marginBottom: height * 0.05 }}>
           <BouncingDots
-            color="#2E86DE"
+            color={colors.primary}
             size={24}
             durationMs={1400}
             accessibilityLabel={t.text('title_loading')}
