@@ -3,7 +3,8 @@ import path from 'node:path';
 import { toFields } from './firestoreValues.ts';
 import type { StoredDocument } from './firestoreQuery.ts';
 import { isPlainObject } from './http.ts';
-import { resolveInside } from './safePath.ts';
+import { findFileInside, resolveInside, type FoundFile } from './safePath.ts';
+import type { SentencePair } from './translationMemory.ts';
 
 export interface Collection {
   documents: StoredDocument[];
@@ -51,4 +52,46 @@ export async function loadCollection(
     return { id, fields: toFields(body, mapString) };
   });
   return { documents, updated: stat.mtime };
+}
+
+// Hotel sets first, so where both hold a sentence the hotel's translation wins.
+const EXAMPLE_SETS = ['example/1/hotel.json', 'example/2/restaurant.json'];
+
+const sentenceIn = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value.normalize('NFC') : undefined;
+
+async function examplePairsIn(found: FoundFile | null): Promise<SentencePair[]> {
+  if (!found) return [];
+  let data: unknown;
+  try {
+    data = JSON.parse(await fs.promises.readFile(found.file, 'utf8'));
+  } catch {
+    return [];
+  }
+  if (!isPlainObject(data)) return [];
+  return Object.values(data)
+    .flatMap((set) => (isPlainObject(set) && Array.isArray(set.list) ? set.list : []))
+    .flatMap((item) => {
+      const english = isPlainObject(item) ? sentenceIn(item.text) : undefined;
+      const vietnamese = isPlainObject(item) ? sentenceIn(item.translate) : undefined;
+      return english && vietnamese ? [{ english, vietnamese }] : [];
+    });
+}
+
+const examplePairCache = new Map<string, { stamp: string; pairs: SentencePair[] }>();
+
+/**
+ * Every example-set item that has a translation, as a sentence pair. The same
+ * list comes back until a set's file changes, so what is built from it can be
+ * kept that long too. A missing or broken file adds no pairs.
+ */
+export async function loadExamplePairs(seedDir: string): Promise<SentencePair[]> {
+  const root = path.join(seedDir, 'firestore');
+  const found = await Promise.all(EXAMPLE_SETS.map((name) => findFileInside(root, name)));
+  const stamp = found.map((f) => (f ? `${f.stat.size}:${f.stat.mtimeMs}` : '-')).join(' ');
+  const cached = examplePairCache.get(root);
+  if (cached?.stamp === stamp) return cached.pairs;
+  const pairs = (await Promise.all(found.map(examplePairsIn))).flat();
+  examplePairCache.set(root, { stamp, pairs });
+  return pairs;
 }

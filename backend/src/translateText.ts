@@ -2,7 +2,7 @@ import type { Dictionary } from './dictionary.ts';
 import { gloss } from './gloss.ts';
 import type { Language } from './language.ts';
 import { spaceEdges, splitSentences } from './sentences.ts';
-import { recall, translationMemoryOf } from './translationMemory.ts';
+import { recall, translationMemoryOf, type SentencePair } from './translationMemory.ts';
 
 export interface TranslatedSentence {
   /** The sentence as it was sent, with its white space. */
@@ -23,15 +23,17 @@ function withEdgesOf(source: string, translation: string): string {
 }
 
 /**
- * The local translation: a sentence the dictionary's examples hold comes back
- * as they translate it, anything else as a word-for-word gloss. The whole text
- * is tried first, since one example may hold several sentences.
+ * The local translation: a sentence the dictionary's examples or the seed's
+ * example sets hold comes back as they translate it, anything else as a
+ * word-for-word gloss. The whole text is tried first, since one example may
+ * hold several sentences.
  */
 export function translateText(
   text: string,
   from: Language,
   to: Language,
   dictionary: Dictionary,
+  examples?: readonly SentencePair[],
 ): Translation {
   if (from === to) {
     return {
@@ -39,7 +41,7 @@ export function translateText(
       untranslated: [],
     };
   }
-  const memory = translationMemoryOf(dictionary);
+  const memory = translationMemoryOf(dictionary, examples);
   const whole = recall(memory, text, from);
   if (whole !== undefined) {
     return {

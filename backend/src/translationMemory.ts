@@ -2,9 +2,15 @@ import { wordsOf, type Dictionary } from './dictionary.ts';
 import type { Language } from './language.ts';
 import { splitSentences, unquoted } from './sentences.ts';
 
-// The dictionary's example sentences and their translations, looked up whole
-// before any word-for-word gloss: a learner who types a sentence from the
-// examples should get back the translation the examples teach.
+// The dictionary's example sentences and the seed's example sets, with their
+// translations, looked up whole before any word-for-word gloss: a learner who
+// types a sentence the app teaches should get back the translation it teaches.
+
+/** A sentence and its translation, as a source of the memory pairs them. */
+export interface SentencePair {
+  english: string;
+  vietnamese: string;
+}
 
 interface Remembered {
   words: string[];
@@ -16,6 +22,8 @@ interface Side {
   /** The same entries by their number of words, where a typo may be looked for. */
   byLength: Map<number, Remembered[]>;
 }
+
+const NO_EXAMPLES: readonly SentencePair[] = [];
 
 const emptySide = (): Side => ({ byKey: new Map(), byLength: new Map() });
 
@@ -97,28 +105,48 @@ function pairsOf(source: string, translation: string): [string, string][] {
   return pairs;
 }
 
-export function buildTranslationMemory(dictionary: Dictionary): TranslationMemory {
+function dictionaryPairs(dictionary: Dictionary): SentencePair[] {
+  return dictionary.entries.flatMap((entry) =>
+    (entry.example ?? []).flatMap(({ example_name, translate }) =>
+      example_name && translate ? [{ english: example_name, vietnamese: translate }] : [],
+    ),
+  );
+}
+
+/** The dictionary goes first: where both hold a sentence, the dictionary's translation wins. */
+export function buildTranslationMemory(
+  dictionary: Dictionary,
+  examples: readonly SentencePair[],
+): TranslationMemory {
   const memory: TranslationMemory = { en: emptySide(), vi: emptySide() };
-  for (const entry of dictionary.entries) {
-    for (const example of entry.example ?? []) {
-      if (!example.example_name || !example.translate) continue;
-      for (const [english, vietnamese] of pairsOf(example.example_name, example.translate)) {
-        remember(memory.en, english, vietnamese);
-        remember(memory.vi, vietnamese, english);
-      }
+  for (const pair of [...dictionaryPairs(dictionary), ...examples]) {
+    for (const [english, vietnamese] of pairsOf(pair.english, pair.vietnamese)) {
+      remember(memory.en, english, vietnamese);
+      remember(memory.vi, vietnamese, english);
     }
   }
   return memory;
 }
 
-const memories = new WeakMap<Dictionary, TranslationMemory>();
+const memories = new WeakMap<Dictionary, WeakMap<readonly SentencePair[], TranslationMemory>>();
 
-/** The memory of a loaded dictionary, built once per version of the file. */
-export function translationMemoryOf(dictionary: Dictionary): TranslationMemory {
-  let memory = memories.get(dictionary);
+/**
+ * The memory of a loaded dictionary and example list, built once per version
+ * of their files: both loaders hand back the same objects until a file changes.
+ */
+export function translationMemoryOf(
+  dictionary: Dictionary,
+  examples: readonly SentencePair[] = NO_EXAMPLES,
+): TranslationMemory {
+  let byExamples = memories.get(dictionary);
+  if (!byExamples) {
+    byExamples = new WeakMap();
+    memories.set(dictionary, byExamples);
+  }
+  let memory = byExamples.get(examples);
   if (!memory) {
-    memory = buildTranslationMemory(dictionary);
-    memories.set(dictionary, memory);
+    memory = buildTranslationMemory(dictionary, examples);
+    byExamples.set(examples, memory);
   }
   return memory;
 }

@@ -3,8 +3,14 @@
 import { collection, getDocs, orderBy, query, type Firestore } from 'firebase/firestore/lite';
 import { getDownloadURL, ref, type FirebaseStorage } from 'firebase/storage';
 import path from 'node:path';
+import { loadDictionary } from '../src/dictionary.ts';
+import { loadExamplePairs } from '../src/firestoreSeed.ts';
+import { detectLanguage, type Language } from '../src/language.ts';
 import { startServer, type RunningServer } from '../src/server.ts';
+import { translateText } from '../src/translateText.ts';
 import { sdkClients, WEB_DIR } from './helpers.ts';
+
+const SEED_DIR = path.join(__dirname, '..', 'seed');
 
 let server: RunningServer;
 let db: Firestore;
@@ -13,7 +19,7 @@ let storage: FirebaseStorage;
 beforeAll(async () => {
   server = await startServer({
     port: 0,
-    seedDir: path.join(__dirname, '..', 'seed'),
+    seedDir: SEED_DIR,
     webDir: WEB_DIR,
     quiet: true,
   });
@@ -62,16 +68,18 @@ test.each([[['conversation', '1', 'hotel']], [['conversation', '2', 'restaurant'
   },
 );
 
+const exampleItem = { text: expect.any(String), translate: expect.any(String) };
+
 test.each([
   [
     ['example', '1', 'hotel'],
     'name',
-    { name: expect.any(String), list: expect.arrayContaining([{ text: expect.any(String) }]) },
+    { name: expect.any(String), list: expect.arrayContaining([exampleItem]) },
   ],
   [
     ['example', '2', 'restaurant'],
     'name',
-    { name: expect.any(String), list: expect.arrayContaining([{ text: expect.any(String) }]) },
+    { name: expect.any(String), list: expect.arrayContaining([exampleItem]) },
   ],
   [
     ['video'],
@@ -85,4 +93,50 @@ test.each([
   const documents = await read(segments, field);
   expect(documents.length).toBeGreaterThan(0);
   for (const document of documents) expect(document).toMatchObject(shape);
+});
+
+test.each([[['example', '1', 'hotel']], [['example', '2', 'restaurant']]])(
+  'every %p example sentence has its Vietnamese translation',
+  async (segments) => {
+    const items = (await read(segments, 'name')).flatMap((set) => set.list);
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) {
+      expect(item).toEqual({ text: expect.stringMatching(/\S/), translate: expect.any(String) });
+      expect([item.text, detectLanguage(item.translate)]).toEqual([item.text, 'vi']);
+      expect(item.translate).toBe(item.translate.normalize('NFC'));
+    }
+  },
+);
+
+async function translated(text: string, from: Language): Promise<string> {
+  const [dictionary, examples] = await Promise.all([
+    loadDictionary(SEED_DIR),
+    loadExamplePairs(SEED_DIR),
+  ]);
+  const to = from === 'en' ? 'vi' : 'en';
+  return translateText(text, from, to, dictionary, examples)
+    .sentences.map((s) => s.translation)
+    .join('');
+}
+
+const ROOM = 'I would like to book a room for two nights.';
+const ROOM_VI = 'Tôi muốn đặt một phòng cho hai đêm.';
+
+// What a learner is likely to type into Translate first.
+test.each([
+  ['en', ROOM, ROOM_VI],
+  ['en', 'i would like to book a ROOM, for two nights!', ROOM_VI],
+  ['en', "I'd like to book a room for two nights", ROOM_VI],
+  ['en', 'Do you have a room for tonight', 'Tối nay còn phòng không?'],
+  ['en', 'what time is breakfast?', 'Bữa sáng lúc mấy giờ?'],
+  ['en', 'Can I have the bill please', 'Cho tôi xin hóa đơn.'],
+  [
+    'en',
+    "I'd like to book a table for four people tonight.",
+    'Tôi muốn đặt bàn cho bốn người vào tối nay.',
+  ],
+  ['vi', 'tôi muốn đặt một phòng cho hai đêm', ROOM],
+  ['vi', 'Bữa sáng lúc mấy giờ?', 'What time is breakfast?'],
+] as const)('%s: %p comes back as the example sets translate it', async (from, text, expected) => {
+  expect(await translated(text, from)).toBe(expected);
 });
