@@ -43,7 +43,8 @@ def conversations(convs):
 
 
 def examples(sets):
-    return {doc_id: {"name": s["name"], "list": [{"text": t} for t in s["list"]]}
+    return {doc_id: {"name": s["name"],
+                     "list": [{"text": t, "translate": vi} for t, vi in s["list"]]}
             for doc_id, s in sets.items()}
 
 

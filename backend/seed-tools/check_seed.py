@@ -68,7 +68,8 @@ for rel in ("firestore/example/1/hotel.json", "firestore/example/2/restaurant.js
     docs = load(rel)
     for doc_id, d in docs.items():
         if not is_str(d.get("name")) or not isinstance(d.get("list"), list) \
-                or not all(set(t) == {"text"} and is_str(t["text"]) for t in d["list"]):
+                or not all(set(t) == {"text", "translate"} and is_str(t["text"])
+                           and is_str(t["translate"]) for t in d["list"]):
             err(f"{rel} {doc_id}: bad shape")
     print(f"{rel}: {len(docs)} sets, {sum(len(d['list']) for d in docs.values())} sentences")
 

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { RequestContext } from './context.ts';
 import { loadDictionary } from './dictionary.ts';
+import { loadExamplePairs } from './firestoreSeed.ts';
 import { HttpError, isPlainObject, readBody, sendJson } from './http.ts';
 import { tutorAnswer } from './tutor.ts';
 
@@ -61,7 +62,11 @@ async function answerWithTutor(ctx: RequestContext, raw: Buffer): Promise<void> 
   const { model, messages } = parseRequest(raw);
   const question =
     [...messages].reverse().find((m) => m.role === 'user') ?? messages[messages.length - 1];
-  const content = tutorAnswer(question.content, await loadDictionary(ctx.config.seedDir));
+  const [dictionary, examples] = await Promise.all([
+    loadDictionary(ctx.config.seedDir),
+    loadExamplePairs(ctx.config.seedDir),
+  ]);
+  const content = tutorAnswer(question.content, dictionary, examples);
   const promptTokens = messages.reduce((sum, m) => sum + countTokens(m.content), 0);
   const completionTokens = countTokens(content);
   sendJson(ctx.res, 200, {

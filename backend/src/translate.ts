@@ -1,5 +1,6 @@
 import type { RequestContext } from './context.ts';
 import { loadDictionary } from './dictionary.ts';
+import { loadExamplePairs } from './firestoreSeed.ts';
 import { sendJson } from './http.ts';
 import { detectLanguage, type Language } from './language.ts';
 import { translateText } from './translateText.ts';
@@ -31,8 +32,11 @@ export async function handleTranslate(ctx: RequestContext): Promise<void> {
     return;
   }
   const from: Language = sl === 'auto' ? detectLanguage(text) : (sl as Language);
-  const dictionary = await loadDictionary(ctx.config.seedDir);
-  const { sentences } = translateText(text, from, tl as Language, dictionary);
+  const [dictionary, examples] = await Promise.all([
+    loadDictionary(ctx.config.seedDir),
+    loadExamplePairs(ctx.config.seedDir),
+  ]);
+  const { sentences } = translateText(text, from, tl as Language, dictionary, examples);
   const pieces = sentences.map(({ source, translation }) => [translation, source, null, null, 10]);
   sendJson(ctx.res, 200, [
     pieces,

@@ -4,6 +4,7 @@ import { detectLanguage, type Language } from './language.ts';
 import { collapseSpaces, withoutFinalMarks } from './questionText.ts';
 import { readTranslationRequest, type TranslationRequest } from './translationRequest.ts';
 import { translateText } from './translateText.ts';
+import type { SentencePair } from './translationMemory.ts';
 
 // Where the asked-about word sits in the usual ways of asking. Each pattern
 // captures the word; they run on the question with one space between words
@@ -133,7 +134,11 @@ const LANGUAGE_NAMES = {
   vi: { en: 'tiếng Anh', vi: 'tiếng Việt' },
 };
 
-function answerTranslation(request: TranslationRequest, dictionary: Dictionary): string {
+function answerTranslation(
+  request: TranslationRequest,
+  dictionary: Dictionary,
+  examples: readonly SentencePair[],
+): string {
   const { text, askedIn } = request;
   if (!text) {
     return askedIn === 'vi'
@@ -142,7 +147,7 @@ function answerTranslation(request: TranslationRequest, dictionary: Dictionary):
   }
   const to = request.to ?? (detectLanguage(text) === 'vi' ? 'en' : 'vi');
   const from: Language = to === 'vi' ? 'en' : 'vi';
-  const { sentences, untranslated } = translateText(text, from, to, dictionary);
+  const { sentences, untranslated } = translateText(text, from, to, dictionary, examples);
   const translation = sentences.map((s) => s.translation).join('');
   const target = LANGUAGE_NAMES[askedIn][to];
   if (askedIn === 'vi') {
@@ -194,10 +199,14 @@ function introduce(dictionary: Dictionary, language: Language, unknown: string |
  * translation when asked for one, a grammar point, a dictionary word, or what
  * it can do.
  */
-export function tutorAnswer(message: string, dictionary: Dictionary): string {
+export function tutorAnswer(
+  message: string,
+  dictionary: Dictionary,
+  examples: readonly SentencePair[],
+): string {
   const text = collapseSpaces(message);
   const request = readTranslationRequest(text);
-  if (request) return answerTranslation(request, dictionary);
+  if (request) return answerTranslation(request, dictionary, examples);
   const question = withoutFinalMarks(text);
   const language = detectLanguage(question);
   const point = findGrammarPoint(question);

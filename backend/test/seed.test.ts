@@ -3,14 +3,9 @@
 import { collection, getDocs, orderBy, query, type Firestore } from 'firebase/firestore/lite';
 import { getDownloadURL, ref, type FirebaseStorage } from 'firebase/storage';
 import path from 'node:path';
-import { loadDictionary } from '../src/dictionary.ts';
-import { loadExamplePairs } from '../src/firestoreSeed.ts';
 import { detectLanguage, type Language } from '../src/language.ts';
 import { startServer, type RunningServer } from '../src/server.ts';
-import { translateText } from '../src/translateText.ts';
 import { sdkClients, WEB_DIR } from './helpers.ts';
-
-const SEED_DIR = path.join(__dirname, '..', 'seed');
 
 let server: RunningServer;
 let db: Firestore;
@@ -19,7 +14,7 @@ let storage: FirebaseStorage;
 beforeAll(async () => {
   server = await startServer({
     port: 0,
-    seedDir: SEED_DIR,
+    seedDir: path.join(__dirname, '..', 'seed'),
     webDir: WEB_DIR,
     quiet: true,
   });
@@ -109,14 +104,10 @@ test.each([[['example', '1', 'hotel']], [['example', '2', 'restaurant']]])(
 );
 
 async function translated(text: string, from: Language): Promise<string> {
-  const [dictionary, examples] = await Promise.all([
-    loadDictionary(SEED_DIR),
-    loadExamplePairs(SEED_DIR),
-  ]);
   const to = from === 'en' ? 'vi' : 'en';
-  return translateText(text, from, to, dictionary, examples)
-    .sentences.map((s) => s.translation)
-    .join('');
+  const query = new URLSearchParams({ client: 't', sl: from, tl: to, dt: 't', tk: '1.1', q: text });
+  const body = await (await fetch(`${server.url}/translate_a/single?${query}`)).json();
+  return body[0].map((sentence: string[]) => sentence[0]).join('');
 }
 
 const ROOM = 'I would like to book a room for two nights.';
@@ -137,6 +128,9 @@ test.each([
   ],
   ['vi', 'tôi muốn đặt một phòng cho hai đêm', ROOM],
   ['vi', 'Bữa sáng lúc mấy giờ?', 'What time is breakfast?'],
-] as const)('%s: %p comes back as the example sets translate it', async (from, text, expected) => {
-  expect(await translated(text, from)).toBe(expected);
-});
+] as const)(
+  '%s: %p comes back from the endpoint as the example sets translate it',
+  async (from, text, expected) => {
+    expect(await translated(text, from)).toBe(expected);
+  },
+);
