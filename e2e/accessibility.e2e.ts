@@ -8,23 +8,17 @@ import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 
 import { lowContrastTexts, smallTouchTargets, type Finding } from './audit.ts';
 import {
+  type AppSession,
   goBack,
   openHome,
   pushRoute,
   serveApp,
   topRoute,
+  waitForTop,
   withApp,
-  type AppSession,
 } from './harness.ts';
 
 serveApp();
-
-async function waitForTop(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    (name) => (globalThis as { __app?: { topRoute(): string } }).__app?.topRoute() === name,
-    route,
-  );
-}
 
 /** Collects what the audits find on the screen as it is now, labelled with where it was. */
 async function audit(page: Page, where: string, into: string[]): Promise<void> {

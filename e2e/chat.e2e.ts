@@ -3,13 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openHome, PHONE, serveApp, withApp } from './harness.ts';
+import { openHome, openTile, PHONE, serveApp, withApp } from './harness.ts';
 
 serveApp();
 
 async function openChat(page: Page, url: string, tile = 'AI tutor') {
   await openHome(page, url);
-  await page.getByTestId('home-list').getByRole('button', { name: tile, exact: true }).click();
+  await openTile(page, tile);
   await page.getByPlaceholder('Message').waitFor();
 }
 

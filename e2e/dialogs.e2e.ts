@@ -3,13 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openHome, serveApp, withApp } from './harness.ts';
+import { openHome, openTile, serveApp, withApp } from './harness.ts';
 import { openWord } from './wordSteps.ts';
 
 serveApp();
 
 async function openSearchDialog(page: Page): Promise<void> {
-  await page.getByTestId('home-list').getByRole('button', { name: 'Look up', exact: true }).click();
+  await openTile(page, 'Look up');
   await page.getByTestId('dictionary-list').waitFor();
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByTestId('search-field').waitFor();
@@ -86,10 +86,7 @@ test('the note dialog keeps every letter, saves on Enter and takes Shift+Enter a
 test('Escape closes the search direction sheet', () =>
   withApp('sheet-escape', async ({ page, url }) => {
     await openHome(page, url);
-    await page
-      .getByTestId('home-list')
-      .getByRole('button', { name: 'Look up', exact: true })
-      .click();
+    await openTile(page, 'Look up');
     await page.getByRole('button', { name: 'Search direction', exact: true }).click();
     await page.getByTestId('direction-sheet').waitFor();
     await page.keyboard.press('Escape');

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { goBack, openHome, serveApp, withApp } from './harness.ts';
+import { goBack, openHome, openTile, serveApp, withApp } from './harness.ts';
 
 serveApp();
 
@@ -75,7 +75,7 @@ async function search(page: Page, text: string): Promise<void> {
 
 async function openDictionary(page: Page, url: string): Promise<void> {
   await openHome(page, url);
-  await page.getByTestId('home-list').getByRole('button', { name: 'Look up', exact: true }).click();
+  await openTile(page, 'Look up');
   await rows(page).first().waitFor();
 }
 
@@ -119,10 +119,7 @@ test('paging by pulling up, searching, and the direction remembered across visit
     assert.deepEqual(await titles(page), ['nước', 'quả dưa hấu']);
 
     await goBack(page);
-    await page
-      .getByTestId('home-list')
-      .getByRole('button', { name: 'Look up', exact: true })
-      .click();
+    await openTile(page, 'Look up');
     await rows(page).first().waitFor();
     assert.equal((await titles(page))[0], 'có thể, có khả năng');
     await page.getByRole('button', { name: 'Search direction' }).click();

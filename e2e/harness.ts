@@ -120,6 +120,19 @@ export function topRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (globalThis as unknown as { __app: AppHooks }).__app.topRoute());
 }
 
+/** Waits until the page opened by the route name is on top. */
+export async function waitForTop(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    (name) => (globalThis as unknown as { __app?: AppHooks }).__app?.topRoute() === name,
+    route,
+  );
+}
+
+/** Taps a feature's tile on the home page. */
+export async function openTile(page: Page, label: string): Promise<void> {
+  await page.getByTestId('home-list').getByRole('button', { name: label, exact: true }).click();
+}
+
 /** Loads the app and waits until the splash has handed over to the home page. */
 export async function openHome(page: Page, url: string): Promise<void> {
   await page.goto(url);

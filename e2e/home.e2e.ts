@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { goBack, openHome, topRoute, serveApp, withApp } from './harness.ts';
+import { goBack, openHome, serveApp, topRoute, waitForTop, withApp } from './harness.ts';
 
 serveApp();
 
@@ -41,16 +41,13 @@ test('each tile opens its page and back returns to the same grid', () =>
     const before = await grid.innerText();
     for (const [index, label] of tiles['en-US'].entries()) {
       await grid.getByRole('button', { name: label, exact: true }).click();
-      await page.waitForFunction(
-        (route) => (globalThis as any).__app.topRoute() === route,
-        routes[index],
-      );
+      await waitForTop(page, routes[index]);
       await goBack(page);
-      await page.waitForFunction(() => (globalThis as any).__app.topRoute() === 'HomePageScreen');
+      await waitForTop(page, 'HomePageScreen');
       assert.equal(await grid.innerText(), before);
     }
     await page.getByRole('button', { name: 'Settings' }).click();
-    await page.waitForFunction(() => (globalThis as any).__app.topRoute() === 'SettingScreen');
+    await waitForTop(page, 'SettingScreen');
     assert.equal(await topRoute(page), 'SettingScreen');
   }));
 

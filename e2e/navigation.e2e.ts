@@ -3,19 +3,20 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openHome, pushRoute, serveApp, topRoute, withApp } from './harness.ts';
+import {
+  openHome,
+  openTile,
+  pushRoute,
+  serveApp,
+  topRoute,
+  waitForTop,
+  withApp,
+} from './harness.ts';
 import { openWord } from './wordSteps.ts';
 
 serveApp();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForTop(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    (name) => (globalThis as { __app?: { topRoute(): string } }).__app?.topRoute() === name,
-    route,
-  );
-}
 
 test("the browser's Back and Forward move through the app's own pages", () =>
   withApp('browser-back', async ({ page, url }) => {
@@ -42,10 +43,7 @@ test("the browser's Back and Forward move through the app's own pages", () =>
 test('a reload starts the app again and reopens a page that needs nothing else', () =>
   withApp('reload-page', async ({ page, url }) => {
     await openHome(page, url);
-    await page
-      .getByTestId('home-list')
-      .getByRole('button', { name: 'Translate', exact: true })
-      .click();
+    await openTile(page, 'Translate');
     await waitForTop(page, 'TranslateScreen');
     assert.equal(pathOf(page), '/translate');
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openHome, serveApp, withApp } from './harness.ts';
+import { openHome, openTile, serveApp, withApp } from './harness.ts';
 import { backTo, openWord, saveOpenWord } from './wordSteps.ts';
 
 serveApp();
@@ -19,7 +19,7 @@ const tile = (page: Page, text: string): Locator =>
   page.getByRole('button').filter({ has: page.getByText(text, { exact: true }) });
 
 async function openNotesPage(page: Page): Promise<void> {
-  await page.getByTestId('home-list').getByRole('button', { name: 'Notes', exact: true }).click();
+  await openTile(page, 'Notes');
   await page.getByRole('button', { name: 'Grid view' }).waitFor();
 }
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
-import { openHome, serveApp, withApp } from './harness.ts';
+import { openHome, openTile, serveApp, withApp } from './harness.ts';
 
 serveApp();
 
@@ -18,7 +18,7 @@ const FAILED = {
 
 async function openTranslate(page: Page, url: string, tile: string) {
   await openHome(page, url);
-  await page.getByTestId('home-list').getByRole('button', { name: tile, exact: true }).click();
+  await openTile(page, tile);
   await page.getByRole('textbox').waitFor();
 }
 

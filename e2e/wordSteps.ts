@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { topRoute } from './harness.ts';
+import { openTile, topRoute } from './harness.ts';
 
 /** From the home page: look the word up and open its detail page. */
 export async function openWord(page: Page, word: string): Promise<void> {
-  await page.getByTestId('home-list').getByRole('button', { name: 'Look up', exact: true }).click();
+  await openTile(page, 'Look up');
   await page.getByTestId('dictionary-list').waitFor();
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByTestId('search-field').fill(word);
