@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { settings } from '@/config/settings';
 
 import { chatBotApi, CHAT_REPLY_TIMEOUT_MS } from './chatBotApi';
-import { nodeFetch, replaceFetch } from './chatTestFetch';
+import { nodeFetch, replaceFetch } from '@/test/chatTestFetch';
 
 const API_KEY = 'sk-' + 'T3stKey'.repeat(6) + 'abcdef';
 

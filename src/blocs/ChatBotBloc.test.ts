@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { NodeResponse, replaceFetch } from '@/api/chatTestFetch';
+import { NodeResponse, replaceFetch } from '@/test/chatTestFetch';
 import { Preferences } from '@/platform/preferences/Preferences';
 
 import { ChatBotBloc, GREETING_EN, GREETING_VI } from './ChatBotBloc';

@@ -1,18 +1,17 @@
-import { Easing } from 'react-native';
-
 import { chatBotApi } from '@/api/chatBotApi';
 import { ChatBotModel } from '@/model/ChatBotModel';
 import { Preferences } from '@/platform/preferences/Preferences';
 import { LanguageOption, PreferenceKeys } from '@/services/preferenceKeys';
 
 import { Bloc } from './Bloc';
-import { ScrollController } from './chatControllers';
-import { TextEditingController } from './TextEditingController';
+import { fastOutSlowIn } from './controllers/curves';
+import { ScrollController } from './controllers/ScrollController';
+import { TextEditingController } from './controllers/TextEditingController';
 
 export const GREETING_EN = 'Hello! How can I assist you today?';
 export const GREETING_VI = 'Xin chào! Tôi là trợ lý ảo của OpenAI. Bạn cần giúp gì ạ?';
 
-const SCROLL = { durationMs: 400, easing: Easing.bezier(0.4, 0, 0.2, 1) };
+const SCROLL = { durationMs: 400, easing: fastOutSlowIn };
 
 /** The conversation of one chat screen, newest message first; it lives only as long as the screen. */
 export class ChatBotBloc {

@@ -1,12 +1,12 @@
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { Preferences } from '@/platform/preferences/Preferences';
-import { RefreshController } from '@/screen/controls/refresh/RefreshController';
+import { RefreshController } from './controllers/RefreshController';
 import { PreferenceKeys, SearchDirection } from '@/services/preferenceKeys';
 import { DictionaryStore } from '@/store/DictionaryStore';
 import { store } from '@/store/registry';
 
 import { Bloc } from './Bloc';
-import { FormKey } from './FormKey';
+import { FormKey } from './controllers/FormKey';
 import { prepareSearch, searchEntries } from './dictionarySearch';
 import { MultiLanguageBloc } from './MultiLanguageBloc';
 

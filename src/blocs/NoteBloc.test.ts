@@ -6,7 +6,7 @@ import { NoteData } from '@/local_data/NoteData';
 import { NoteTable } from '@/local_data/NoteTable';
 import { DictionaryModel } from '@/model/DictionaryModel';
 import { NoteModel } from '@/model/NoteModel';
-import { setDatabaseDirectory } from '@/platform/sqlite/nodeSqlite';
+import { setDatabaseDirectory } from '@/test/nodeSqlite';
 import { loadTranslations } from '@/test/render';
 
 import { NoteBloc, type NoteContext } from './NoteBloc';

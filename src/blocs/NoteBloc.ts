@@ -2,12 +2,12 @@ import { NoteData } from '@/local_data/NoteData';
 import { NoteTable } from '@/local_data/NoteTable';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import type { NoteModel } from '@/model/NoteModel';
-import { SnackBarHostKey } from '@/screen/controls/SnackBarHostKey';
+import { SnackBarHostKey } from './controllers/SnackBarHostKey';
 import type { Translations } from '@/services/translations/Translations';
 
 import { Bloc } from './Bloc';
-import { FormKey } from './FormKey';
-import { TextEditingController } from './TextEditingController';
+import { FormKey } from './controllers/FormKey';
+import { TextEditingController } from './controllers/TextEditingController';
 
 const CONFIRMATION_MS = 3000;
 

@@ -1,7 +1,7 @@
 import { translate, type Translation } from '@/api/translate';
 
 import { Bloc } from './Bloc';
-import { TextEditingController } from './TextEditingController';
+import { TextEditingController } from './controllers/TextEditingController';
 
 export const INPUT_LIMIT = 500;
 

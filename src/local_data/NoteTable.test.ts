@@ -5,7 +5,7 @@ import { DatabaseSync } from 'node:sqlite';
 
 import { NoteModel } from '@/model/NoteModel';
 import { DatabaseInUseError, sqlite } from '@/platform/sqlite';
-import { setDatabaseDirectory } from '@/platform/sqlite/nodeSqlite';
+import { setDatabaseDirectory } from '@/test/nodeSqlite';
 
 import { CREATE_NOTE_TABLE, NoteData } from './NoteData';
 import { NoteTable } from './NoteTable';

@@ -1,4 +1,4 @@
-import { GetDictionaryList } from '@/model/GetDictionaryList';
+import { GetDictionaryList } from './GetDictionaryList';
 
 export class DictionaryStore {
   readonly getDictionaryList = new GetDictionaryList();

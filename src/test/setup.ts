@@ -13,7 +13,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // The note database runs on Node's own SQLite engine, in real files under a temporary folder.
-jest.mock('@/platform/sqlite', () => jest.requireActual('@/platform/sqlite/nodeSqlite.ts'));
+jest.mock('@/platform/sqlite', () => jest.requireActual('@/test/nodeSqlite.ts'));
 
 // No ad network in tests: the scripted ads layer answers, and each test starts it afresh.
 jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/index.ts'));

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import type { FormKey } from '@/blocs/FormKey';
-import type { TextEditingController } from '@/blocs/TextEditingController';
+import type { FormKey } from '@/blocs/controllers/FormKey';
+import type { TextEditingController } from '@/blocs/controllers/TextEditingController';
 import { fontFamily } from '@/config/fonts';
 import { colors } from '@/config/MyTheme';
 import { Validation } from '@/services/Validation';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import type { SnackBarHostKey, SnackBarRequest } from './SnackBarHostKey';
+import type { SnackBarHostKey, SnackBarRequest } from '@/blocs/controllers/SnackBarHostKey';
 
 interface Props {
   hostKey: SnackBarHostKey;

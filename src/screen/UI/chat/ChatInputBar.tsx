@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { TextEditingController } from '@/blocs/TextEditingController';
+import type { TextEditingController } from '@/blocs/controllers/TextEditingController';
 import { colors } from '@/config/MyTheme';
 import { fontFamily } from '@/config/fonts';
 import { MyButton } from '@/screen/controls/MyButton';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ScrollController } from '@/blocs/chatControllers';
+import type { ScrollController } from '@/blocs/controllers/ScrollController';
 import type { ChatBotModel } from '@/model/ChatBotModel';
 
 import { ChatBubble } from './ChatBubble';

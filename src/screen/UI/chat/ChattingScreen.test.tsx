@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NodeResponse, replaceFetch } from '@/api/chatTestFetch';
+import { NodeResponse, replaceFetch } from '@/test/chatTestFetch';
 import { GREETING_EN } from '@/blocs/ChatBotBloc';
 import { Preferences } from '@/platform/preferences/Preferences';
 import { loadTranslations, renderWithProviders } from '@/test/render';

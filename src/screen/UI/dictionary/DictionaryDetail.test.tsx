@@ -8,7 +8,7 @@ import { NoteTable } from '@/local_data/NoteTable';
 import { DictionaryModel } from '@/model/DictionaryModel';
 import { ExampleDictionaryModel } from '@/model/ExampleDictionaryModel';
 import { NoteModel } from '@/model/NoteModel';
-import { setDatabaseDirectory } from '@/platform/sqlite/nodeSqlite';
+import { setDatabaseDirectory } from '@/test/nodeSqlite';
 import { FileService } from '@/services/FileService';
 import { loadTranslations, renderWithProviders } from '@/test/render';
 

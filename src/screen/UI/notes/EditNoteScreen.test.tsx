@@ -6,11 +6,11 @@ import path from 'node:path';
 import { NoteData } from '@/local_data/NoteData';
 import { NoteTable } from '@/local_data/NoteTable';
 import { NoteModel } from '@/model/NoteModel';
-import { setDatabaseDirectory } from '@/platform/sqlite/nodeSqlite';
+import { setDatabaseDirectory } from '@/test/nodeSqlite';
 import { FileService } from '@/services/FileService';
 import { navigation } from '@/services/navigation';
 
-import { renderNotesPages } from './notesTestStack';
+import { renderNotesPages } from '@/test/notesTestStack';
 
 const stored = new NoteModel({ id: 7, word: 'apple', phonetics: '/ˈæp.əl/', note: 'red' });
 

@@ -6,10 +6,10 @@ import path from 'node:path';
 import { NoteData } from '@/local_data/NoteData';
 import { NoteTable } from '@/local_data/NoteTable';
 import { NoteModel } from '@/model/NoteModel';
-import { setDatabaseDirectory } from '@/platform/sqlite/nodeSqlite';
+import { setDatabaseDirectory } from '@/test/nodeSqlite';
 import { navigation } from '@/services/navigation';
 
-import { renderNotesPages } from './notesTestStack';
+import { renderNotesPages } from '@/test/notesTestStack';
 
 async function openNotes() {
   await renderNotesPages();

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import type { TextEditingController } from '@/blocs/TextEditingController';
+import type { TextEditingController } from '@/blocs/controllers/TextEditingController';
 import { INPUT_LIMIT } from '@/blocs/TranslatorBloc';
 import { colors } from '@/config/MyTheme';
 import { fontFamily } from '@/config/fonts';

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { PullGestureArea } from './PullGestureArea';
 import { HEADER_HEIGHT, PullTracker, ScrollEdges } from './pullTracker';
-import type { RefreshController } from './RefreshController';
+import type { RefreshController } from '@/blocs/controllers/RefreshController';
 import { RefreshListContext, type RefreshListState } from './RefreshListContext';
 
 interface Props<T> {

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Animated } from 'react-native';
 
-import { RefreshController } from './RefreshController';
+import { RefreshController } from '@/blocs/controllers/RefreshController';
 
 export interface RefreshListState {
   controller: RefreshController;

@@ -1,5 +1,5 @@
 import { PullTracker, ScrollEdges } from './pullTracker';
-import { COMPLETED_SHOWS_MS, RefreshController } from './RefreshController';
+import { COMPLETED_SHOWS_MS, RefreshController } from '@/blocs/controllers/RefreshController';
 
 const VIEWPORT = 600;
 

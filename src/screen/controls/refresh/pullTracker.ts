@@ -1,4 +1,4 @@
-import type { RefreshController } from './RefreshController';
+import type { RefreshController } from '@/blocs/controllers/RefreshController';
 
 export const HEADER_HEIGHT = 80;
 export const FOOTER_HEIGHT = 60;

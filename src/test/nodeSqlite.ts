@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
-import type { SqlDatabase, SqliteAccess, SqlRow, SqlValue } from './types';
+import type { SqlDatabase, SqliteAccess, SqlRow, SqlValue } from '@/platform/sqlite/types';
 
 let directory = mkdtempSync(path.join(tmpdir(), 'notes-'));
 
@@ -31,4 +31,4 @@ export const sqlite: SqliteAccess = {
   open: async (name, dir) => wrap(new DatabaseSync(path.join(dir, name))),
 };
 
-export * from './types';
+export * from '@/platform/sqlite/types';

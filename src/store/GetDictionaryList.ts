@@ -1,8 +1,8 @@
-import { SystemStore } from '@/store/SystemStore';
-import { store } from '@/store/registry';
+import type { DictionaryModel } from '@/model/DictionaryModel';
 
-import type { DictionaryModel } from './DictionaryModel';
 import { ListModel } from './ListModel';
+import { store } from './registry';
+import { SystemStore } from './SystemStore';
 
 export class GetDictionaryList extends ListModel<DictionaryModel> {
   /** Hands out the downloaded list itself, not a copy; empty until the splash has stored it. */

@@ -7,8 +7,8 @@ import { NavigationService } from '@/services/NavigationService';
 import { registry } from '@/store/registry';
 import { loadTranslations, renderWithProviders } from '@/test/render';
 
-import { EditNoteScreen } from './EditNoteScreen';
-import { NotesScreen } from './NotesScreen';
+import { EditNoteScreen } from '@/screen/UI/notes/EditNoteScreen';
+import { NotesScreen } from '@/screen/UI/notes/NotesScreen';
 
 const Stack = createStackNavigator<StackParams>();
 
