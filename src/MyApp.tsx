@@ -27,6 +27,7 @@ import type { Translations } from '@/services/translations/Translations';
 import { TranslationsContext } from '@/services/translations/TranslationsContext';
 import { TranslationsDelegate } from '@/services/translations/TranslationsDelegate';
 import { store } from '@/store/registry';
+import { log } from '@/services/log';
 
 const Stack = createStackNavigator<StackParams>();
 
@@ -99,7 +100,7 @@ function Root() {
     delegate
       .load(appState.locale.value ?? new Locale('en'))
       .then(setTranslations)
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => log.failure('UI language failed to load: ', error));
   }, [delegate, appState]);
 
   // Like the toolkit's own localization, nothing is built until a table is there.

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { log } from '@/services/log';
 
 import { asChatCompletion, chatCompletionRequest, type ChatCompletion } from './chatCompletion';
 
@@ -28,7 +29,7 @@ export async function chatBotApi(text: string): Promise<ChatCompletion | undefin
   try {
     return await Promise.race([exchange(body, abort.signal), giveUp]);
   } catch (error) {
-    console.log('chatBotApi failed! ' + String(error));
+    log.line('chatBotApi failed! ', String(error));
     return undefined;
   } finally {
     clearTimeout(timer);
@@ -45,7 +46,7 @@ async function exchange(body: string, signal: AbortSignal): Promise<ChatCompleti
     body,
     signal,
   });
-  console.log('jsonEncode(toJson)::::: ' + body);
+  log.line('jsonEncode(toJson)::::: ', body);
   if (response.status !== 200) return undefined;
   const decoded = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
   return asChatCompletion(JSON.parse(decoded));

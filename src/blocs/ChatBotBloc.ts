@@ -2,6 +2,7 @@ import { chatBotApi } from '@/api/chatBotApi';
 import { ChatBotModel } from '@/model/ChatBotModel';
 import { Preferences } from '@/platform/preferences/Preferences';
 import { LanguageOption, PreferenceKeys } from '@/services/preferenceKeys';
+import { log } from '@/services/log';
 
 import { Bloc } from './Bloc';
 import { fastOutSlowIn } from './controllers/curves';
@@ -64,7 +65,7 @@ export class ChatBotBloc {
 
   /** The list is drawn upside down, so offset 0 is where the newest message shows. */
   async scrollToBottom(): Promise<void> {
-    console.log('Scoll to Bottom');
+    log.line('Scoll to Bottom');
     await this.scrollController.animateTo(0, SCROLL);
   }
 

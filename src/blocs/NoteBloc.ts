@@ -4,6 +4,7 @@ import type { DictionaryModel } from '@/model/DictionaryModel';
 import type { NoteModel } from '@/model/NoteModel';
 import { SnackBarHostKey } from './controllers/SnackBarHostKey';
 import type { Translations } from '@/services/translations/Translations';
+import { log } from '@/services/log';
 
 import { Bloc } from './Bloc';
 import { FormKey } from './controllers/FormKey';
@@ -100,5 +101,5 @@ export class NoteBloc {
 
 /** Pages hand a failed note operation here: it is logged and the user sees nothing. */
 export function logNoteFailure(error: unknown): void {
-  console.log('note database failed: ', error);
+  log.failure('note database failed: ', error);
 }

@@ -3,6 +3,7 @@ import { DamagedDictionaryError, readDictionary } from '@/firebase_request/parse
 import { wordRequest } from '@/firebase_request/wordRequest';
 import { SystemStore } from '@/store/SystemStore';
 import { store } from '@/store/registry';
+import { log } from '@/services/log';
 
 import { Bloc } from './Bloc';
 
@@ -28,7 +29,7 @@ export class SplashBloc {
         this.systemInitStarted = true;
         store(SystemStore)
           .init()
-          .catch((error: unknown) => console.error(error));
+          .catch((error: unknown) => log.failure('start-up work failed: ', error));
       }
       this.loading.add(true);
       const response = await wordRequest();
@@ -38,12 +39,12 @@ export class SplashBloc {
         callback();
       } else {
         response.body?.cancel().catch(() => undefined);
-        console.log(`Dictionary download answered ${response.status}`);
+        log.line('Dictionary download answered ', response.status);
         this.failure.add('offline');
       }
       this.loading.add(false);
     } catch (error) {
-      console.error(error);
+      log.failure('dictionary start-up failed: ', error);
       this.failure.add(error instanceof DamagedDictionaryError ? 'damaged' : 'offline');
     }
   }

@@ -1,4 +1,5 @@
 import { translate, type Translation } from '@/api/translate';
+import { log } from '@/services/log';
 
 import { Bloc } from './Bloc';
 import { TextEditingController } from './controllers/TextEditingController';
@@ -41,8 +42,8 @@ export class TranslatorBloc {
   async translator(dismissKeyboard: () => void): Promise<void> {
     const source = this.sourceLanguage.value ?? '';
     const target = this.targetLanguage.value ?? '';
-    console.log(`_fromLang:: ${source}`);
-    console.log(`_toLang:: ${target}`);
+    log.line('_fromLang:: ', source);
+    log.line('_toLang:: ', target);
     const text = this.inputText.text;
     if (text.trim() === '') {
       dismissKeyboard();
@@ -77,7 +78,7 @@ export class TranslatorBloc {
       this.status.add('idle');
       dismissKeyboard();
     } catch (error) {
-      console.log('translator failed! ' + String(error));
+      log.line('translator failed! ', String(error));
       if (id !== this.latest) return;
       this.failedRequest = request;
       this.status.add('failed');

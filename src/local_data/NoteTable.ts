@@ -1,6 +1,7 @@
 import { parseDecimalInt } from '@/model/json';
 import { NoteModel } from '@/model/NoteModel';
 import type { SqlRow, SqlValue } from '@/platform/sqlite';
+import { log } from '@/services/log';
 
 import { NoteData } from './NoteData';
 import { freeNoteId } from './noteIds';
@@ -15,7 +16,7 @@ const COLUMNS = 'id, word, meaning, phonetics, speech, note';
 const KEY_AS_TEXT = 'CAST(id AS TEXT) AS id';
 
 function logSkippedRow(rows: SqlRow[], index: number, error: unknown): void {
-  console.log('Unreadable note skipped ::: ', `row ${index + 1}, id ${rows[index].id}: ${error}`);
+  log.line('Unreadable note skipped ::: ', `row ${index + 1}, id ${rows[index].id}: ${error}`);
 }
 
 /** The ids a new note must avoid; a key past 2^53 cannot equal any id handed out. */

@@ -8,6 +8,7 @@ import { EmptyData } from '@/screen/controls/EmptyData';
 import { CustomFooterRefresh } from '@/screen/controls/refresh/CustomFooterRefresh';
 import { CustomHeaderRefresh } from '@/screen/controls/refresh/CustomHeaderRefresh';
 import { RefreshList } from '@/screen/controls/refresh/RefreshList';
+import { log } from '@/services/log';
 
 import { DictionaryItem } from './DictionaryItem';
 import { NoMatchData } from './NoMatchData';
@@ -22,9 +23,9 @@ export function DictionaryList({ bloc }: { bloc: DictionaryBloc }) {
   if (list === undefined || list === null) return <CircularAndCupertinoIndicator />;
   if (list.length === 0) return query === undefined ? <EmptyData /> : <NoMatchData query={query} />;
 
-  console.log(`snapshotCount.data:::: ${count}`);
-  console.log(`snapshot:::: ${list.length}`);
-  console.log(`snapshotCount.data <= snapshot.data.length::; ${count <= list.length}`);
+  log.line('snapshotCount.data:::: ', count);
+  log.line('snapshot:::: ', list.length);
+  log.line('snapshotCount.data <= snapshot.data.length::; ', count <= list.length);
 
   return (
     <RefreshList<DictionaryModel>

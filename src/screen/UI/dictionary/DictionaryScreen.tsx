@@ -8,6 +8,7 @@ import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
 import { IconAction } from '@/screen/controls/IconAction';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { useTranslations } from '@/services/translations/TranslationsContext';
+import { log } from '@/services/log';
 
 import { DictionaryList } from './DictionaryList';
 import { DirectionSheet } from './DirectionSheet';
@@ -21,7 +22,7 @@ export function DictionaryScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
 
   useEffect(() => {
-    bloc.initData().catch((error: unknown) => console.error(error));
+    bloc.initData().catch((error: unknown) => log.failure('dictionary page failed: ', error));
     return () => bloc.dispose();
   }, [bloc]);
 

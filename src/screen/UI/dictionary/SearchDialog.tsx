@@ -14,6 +14,7 @@ import { SearchDirection } from '@/services/preferenceKeys';
 import type { Translations } from '@/services/translations/Translations';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import { Validation } from '@/services/Validation';
+import { log } from '@/services/log';
 
 /**
  * What a search runs over: the list the dictionary use case holds, unless a
@@ -95,7 +96,7 @@ export function openSearchDialog(bloc: DictionaryBloc, t: Translations): Promise
     if (!bloc.searchFormKey.validate()) return;
     bloc
       .searchData(() => close(true), source.current)
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => log.failure('search failed: ', error));
   };
   return CustomDialog.infoDialog(
     [

@@ -8,13 +8,14 @@ import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { FileService } from '@/services/FileService';
 import { useResponsive } from '@/services/Responsive';
 import { useTranslations } from '@/services/translations/TranslationsContext';
+import { log } from '@/services/log';
 
 import { InputCard } from './InputCard';
 import { LanguageBar } from './LanguageBar';
 import { onCopy } from './onCopy';
 import { ResultCard } from './ResultCard';
 
-const reportFailure = (error: unknown) => console.error(error);
+const reportFailure = (error: unknown) => log.failure('translate screen failed: ', error);
 
 /** Free text translated between English and Vietnamese. */
 export function TranslateScreen() {

@@ -1,0 +1,39 @@
+import { settings } from '@/config/settings';
+
+import { log, REDACTED } from './log';
+
+describe('the log', () => {
+  let printed: string[];
+  beforeEach(() => {
+    printed = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => printed.push(line));
+    jest.spyOn(console, 'error').mockImplementation((line: string) => printed.push(line));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a label alone', 'Scoll to Bottom', undefined, 'Scoll to Bottom'],
+    ['a label and a number', 'snapshot:::: ', 15, 'snapshot:::: 15'],
+    [
+      'a label and a list',
+      'Get hotel ::: ',
+      [{ name: 'Check-in' }],
+      'Get hotel ::: [{"name":"Check-in"}]',
+    ],
+  ])('prints %s as one line', (_, label, value, line) => {
+    log.line(label, value);
+    expect(printed).toEqual([line]);
+  });
+
+  it('never prints a secret setting, whatever carries it', () => {
+    log.line('settings: ', settings.chat);
+    log.failure('chatBotApi failed! ', new Error(`401 for Bearer ${settings.chat.apiKey}`));
+    expect(printed.join('\n')).not.toContain(settings.chat.apiKey);
+    expect(printed.every((line) => line.includes(REDACTED))).toBe(true);
+  });
+
+  it('reports a failure with its message', () => {
+    log.failure('note database failed: ', new Error('disk full'));
+    expect(printed[0]).toMatch(/^note database failed: Error: disk full/);
+  });
+});

@@ -1,0 +1,38 @@
+import { settings } from '@/config/settings';
+
+// Redacted wherever they appear, however they reached the line: by value,
+// so a whole settings object or an error that quotes a header is caught too.
+const SECRETS = [settings.chat.apiKey, settings.firebase.apiKey].filter(
+  (secret) => secret.length >= 4,
+);
+
+export const REDACTED = '[redacted]';
+
+function redact(text: string): string {
+  return SECRETS.reduce((line, secret) => line.split(secret).join(REDACTED), text);
+}
+
+function describe(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
+  if (value === undefined || typeof value !== 'object') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * The app's one way to the debug console: the fixed lines it prints (a label
+ * and a value) and the failures it reports. Nothing it prints holds a secret.
+ */
+export const log = {
+  line(label: string, value?: unknown): void {
+    console.log(redact(value === undefined ? label : label + describe(value)));
+  },
+
+  failure(label: string, error: unknown): void {
+    console.error(redact(label + describe(error)));
+  },
+};
