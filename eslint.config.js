@@ -25,6 +25,27 @@ const networkModules = [
   'expo/fetch',
 ];
 
+const facilityImports = [...deviceModules, ...networkModules].map((name) => ({
+  name,
+  message:
+    'Reach device facilities through src/platform and the network through the request modules.',
+}));
+// Text in the app's typeface, with its weights, comes only through AppText.
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use AppText, which sets the app typeface and its weights.',
+};
+const appTextFile = 'src/screen/controls/AppText.tsx';
+const facilityFolders = [
+  'src/platform/**',
+  'src/firebase_request/**',
+  'src/api/**',
+  'src/config/**',
+  'src/**/*.test.{ts,tsx}',
+  'src/test/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -38,41 +59,27 @@ module.exports = defineConfig([
       'e2e/artifacts/**',
     ],
   },
+  // A later block's no-restricted-imports replaces an earlier one's for the
+  // same file, so each file gets exactly one of these two.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/platform/**',
-      'src/firebase_request/**',
-      'src/api/**',
-      'src/config/**',
-      'src/**/*.test.{ts,tsx}',
-      'src/test/**',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [...deviceModules, ...networkModules].map((name) => ({
-            name,
-            message:
-              'Reach device facilities through src/platform and the network through the request modules.',
-          })),
-        },
-      ],
-    },
+    ignores: [...facilityFolders, appTextFile],
+    rules: { 'no-restricted-imports': ['error', { paths: [...facilityImports, rawText] }] },
+  },
+  {
+    files: [appTextFile],
+    rules: { 'no-restricted-imports': ['error', { paths: facilityImports }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='console'] MemberExpression[property.name=/[aA]piKey$/]",
-          message: 'Secrets from the settings never reach a log line.',
-        },
-      ],
+      // Printed lines go through the log module, which redacts secrets by value.
+      'no-console': 'error',
     },
+  },
+  {
+    files: ['src/services/log.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-console': 'off' },
   },
 ]);

@@ -11,6 +11,7 @@ const weightOf: Record<string, FontWeight> = {
 /**
  * Text in the app's typeface. Custom fonts come as one family per weight, so
  * a bold style picks the bold family instead of asking for synthetic bold.
+ * A style that names a family of its own keeps it.
  */
 export function AppText({ style, ...props }: TextProps) {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
@@ -18,7 +19,11 @@ export function AppText({ style, ...props }: TextProps) {
   return (
     <Text
       {...props}
-      style={[styles.base, flat, { fontFamily: fontFamily[weight], fontWeight: undefined }]}
+      style={[
+        styles.base,
+        flat,
+        { fontFamily: flat.fontFamily ?? fontFamily[weight], fontWeight: undefined },
+      ]}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { SourceSans3_400Regular, useFonts } from '@expo-google-fonts/source-sans-3';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 
@@ -23,9 +23,9 @@ export function WordHeading({ word, phonetics }: Props) {
   return (
     <View style={styles.box}>
       <AppText style={styles.word}>{word ?? ''}</AppText>
-      <Text style={styles.phonetics} testID="word-phonetics">
+      <AppText style={styles.phonetics} testID="word-phonetics">
         {keptLine(phonetics)}
-      </Text>
+      </AppText>
     </View>
   );
 }
