@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { KeyOf, PreferenceKey } from './schema';
+
 type Stored = string | number;
 
 /**
@@ -38,29 +40,29 @@ export class Preferences {
     return new Preferences(view);
   }
 
-  getString(key: string): string | undefined {
+  getString(key: KeyOf<string>): string | undefined {
     const value = this.view.get(key);
     return typeof value === 'string' ? value : undefined;
   }
 
-  getInt(key: string): number | undefined {
+  getInt(key: KeyOf<number>): number | undefined {
     const value = this.view.get(key);
     return typeof value === 'number' ? value : undefined;
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: PreferenceKey): boolean {
     return this.view.has(key);
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: KeyOf<string>, value: string): Promise<void> {
     return this.write(key, value);
   }
 
-  setInt(key: string, value: number): Promise<void> {
+  setInt(key: KeyOf<number>, value: number): Promise<void> {
     return this.write(key, Math.trunc(value));
   }
 
-  private write(key: string, value: Stored): Promise<void> {
+  private write(key: PreferenceKey, value: Stored): Promise<void> {
     this.view.set(key, value);
     return AsyncStorage.setItem(key, JSON.stringify(value));
   }

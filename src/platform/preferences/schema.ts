@@ -1,0 +1,19 @@
+/**
+ * Every key the app keeps in the preferences store, with the type of its
+ * value. A key or a value of another type does not compile.
+ */
+export interface PreferenceSchema {
+  /** The UI language's code, "en" or "vi". */
+  languageCode: string;
+  /** The UI language's option id: 1 English, 2 Vietnamese. */
+  SET_LANGUAGE_CODE_INT: number;
+  /** The search direction: 1 English to Vietnamese, 2 Vietnamese to English. */
+  set_language_search: number;
+}
+
+export type PreferenceKey = keyof PreferenceSchema;
+
+/** The keys whose values are of type T. */
+export type KeyOf<T> = {
+  [K in PreferenceKey]: PreferenceSchema[K] extends T ? K : never;
+}[PreferenceKey];
