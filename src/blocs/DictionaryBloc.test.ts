@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DictionaryModel } from '@/model/DictionaryModel';
+import { PickerModel } from '@/model/PickerModel';
+import { SeverStateModel } from '@/model/SeverStateModel';
 import { Preferences } from '@/platform/preferences/Preferences';
-import { registry, store } from '@/store/registry';
-import { setupStore } from '@/store/setupStore';
-import { SystemStore } from '@/store/SystemStore';
+import { Locale } from '@/services/translations/Locale';
+import { GetDictionaryList } from '@/store/GetDictionaryList';
 
-import { DictionaryBloc } from './DictionaryBloc';
+import { DictionaryBloc, dictionaryRows, searchHintKey } from './DictionaryBloc';
 
 // 100 headwords containing "ab", 40 with "xq", 3 with "zzz", then 57 others.
 function dictionary(): DictionaryModel[] {
@@ -19,24 +20,55 @@ function dictionary(): DictionaryModel[] {
   return words.map((word, id) => new DictionaryModel({ id, word, meaning: `nghĩa ${id}` }));
 }
 
+/** The dictionary use case, handing out a list of the test's instead of the downloaded one. */
+class DownloadedList extends GetDictionaryList {
+  constructor(public downloaded: DictionaryModel[]) {
+    super();
+  }
+
+  override async get(): Promise<DictionaryModel[]> {
+    this.list = this.downloaded;
+    return this.list;
+  }
+}
+
+const english = [
+  new PickerModel(1, 'English - Vietnamese'),
+  new PickerModel(2, 'Vietnamese - English'),
+];
+const vietnamese = [new PickerModel(1, 'Anh - Việt'), new PickerModel(2, 'Việt - Anh')];
+
+function newPage(
+  downloaded = dictionary(),
+  serverState = new SeverStateModel(vietnamese, english),
+) {
+  const getDictionaryList = new DownloadedList(downloaded);
+  const bloc = new DictionaryBloc({ dictionaryStore: { getDictionaryList }, serverState });
+  return { bloc, getDictionaryList };
+}
+
 async function openPage(): Promise<DictionaryBloc> {
-  const bloc = new DictionaryBloc();
+  const { bloc } = newPage();
   await bloc.initData();
   return bloc;
 }
 
 async function search(bloc: DictionaryBloc, text: string): Promise<DictionaryModel[]> {
-  bloc.searchText.add(text);
+  bloc.searchText.setText(text);
   const close = jest.fn();
   await bloc.searchData(close, bloc.dictionaryStore.getDictionaryList.list);
   expect(close).toHaveBeenCalledTimes(1);
   return bloc.resultList.value!;
 }
 
+/** The search field as the dialog attaches it: valid unless blank. */
+function attachField(bloc: DictionaryBloc): void {
+  bloc.searchFormKey.attach(() => bloc.searchText.text.trim() !== '');
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
 beforeEach(async () => {
-  registry.reset();
-  await setupStore();
-  store(SystemStore).dictionaryList = dictionary();
   await AsyncStorage.clear();
   Preferences.resetForTests();
 });
@@ -95,7 +127,9 @@ describe('the dictionary page logic', () => {
     expect(bloc.resultList.value).toHaveLength(3);
     expect(bloc.resultQuery.value).toBe('zzz');
 
-    bloc.searchText.add('');
+    bloc.cancelSearch();
+    expect(bloc.searchText.text).toBe('');
+    expect(bloc.resultList.value).toHaveLength(3);
     expect(bloc.resultQuery.value).toBe('zzz');
     await bloc.initData();
     expect(bloc.resultList.value).toHaveLength(200);
@@ -108,7 +142,7 @@ describe('the dictionary page logic', () => {
     expect(bloc.resultQuery.value).toBeUndefined();
     expect(await search(bloc, 'Nothing like it')).toEqual([]);
     expect(bloc.resultQuery.value).toBe('Nothing like it');
-    bloc.searchText.add('xq');
+    bloc.searchText.setText('xq');
     expect(bloc.resultQuery.value).toBe('Nothing like it');
   });
 
@@ -117,14 +151,14 @@ describe('the dictionary page logic', () => {
     await search(bloc, 'xq');
     await bloc.loadMore();
     await bloc.clearSearch();
-    expect(bloc.searchText.value).toBe('');
+    expect(bloc.searchText.text).toBe('');
     expect(bloc.resultQuery.value).toBeUndefined();
     expect(bloc.resultList.value).toHaveLength(200);
     expect(bloc.visibleCountValue.value).toBe(30);
   });
 
   it('finds nothing before the first fetch, and nothing for blank text', async () => {
-    const early = new DictionaryBloc();
+    const early = newPage().bloc;
     expect(await search(early, 'ab')).toEqual([]);
 
     const bloc = await openPage();
@@ -132,11 +166,173 @@ describe('the dictionary page logic', () => {
   });
 
   it('publishes nothing once the page has closed during the fetch', async () => {
-    const bloc = new DictionaryBloc();
+    const { bloc } = newPage();
     const opening = bloc.initData();
     bloc.dispose();
     await opening;
     expect(bloc.resultList.value).toBeUndefined();
     expect(bloc.resultList.isClosed).toBe(true);
+  });
+});
+
+describe('the search dialog logic', () => {
+  it.each([
+    ['50 characters', 'x'.repeat(50), 'x'.repeat(50)],
+    ['51 characters, keeping 50', 'y'.repeat(51), 'y'.repeat(50)],
+  ])('takes a query of %s', (_, typed, kept) => {
+    const { bloc } = newPage();
+    bloc.searchText.setText(typed);
+    expect(bloc.searchText.text).toBe(kept);
+  });
+
+  it.each([
+    ['searches a valid query and closes the dialog', 'xq', 40, 1],
+    ['refuses blank text: nothing searched, the dialog stays open', '   ', 200, 0],
+  ])('%s', async (_, typed, shown, closes) => {
+    const bloc = await openPage();
+    attachField(bloc);
+    bloc.openSearch();
+    bloc.searchText.setText(typed);
+    const close = jest.fn();
+    await bloc.submitSearch(close);
+    bloc.closeSearch();
+    expect(bloc.resultList.value).toHaveLength(shown);
+    expect(close).toHaveBeenCalledTimes(closes);
+  });
+
+  it('searches nothing while no field is attached to the form', async () => {
+    const bloc = await openPage();
+    bloc.searchText.setText('xq');
+    const close = jest.fn();
+    await bloc.submitSearch(close);
+    expect(close).not.toHaveBeenCalled();
+    expect(bloc.resultList.value).toHaveLength(200);
+  });
+
+  it('searches a list that a refresh published while the dialog was open', async () => {
+    const { bloc, getDictionaryList } = newPage();
+    attachField(bloc);
+    bloc.openSearch();
+    getDictionaryList.downloaded = [new DictionaryModel({ word: 'xq late' })];
+    await bloc.initData();
+    bloc.searchText.setText('xq');
+    await bloc.submitSearch(jest.fn());
+    bloc.closeSearch();
+    expect(bloc.resultList.value?.map((entry) => entry.word)).toEqual(['xq late']);
+  });
+
+  it('forgets the query on cancel and leaves the shown results alone', async () => {
+    const bloc = await openPage();
+    const found = await search(bloc, 'zzz');
+    bloc.openSearch();
+    bloc.cancelSearch();
+    bloc.closeSearch();
+    expect(bloc.searchText.text).toBe('');
+    expect(bloc.resultList.value).toBe(found);
+  });
+
+  it.each([
+    [1, 'title_search_word_with_eng_vi'],
+    [2, 'title_search_word_with_vi_eng'],
+    [undefined, 'title_search_word_with_eng_vi'],
+  ])('hints at the language to type in for direction %s', (direction, key) => {
+    expect(searchHintKey(direction)).toBe(key);
+  });
+});
+
+describe('the direction sheet logic', () => {
+  it.each([
+    ['the stored direction 1 to 2', 1, 2, 2, 2],
+    ['the stored direction 2 to 1', 2, 1, 1, 1],
+    ['no option id: nothing shown changes, 1 is stored', 2, undefined, 2, 1],
+  ])('chooses %s', async (_, stored, chosen, shown, storedAfter) => {
+    const prefs = await Preferences.getInstance();
+    await prefs.setInt('set_language_search', stored);
+    const bloc = await openPage();
+    const list = bloc.resultList.value;
+    bloc.chooseDirection(chosen);
+    expect(bloc.direction.value).toBe(shown);
+    await settle();
+    expect(prefs.getInt('set_language_search')).toBe(storedAfter);
+    expect(JSON.parse((await AsyncStorage.getItem('set_language_search'))!)).toBe(storedAfter);
+    expect(bloc.resultList.value).toBe(list);
+  });
+
+  it.each([
+    ['before the UI language is known', undefined, english],
+    ['in English', new Locale('en'), english],
+    ['in Vietnamese', new Locale('vi'), vietnamese],
+    ['in Vietnamese of a country, which is not exactly "vi"', new Locale('vi', 'VN'), english],
+  ])('offers the options %s', async (_, locale, options) => {
+    const { bloc } = newPage();
+    if (locale) bloc.multiLanguageBloc.onLocaleChange(locale);
+    await settle();
+    expect(bloc.directionOptions.value).toEqual(options);
+  });
+
+  it('follows the UI language the page reads when it opens, and offers none without lists', async () => {
+    const prefs = await Preferences.getInstance();
+    await prefs.setString('languageCode', 'vi');
+    const { bloc } = newPage();
+    await bloc.initData();
+    await settle();
+    expect(bloc.directionOptions.value).toEqual(vietnamese);
+
+    const bare = newPage(dictionary(), new SeverStateModel()).bloc;
+    bare.multiLanguageBloc.onLocaleChange(new Locale('vi'));
+    await settle();
+    expect(bare.directionOptions.value).toEqual([]);
+  });
+});
+
+describe('the rows of the list', () => {
+  const entries = [
+    new DictionaryModel({ word: 'able', meaning: 'có thể' }),
+    new DictionaryModel({ word: 'table', meaning: 'cái bàn' }),
+    new DictionaryModel({ word: 'lonely' }),
+  ];
+  const lines = (direction: number | undefined, count: number) =>
+    dictionaryRows(entries, count, direction).map(({ title, subtitle }) => [title, subtitle]);
+
+  it.each([
+    [
+      'English first for direction 1',
+      1,
+      [
+        ['able', 'có thể'],
+        ['table', 'cái bàn'],
+        ['lonely', ''],
+      ],
+    ],
+    [
+      'the meaning first for direction 2',
+      2,
+      [
+        ['có thể', 'able'],
+        ['cái bàn', 'table'],
+        ['', 'lonely'],
+      ],
+    ],
+    [
+      'English first before the direction is read',
+      undefined,
+      [
+        ['able', 'có thể'],
+        ['table', 'cái bàn'],
+        ['lonely', ''],
+      ],
+    ],
+  ])('put %s', (_, direction, expected) => {
+    expect(lines(direction, 15)).toEqual(expected);
+  });
+
+  it.each([
+    [2, 2],
+    [3, 3],
+    [15, 3],
+  ])('show at most the visible count %d of 3 entries: %d', (count, shown) => {
+    const rows = dictionaryRows(entries, count, 1);
+    expect(rows).toHaveLength(shown);
+    expect(rows.map((row) => row.entry)).toEqual(entries.slice(0, shown));
   });
 });

@@ -1,12 +1,18 @@
 import type { DictionaryModel } from '@/model/DictionaryModel';
+import type { PickerModel } from '@/model/PickerModel';
+import type { SeverStateModel } from '@/model/SeverStateModel';
 import { Preferences } from '@/platform/preferences/Preferences';
-import { RefreshController } from './controllers/RefreshController';
 import { PreferenceKeys, SearchDirection } from '@/services/preferenceKeys';
+import type { TranslationsDelegate } from '@/services/translations/TranslationsDelegate';
+import { log } from '@/services/log';
 import { DictionaryStore } from '@/store/DictionaryStore';
 import { store } from '@/store/registry';
+import { SystemStore } from '@/store/SystemStore';
 
 import { Bloc } from './Bloc';
 import { FormKey } from './controllers/FormKey';
+import { RefreshController } from './controllers/RefreshController';
+import { TextEditingController } from './controllers/TextEditingController';
 import { prepareSearch, searchEntries } from './dictionarySearch';
 import { MultiLanguageBloc } from './MultiLanguageBloc';
 
@@ -17,17 +23,67 @@ const WARM_UP_SLICE = 5_000;
 /** User-timing mark set whenever a result list is handed to the page. */
 export const RESULT_PUBLISHED_MARK = 'dictionary-result-published';
 
+/** What the dictionary page reads its data from. */
+export interface DictionaryClients {
+  dictionaryStore: DictionaryStore;
+  /** The option lists start-up read, the search directions of both UI languages among them. */
+  serverState: SeverStateModel;
+}
+
+/** The two lines of one row of the list. */
+export interface DictionaryRow {
+  entry: DictionaryModel;
+  title: string;
+  subtitle: string;
+}
+
+const englishFirst = (direction: number | undefined) =>
+  (direction ?? SearchDirection.englishToVietnamese) === SearchDirection.englishToVietnamese;
+
+/**
+ * The rows the list shows: the first `count` entries, each titled by the side
+ * its direction searches, so a new direction swaps every row without a search.
+ */
+export function dictionaryRows(
+  list: readonly DictionaryModel[],
+  count: number,
+  direction: number | undefined,
+): DictionaryRow[] {
+  const wordFirst = englishFirst(direction);
+  return list.slice(0, Math.min(count, list.length)).map((entry) => ({
+    entry,
+    title: (wordFirst ? entry.word : entry.meaning) ?? '',
+    subtitle: (wordFirst ? entry.meaning : entry.word) ?? '',
+  }));
+}
+
+/** The translation key of the search field's hint: the language to type the query in. */
+export function searchHintKey(direction: number | undefined): string {
+  return englishFirst(direction)
+    ? 'title_search_word_with_eng_vi'
+    : 'title_search_word_with_vi_eng';
+}
+
+/** An open search dialog: the list its searches run over, and the warm-up that runs meanwhile. */
+interface SearchSession {
+  source: readonly DictionaryModel[];
+  stopWarmUp: () => void;
+}
+
 /** The dictionary page's logic: the list it shows, paging, searching and the search direction. */
 export class DictionaryBloc {
   readonly multiLanguageBloc = new MultiLanguageBloc();
-  readonly dictionaryStore = store(DictionaryStore);
+  readonly dictionaryStore: DictionaryStore;
+  private readonly serverState: SeverStateModel;
   readonly refreshController = new RefreshController();
   /** null while a search runs: the list shows its loading indicator. */
   readonly resultList = Bloc.broadcast<DictionaryModel[] | null>();
   readonly searchFormKey = new FormKey();
   readonly direction = Bloc.broadcast<number>();
-  /** A query is active while this is not empty; the dialog's cancel and `clearSearch` empty it. */
-  readonly searchText = Bloc.broadcast<string>({ initialValue: '' });
+  /** The direction sheet's options, named in the UI language the page's language logic last published. */
+  readonly directionOptions: Bloc<PickerModel[]>;
+  /** A query is active while this is not empty; `cancelSearch` and `clearSearch` empty it. */
+  readonly searchText = new TextEditingController(SEARCH_TEXT_MAX);
   visibleCount = PAGE_SIZE;
   readonly visibleCountValue = Bloc.broadcast<number>();
   /**
@@ -36,9 +92,22 @@ export class DictionaryBloc {
    * what is being typed or cancelled in the dialog.
    */
   readonly resultQuery = Bloc.broadcast<string | undefined>();
+  private searchSession: SearchSession | undefined;
+
+  constructor({
+    dictionaryStore = store(DictionaryStore),
+    serverState = store(SystemStore).serverState,
+  }: Partial<DictionaryClients> = {}) {
+    this.dictionaryStore = dictionaryStore;
+    this.serverState = serverState;
+    this.directionOptions = Bloc.broadcast({ initialValue: this.optionsFor(undefined) });
+    this.multiLanguageBloc.translationsDelegate.stream.listen((delegate) =>
+      this.directionOptions.add(this.optionsFor(delegate)),
+    );
+  }
 
   private get hasQuery(): boolean {
-    return (this.searchText.value ?? '') !== '';
+    return this.searchText.text !== '';
   }
 
   /** Opening and pull-to-refresh: the direction, and the whole dictionary unless a query is active. */
@@ -55,15 +124,48 @@ export class DictionaryBloc {
 
   /** The clear button of the active search: no query, and every entry again. */
   async clearSearch(): Promise<void> {
-    this.searchText.add('');
+    this.searchText.clear();
     await this.showWholeDictionary();
+  }
+
+  /**
+   * The search dialog opened. Its searches run over the list the dictionary
+   * use case holds, or over a list published while it stays open; meanwhile
+   * the search is warmed up.
+   */
+  openSearch(): void {
+    this.closeSearch();
+    this.searchSession = {
+      source: this.dictionaryStore.getDictionaryList.list,
+      stopWarmUp: this.warmUpSearch(),
+    };
+  }
+
+  /** The search dialog closed, whichever way. */
+  closeSearch(): void {
+    this.searchSession?.stopWarmUp();
+    this.searchSession = undefined;
+  }
+
+  /** The dialog's search button: a valid query is searched for, and the dialog closes. */
+  submitSearch(closeDialog: () => void): Promise<void> {
+    if (!this.searchFormKey.validate()) return Promise.resolve();
+    const source = this.searchSession?.source ?? this.dictionaryStore.getDictionaryList.list;
+    return this.searchData(closeDialog, source).catch((error: unknown) =>
+      log.failure('search failed: ', error),
+    );
+  }
+
+  /** The dialog's cancel: forgets the query; the list keeps what it shows. */
+  cancelSearch(): void {
+    this.searchText.clear();
   }
 
   /** Filters `source` by the search text in the current direction, then closes the dialog. */
   async searchData(closeDialog: () => void, source: readonly DictionaryModel[]): Promise<void> {
     this.resultList.add(null);
     let result: DictionaryModel[] = [];
-    const text = this.searchText.value ?? '';
+    const text = this.searchText.text;
     const searched = text.trim() !== '';
     if (searched) {
       result = searchEntries(
@@ -76,35 +178,27 @@ export class DictionaryBloc {
     closeDialog();
   }
 
-  /**
-   * Lower-cases the compared field of the dictionary a slice per task while
-   * the user types, so the first search need not do it all at once. Returns
-   * the function that stops it.
-   */
-  warmUpSearch(): () => void {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const step = () => {
-      const source = this.dictionaryStore.getDictionaryList.list;
-      const direction = this.direction.value ?? SearchDirection.englishToVietnamese;
-      if (this.resultList.isClosed || prepareSearch(source, direction, WARM_UP_SLICE)) return;
-      timer = setTimeout(step, 0);
-    };
-    timer = setTimeout(step, 0);
-    return () => clearTimeout(timer);
-  }
-
   /** Whether the result list holds entries past the visible count. */
   get hasHiddenRows(): boolean {
     return this.visibleCount < (this.resultList.value?.length ?? 0);
   }
 
-  /** A pull-up: 15 more rows while any are hidden, of the whole list or of a search. */
+  /**
+   * A pull-up: 15 more rows while any are hidden, of the whole list or of a
+   * search; with every row shown it only ends the footer's loading.
+   */
   async loadMore(): Promise<void> {
     if (this.hasHiddenRows) {
       this.visibleCount += PAGE_SIZE;
       this.visibleCountValue.add(this.visibleCount);
     }
     this.refreshController.loadComplete();
+  }
+
+  /** A choice in the direction sheet: it shows at once and is stored without waiting. */
+  chooseDirection(id: number | undefined): void {
+    void this.onSaveChangeLanguage(id);
+    if (id !== undefined) this.direction.add(id);
   }
 
   /** Stores the chosen direction; publishing it is the caller's part. */
@@ -121,12 +215,38 @@ export class DictionaryBloc {
     this.resultList.dispose();
   }
 
+  private optionsFor(delegate: TranslationsDelegate | undefined): PickerModel[] {
+    const options =
+      delegate?.locale?.toString() === 'vi'
+        ? this.serverState.languageSearchVi
+        : this.serverState.languageSearchEng;
+    return options ?? [];
+  }
+
+  /**
+   * Lower-cases the compared field of the dictionary a slice per task while
+   * the user types, so the first search need not do it all at once. Returns
+   * the function that stops it.
+   */
+  private warmUpSearch(): () => void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      const source = this.dictionaryStore.getDictionaryList.list;
+      const direction = this.direction.value ?? SearchDirection.englishToVietnamese;
+      if (this.resultList.isClosed || prepareSearch(source, direction, WARM_UP_SLICE)) return;
+      timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }
+
   private async showWholeDictionary(): Promise<void> {
     const list = await this.dictionaryStore.getDictionaryList.get();
     if (!this.resultList.isClosed) this.publish(list, undefined);
   }
 
   private publish(list: DictionaryModel[], query: string | undefined): void {
+    if (this.searchSession) this.searchSession.source = list;
     if (this.resultQuery.value !== query) this.resultQuery.add(query);
     this.resultList.add(list);
     globalThis.performance?.mark?.(RESULT_PUBLISHED_MARK);

@@ -1,13 +1,14 @@
 import { NoteData } from '@/local_data/NoteData';
 import { NoteTable } from '@/local_data/NoteTable';
 import type { DictionaryModel } from '@/model/DictionaryModel';
-import type { NoteModel } from '@/model/NoteModel';
-import { SnackBarHostKey } from './controllers/SnackBarHostKey';
+import { NoteModel } from '@/model/NoteModel';
 import type { Translations } from '@/services/translations/Translations';
+import { Utils } from '@/services/Utils';
 import { log } from '@/services/log';
 
 import { Bloc } from './Bloc';
 import { FormKey } from './controllers/FormKey';
+import { SnackBarHostKey } from './controllers/SnackBarHostKey';
 import { TextEditingController } from './controllers/TextEditingController';
 
 const CONFIRMATION_MS = 3000;
@@ -19,12 +20,22 @@ export interface NoteContext {
   pop(): void;
 }
 
+/** Where the notes are kept. */
+export interface NoteClients {
+  noteTable: NoteTable;
+  /** Tells a browser tab whether another tab of the app holds the notes. */
+  noteData: Pick<NoteData, 'openInAnotherTab'>;
+}
+
 /**
- * The logic behind every page that touches notes. Its operations catch
- * nothing: a failed database call ends the operation where it stands.
+ * The logic behind every page that touches notes. Its data operations catch
+ * nothing: a failed database call ends the operation where it stands. The
+ * button operations on top of them log such a failure and let the button
+ * be pressed again.
  */
 export class NoteBloc {
-  private readonly noteTable = new NoteTable();
+  private readonly noteTable: NoteTable;
+  private readonly noteData: Pick<NoteData, 'openInAnotherTab'>;
   /** The editor's text differs from the note it opened with. */
   readonly isChanged = Bloc.broadcast<boolean>({ initialValue: false });
   readonly noteController = new TextEditingController();
@@ -35,14 +46,23 @@ export class NoteBloc {
   /** The word on the detail page is already among the notes. */
   readonly isSaved = Bloc.broadcast<boolean>({ initialValue: false });
   readonly noteUnderEdit = Bloc.broadcast<DictionaryModel>();
+  // Set while a save or a delete is being written: a second press would
+  // store the word twice, or close the page below the editor as well.
+  private adding = false;
+  private deleting = false;
 
-  constructor() {
+  constructor({
+    noteTable = new NoteTable(),
+    noteData = NoteData.instance,
+  }: Partial<NoteClients> = {}) {
+    this.noteTable = noteTable;
+    this.noteData = noteData;
     this.typedText.stream.listen(() => this.checkChanged);
   }
 
   /** In a browser tab opened while another tab holds the notes, none can be read or saved here. */
   get notesOpenInAnotherTab(): boolean {
-    return NoteData.instance.openInAnotherTab;
+    return this.noteData.openInAnotherTab;
   }
 
   async initData(): Promise<void> {
@@ -71,6 +91,48 @@ export class NoteBloc {
   async deleteData(note: NoteModel, context: NoteContext): Promise<void> {
     await this.noteTable.deleteNote(note);
     context.pop();
+  }
+
+  /**
+   * The add-to-notes dialog's save: a valid note text is kept with the
+   * entry's fields under a fresh id. Once it is stored the page saves no more.
+   */
+  saveNewNote(entry: DictionaryModel, context: NoteContext): Promise<void> {
+    if (this.adding || !this.formKey.validate()) return Promise.resolve();
+    this.adding = true;
+    const note = new NoteModel({
+      id: Utils.randomInt(),
+      word: entry.word,
+      meaning: entry.meaning,
+      phonetics: entry.phonetics,
+      speech: entry.speech,
+      note: this.noteController.text,
+    });
+    return this.addData(note, context).catch((error: unknown) => {
+      this.adding = false;
+      logNoteFailure(error);
+    });
+  }
+
+  /** The editor's save button: it does nothing until the text differs, or while it is blank. */
+  saveIfChanged(context: NoteContext): Promise<void> {
+    const opened = this.noteUnderEdit.value;
+    if (this.isChanged.value !== true || !opened || !this.formKey.validate()) {
+      return Promise.resolve();
+    }
+    const note = new NoteModel({ ...opened, note: this.noteController.text });
+    return this.updateData(note, context).catch(logNoteFailure);
+  }
+
+  /** The editor's delete button: deletes the note under edit once, without asking. */
+  deleteOnce(context: NoteContext): Promise<void> {
+    const opened = this.noteUnderEdit.value;
+    if (this.deleting || !opened) return Promise.resolve();
+    this.deleting = true;
+    return this.deleteData(new NoteModel({ ...opened }), context).catch((error: unknown) => {
+      this.deleting = false;
+      logNoteFailure(error);
+    });
   }
 
   /** Readies the editor for a note before it first draws. */

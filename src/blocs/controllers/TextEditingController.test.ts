@@ -11,6 +11,11 @@ describe('TextEditingController', () => {
     expect(controller.text).toBe(kept);
   });
 
+  it('names its limit for the field to pass on to the keyboard, none by default', () => {
+    expect(new TextEditingController(50).maxLength).toBe(50);
+    expect(new TextEditingController().maxLength).toBe(Infinity);
+  });
+
   it('tells its listeners before the change returns', () => {
     const controller = new TextEditingController();
     const heard: string[] = [];

@@ -13,7 +13,8 @@ export class TextEditingController {
   private current = '';
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly maxLength = Infinity) {}
+  /** The most UTF-16 code units it keeps; a field shows the same limit to the keyboard. */
+  constructor(readonly maxLength = Infinity) {}
 
   get text(): string {
     return this.current;

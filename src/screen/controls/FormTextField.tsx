@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { FormKey } from '@/blocs/controllers/FormKey';
 import type { TextEditingController } from '@/blocs/controllers/TextEditingController';
+import { useControllerText } from '@/blocs/useControllerText';
 import { fontFamily } from '@/config/fonts';
 import { colors } from '@/config/MyTheme';
 import { Validation } from '@/services/Validation';
@@ -27,8 +28,9 @@ interface Props {
 
 /**
  * A borderless multi-line field that grows with its text between its line
- * limits; blank text is flagged as soon as the user has typed, or when the
- * form is validated.
+ * limits and shows whatever its controller holds, also when logic sets it;
+ * blank text is flagged as soon as the user has typed, or when the form is
+ * validated.
  */
 export function FormTextField({
   controller,
@@ -42,7 +44,7 @@ export function FormTextField({
   testID,
 }: Props) {
   const t = useTranslations();
-  const [text, setText] = useState(controller.text);
+  const text = useControllerText(controller);
   const [checked, setChecked] = useState(false);
   const [contentHeight, setContentHeight] = useState(0);
 
@@ -70,9 +72,8 @@ export function FormTextField({
         placeholderTextColor="#9E9E9E"
         onChangeText={(next) => {
           controller.setText(next);
-          setText(next);
           setChecked(true);
-          onChangeText?.(next);
+          onChangeText?.(controller.text);
         }}
         onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
         style={[styles.input, { height }]}

@@ -1,14 +1,15 @@
 import { useMemo } from 'react';
 
-import type { DictionaryBloc } from '@/blocs/DictionaryBloc';
+import { dictionaryRows, type DictionaryBloc, type DictionaryRow } from '@/blocs/DictionaryBloc';
 import { useBloc } from '@/blocs/useBloc';
-import type { DictionaryModel } from '@/model/DictionaryModel';
+import { RouteName } from '@/Router/routeNames';
 import { CircularAndCupertinoIndicator } from '@/screen/controls/CircularAndCupertinoIndicator';
 import { EmptyData } from '@/screen/controls/EmptyData';
 import { CustomFooterRefresh } from '@/screen/controls/refresh/CustomFooterRefresh';
 import { CustomHeaderRefresh } from '@/screen/controls/refresh/CustomHeaderRefresh';
 import { RefreshList } from '@/screen/controls/refresh/RefreshList';
 import { log } from '@/services/log';
+import { navigation } from '@/services/navigation';
 
 import { DictionaryItem } from './DictionaryItem';
 import { NoMatchData } from './NoMatchData';
@@ -18,7 +19,11 @@ export function DictionaryList({ bloc }: { bloc: DictionaryBloc }) {
   const list = useBloc(bloc.resultList);
   const count = useBloc(bloc.visibleCountValue) ?? bloc.visibleCount;
   const query = useBloc(bloc.resultQuery);
-  const rows = useMemo(() => list?.slice(0, Math.min(count, list.length)) ?? [], [list, count]);
+  const direction = useBloc(bloc.direction);
+  const rows = useMemo(
+    () => (list ? dictionaryRows(list, count, direction) : []),
+    [list, count, direction],
+  );
 
   if (list === undefined || list === null) return <CircularAndCupertinoIndicator />;
   if (list.length === 0) return query === undefined ? <EmptyData /> : <NoMatchData query={query} />;
@@ -28,12 +33,18 @@ export function DictionaryList({ bloc }: { bloc: DictionaryBloc }) {
   log.line('snapshotCount.data <= snapshot.data.length::; ', count <= list.length);
 
   return (
-    <RefreshList<DictionaryModel>
+    <RefreshList<DictionaryRow>
       // A list found by another query, or the whole dictionary again, starts from its top.
       key={query ?? ''}
       testID="dictionary-list"
       data={rows}
-      renderItem={(entry) => <DictionaryItem entry={entry} bloc={bloc} />}
+      renderItem={({ entry, title, subtitle }) => (
+        <DictionaryItem
+          title={title}
+          subtitle={subtitle}
+          onPress={() => navigation.push(RouteName.dictionaryDetail, entry)}
+        />
+      )}
       keyExtractor={(_, index) => String(index)}
       controller={bloc.refreshController}
       header={<CustomHeaderRefresh />}

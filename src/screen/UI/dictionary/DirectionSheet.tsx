@@ -6,12 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DictionaryBloc } from '@/blocs/DictionaryBloc';
 import { useBloc } from '@/blocs/useBloc';
 import { colors } from '@/config/MyTheme';
-import type { PickerModel } from '@/model/PickerModel';
 import { listenForActionKeys } from '@/platform/keys';
 import { AppText } from '@/screen/controls/AppText';
 import { useTranslations } from '@/services/translations/TranslationsContext';
-import { SystemStore } from '@/store/SystemStore';
-import { store } from '@/store/registry';
 
 interface Props {
   bloc: DictionaryBloc;
@@ -19,23 +16,12 @@ interface Props {
   onClose: () => void;
 }
 
-/** The options are named in the UI language the page's own language logic last published. */
-function useDirectionOptions(bloc: DictionaryBloc): PickerModel[] {
-  const delegate = useBloc(bloc.multiLanguageBloc.translationsDelegate);
-  const { serverState } = store(SystemStore);
-  const options =
-    delegate?.locale?.toString() === 'vi'
-      ? serverState.languageSearchVi
-      : serverState.languageSearchEng;
-  return options ?? [];
-}
-
 /** A bottom sheet for the search direction; a choice takes effect at once and is saved. */
 export function DirectionSheet({ bloc, visible, onClose }: Props) {
   const t = useTranslations();
   const insets = useSafeAreaInsets();
   const direction = useBloc(bloc.direction);
-  const options = useDirectionOptions(bloc);
+  const options = useBloc(bloc.directionOptions) ?? [];
   useEffect(() => {
     if (!visible) return undefined;
     return listenForActionKeys((key) => {
@@ -46,8 +32,7 @@ export function DirectionSheet({ bloc, visible, onClose }: Props) {
   }, [visible, onClose]);
 
   const choose = (id: number | undefined) => {
-    void bloc.onSaveChangeLanguage(id);
-    if (id !== undefined) bloc.direction.add(id);
+    bloc.chooseDirection(id);
     onClose();
   };
 

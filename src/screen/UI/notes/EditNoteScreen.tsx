@@ -1,10 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { logNoteFailure, NoteBloc, type NoteContext } from '@/blocs/NoteBloc';
+import { NoteBloc, type NoteContext } from '@/blocs/NoteBloc';
 import type { DictionaryModel } from '@/model/DictionaryModel';
-import { NoteModel } from '@/model/NoteModel';
 import { IconAction } from '@/screen/controls/IconAction';
 import { AppText } from '@/screen/controls/AppText';
 import { FLOATING_BUTTON_CLEARANCE, FloatingButton } from '@/screen/controls/FloatingButton';
@@ -30,29 +29,14 @@ export function EditNoteScreen({ note }: Props) {
     created.isChangeData(note);
     return created;
   });
-  // A second tap while the delete is under way would close the notes page as well.
-  const deleting = useRef(false);
   const context: NoteContext = { translations: t, pop: () => navigation.pop() };
-  const stored = new NoteModel({ ...note });
-
-  const saveData = () => {
-    if (!bloc.formKey.validate()) return;
-    bloc
-      .updateData(new NoteModel({ ...stored, note: bloc.noteController.text }), context)
-      .catch(logNoteFailure);
-  };
-
-  const deleteNote = () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    bloc.deleteData(stored, context).catch((error: unknown) => {
-      deleting.current = false;
-      logNoteFailure(error);
-    });
-  };
 
   const deleteAction = (
-    <IconAction key="delete" label={t.text('title_delete_note')} onPress={deleteNote}>
+    <IconAction
+      key="delete"
+      label={t.text('title_delete_note')}
+      onPress={() => void bloc.deleteOnce(context)}
+    >
       <Ionicons name="trash-outline" size={24} color="#000000" />
     </IconAction>
   );
@@ -90,9 +74,7 @@ export function EditNoteScreen({ note }: Props) {
           testID="save-note"
           icon={<Ionicons name="save" size={24} color="#FFFFFF" />}
           // Until the text differs from the stored note the button looks the same but does nothing.
-          onPress={() => {
-            if (bloc.isChanged.value === true) saveData();
-          }}
+          onPress={() => void bloc.saveIfChanged(context)}
         />
       </View>
     </SnackBarHost>
