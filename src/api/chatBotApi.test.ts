@@ -1,10 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { settings } from '@/config/settings';
+import { nodeFetch } from '@/test/nodeFetch';
 
-import { chatBotApi, CHAT_REPLY_TIMEOUT_MS } from './chatBotApi';
-import { nodeFetch, replaceFetch } from '@/test/chatTestFetch';
+import { chatBotApi, CHAT_REPLY_TIMEOUT_MS, type ChatConfig } from './chatBotApi';
 
 const API_KEY = 'sk-' + 'T3stKey'.repeat(6) + 'abcdef';
 
@@ -22,7 +21,7 @@ let received: Received[];
 let requestArrived: () => void;
 let server: http.Server;
 let printed: string[];
-let restoreFetch: () => void;
+let config: ChatConfig;
 
 function json(status: number, body: unknown): Answer {
   return (res) => {
@@ -37,6 +36,8 @@ const reply = {
     { index: 0, message: { role: 'assistant', content: 'Xin chào! "hello" nghĩa là chào.' } },
   ],
 };
+
+const ask = (text: string) => chatBotApi(text, config, nodeFetch);
 
 /** The console lines of the call, after checking that none gives the key away. */
 function linesPrinted(): string[] {
@@ -73,21 +74,18 @@ beforeEach(() => {
   requestArrived = () => undefined;
   answer = json(200, reply);
   const { port } = server.address() as AddressInfo;
-  restoreFetch = replaceFetch(nodeFetch);
-  jest.replaceProperty(settings.chat, 'host', `http://127.0.0.1:${port}/`);
-  jest.replaceProperty(settings.chat, 'apiKey', API_KEY);
+  config = { host: `http://127.0.0.1:${port}/`, apiKey: API_KEY, model: 'gpt-3.5-turbo' };
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
 });
 
 afterEach(() => {
-  restoreFetch();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
 describe('chatBotApi', () => {
   it('posts the two headers in order and the compact body, and yields the parsed reply', async () => {
-    const result = await chatBotApi('What does "phở" mean?');
+    const result = await ask('What does "phở" mean?');
 
     expect(result).toEqual(reply);
     const [request] = received;
@@ -119,14 +117,14 @@ describe('chatBotApi', () => {
     const completion = { choices: [{ index: 0, message, finish_reason: finishReason }] };
     answer = json(200, completion);
 
-    expect(await chatBotApi('hello')).toEqual(completion);
+    expect(await ask('hello')).toEqual(completion);
     expect(linesPrinted()).toHaveLength(1);
   });
 
   it('yields nothing for a status other than 200 and still prints the request line', async () => {
     answer = json(401, { error: { message: 'Incorrect API key provided.' } });
 
-    expect(await chatBotApi('hello')).toBeUndefined();
+    expect(await ask('hello')).toBeUndefined();
     expect(linesPrinted()).toEqual([
       'jsonEncode(toJson)::::: {"model":"gpt-3.5-turbo","messages":[{"role":"user","content":"hello"}]}',
     ]);
@@ -160,7 +158,7 @@ describe('chatBotApi', () => {
   ])('catches %s and prints the failure line', async (_, badAnswer, error) => {
     answer = badAnswer;
 
-    expect(await chatBotApi('hello')).toBeUndefined();
+    expect(await ask('hello')).toBeUndefined();
     const lines = linesPrinted();
     expect(lines[0]).toMatch(/^jsonEncode\(toJson\)::::: /);
     expect(lines[1]).toMatch(/^chatBotApi failed! /);
@@ -171,7 +169,7 @@ describe('chatBotApi', () => {
   it('catches a dropped connection', async () => {
     answer = (_, req) => req.socket.destroy();
 
-    expect(await chatBotApi('hello')).toBeUndefined();
+    expect(await ask('hello')).toBeUndefined();
     expect(linesPrinted()).toEqual([expect.stringMatching(/^chatBotApi failed! TypeError/)]);
   });
 
@@ -180,7 +178,7 @@ describe('chatBotApi', () => {
     answer = () => undefined;
     const arrived = new Promise<void>((resolve) => (requestArrived = resolve));
 
-    const result = chatBotApi('hello');
+    const result = ask('hello');
     await arrived;
     jest.advanceTimersByTime(CHAT_REPLY_TIMEOUT_MS - 1);
     await Promise.resolve();

@@ -5,6 +5,12 @@ import { asChatCompletion, chatCompletionRequest, type ChatCompletion } from './
 
 const CHAT_PATH = '/v1/chat/completions';
 
+export interface ChatConfig {
+  host: string;
+  apiKey: string;
+  model: string;
+}
+
 /** A reply that has not come by then never will, as far as the user can tell. */
 export const CHAT_REPLY_TIMEOUT_MS = 60_000;
 
@@ -16,8 +22,12 @@ class ChatGiveUpError extends Error {
 }
 
 /** Sends one message to the chat-completion service: the decoded reply, or nothing on any failure. */
-export async function chatBotApi(text: string): Promise<ChatCompletion | undefined> {
-  const body = JSON.stringify(chatCompletionRequest(settings.chat.model, text));
+export async function chatBotApi(
+  text: string,
+  config: ChatConfig = settings.chat,
+  transport: typeof fetch = fetch,
+): Promise<ChatCompletion | undefined> {
+  const body = JSON.stringify(chatCompletionRequest(config.model, text));
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const giveUp = new Promise<never>((_, reject) => {
@@ -27,7 +37,7 @@ export async function chatBotApi(text: string): Promise<ChatCompletion | undefin
     }, CHAT_REPLY_TIMEOUT_MS);
   });
   try {
-    return await Promise.race([exchange(body, abort.signal), giveUp]);
+    return await Promise.race([exchange(body, config, transport, abort.signal), giveUp]);
   } catch (error) {
     log.line('chatBotApi failed! ', String(error));
     return undefined;
@@ -36,12 +46,17 @@ export async function chatBotApi(text: string): Promise<ChatCompletion | undefin
   }
 }
 
-async function exchange(body: string, signal: AbortSignal): Promise<ChatCompletion | undefined> {
-  const response = await fetch(settings.chat.host.replace(/\/+$/, '') + CHAT_PATH, {
+async function exchange(
+  body: string,
+  { host, apiKey }: ChatConfig,
+  transport: typeof fetch,
+  signal: AbortSignal,
+): Promise<ChatCompletion | undefined> {
+  const response = await transport(host.replace(/\/+$/, '') + CHAT_PATH, {
     method: 'POST',
     headers: [
       ['content-type', 'application/json'],
-      ['Authorization', 'Bearer ' + settings.chat.apiKey],
+      ['Authorization', 'Bearer ' + apiKey],
     ],
     body,
     signal,

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { nodeFetch } from '@/test/nodeFetch';
+
 import { translate, TRANSLATE_PATH } from './translate';
 import { TranslateError, type TranslateFailure } from './translateErrors';
 import { translateToken } from './translateToken';
@@ -21,25 +23,7 @@ const json =
     res.end(typeof body === 'string' ? body : JSON.stringify(body));
   };
 
-// The preset's fetch is a stub without a network; this one speaks real HTTP to the test server.
-function httpFetch(url: string | URL | Request): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(String(url), (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('error', reject);
-        res.on('end', () => {
-          const body = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode, text: async () => body } as Response);
-        });
-      })
-      .on('error', reject);
-  });
-}
-
 beforeAll(async () => {
-  jest.spyOn(globalThis, 'fetch').mockImplementation(httpFetch);
   server = http.createServer((req, res) => {
     requests.push(req.url ?? '');
     reply(res);
@@ -48,7 +32,10 @@ beforeAll(async () => {
   host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
 
 beforeEach(() => {
   requests = [];
@@ -56,7 +43,7 @@ beforeEach(() => {
 });
 
 const send = (text: string, source = 'en', target = 'vi') =>
-  translate(text, source, target, { host: `${host}/`, tokenSeed: SEED });
+  translate(text, source, target, { host: `${host}/`, tokenSeed: SEED }, nodeFetch);
 
 function sentQuery(): URLSearchParams {
   expect(requests).toHaveLength(1);

@@ -66,10 +66,10 @@ function unreachable(cause: unknown): TranslateError {
   return new TranslateError('network', 'The translation service could not be reached', { cause });
 }
 
-async function fetchBody(url: string): Promise<string> {
+async function fetchBody(url: string, transport: typeof fetch): Promise<string> {
   let response: Response;
   try {
-    response = await fetch(url);
+    response = await transport(url);
   } catch (cause) {
     throw unreachable(cause);
   }
@@ -90,6 +90,7 @@ export async function translate(
   source: string,
   target: string,
   config: TranslateConfig = settings.translate,
+  transport: typeof fetch = fetch,
 ): Promise<Translation> {
   for (const code of [source, target]) {
     if (!isLanguage(code)) {
@@ -98,7 +99,7 @@ export async function translate(
   }
   const url = `${config.host.replace(/\/+$/, '')}${TRANSLATE_PATH}?${query(text, source, target, config.tokenSeed)}`;
 
-  const body = await fetchBody(url);
+  const body = await fetchBody(url, transport);
 
   let reply: unknown;
   try {

@@ -1,11 +1,15 @@
-import { ads } from '@/platform/ads';
-import type { BannerAd, InterstitialAd } from '@/platform/ads/types';
+import { ads as deviceAds } from '@/platform/ads';
+import type { AdsService, BannerAd, InterstitialAd } from '@/platform/ads/types';
 import { AdHelper } from '@/services/AdHelper';
 
 import { Bloc } from './Bloc';
 
 /** The home content is never held back longer than this for an ad. */
 export const INTERSTITIAL_WAIT_MS = 5000;
+
+export interface AdsBlocOptions {
+  ads?: AdsService;
+}
 
 /** The ad objects of one ad control and what its view should show. */
 export class AdsBloc {
@@ -15,9 +19,14 @@ export class AdsBloc {
   /** True once the content should show without an ad: the load failed or took too long. */
   readonly interstitialGivenUp = Bloc.broadcast<boolean>({ initialValue: false });
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly ads: AdsService;
+
+  constructor({ ads = deviceAds }: AdsBlocOptions = {}) {
+    this.ads = ads;
+  }
 
   showBannerAd(): void {
-    const banner = ads.createBanner(AdHelper.bannerAdUnitId, {
+    const banner = this.ads.createBanner(AdHelper.bannerAdUnitId, {
       onAdFailedToLoad: () => this.bannerAdFailed.add(true),
       onAdOpened: () => this.bannerAdFailed.add(false),
       onAdImpression: () => undefined,
@@ -27,7 +36,7 @@ export class AdsBloc {
 
   async initAdInterstitial(): Promise<void> {
     this.waitTimer = setTimeout(() => this.giveUpInterstitial(), INTERSTITIAL_WAIT_MS);
-    ads.loadInterstitial(AdHelper.adsInterstitial, {
+    this.ads.loadInterstitial(AdHelper.adsInterstitial, {
       onAdLoaded: (ad) => {
         if (this.interstitialGivenUp.value) return;
         clearTimeout(this.waitTimer);

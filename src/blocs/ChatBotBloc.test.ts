@@ -1,21 +1,35 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { NodeResponse, replaceFetch } from '@/test/chatTestFetch';
-import { Preferences } from '@/platform/preferences/Preferences';
+import type { ChatCompletion } from '@/api/chatCompletion';
 
-import { ChatBotBloc, GREETING_EN, GREETING_VI } from './ChatBotBloc';
+import { ChatBotBloc, GREETING_EN, GREETING_VI, type ChatClient } from './ChatBotBloc';
 
-let bodies: { model: string; messages: unknown[] }[];
-let replies: ((response: Response) => void)[];
-let restoreFetch: () => void;
+type Reply = ChatCompletion | undefined;
+type Message = ChatCompletion['choices'][0]['message'];
 
-function replyNext(body: unknown, status = 200): void {
-  replies.shift()!(new NodeResponse(JSON.stringify(body), { status }));
+/** The questions the tutor was asked, and the answers it still owes, oldest first. */
+let asked: string[];
+let replies: ((reply: Reply) => void)[];
+
+const tutor: ChatClient = (text) => {
+  asked.push(text);
+  return new Promise((resolve) => replies.push(resolve));
+};
+
+function replyNext(reply: Reply): void {
+  replies.shift()!(reply);
 }
 
-function answerNext(content: string, status = 200): void {
-  replyNext({ choices: [{ index: 0, message: { role: 'assistant', content } }] }, status);
+function replyWith(message: Message, finishReason?: string): void {
+  replyNext({ choices: [{ message, finish_reason: finishReason }] });
 }
+
+function answerNext(content: string): void {
+  replyWith({ role: 'assistant', content });
+}
+
+/** What the client hands back for a request that failed: a status, a broken body, no connection. */
+const noReply = () => replyNext(undefined);
 
 const roles = (bloc: ChatBotBloc) =>
   bloc.messageList.map((m) => `${m.role}: ${m.content}${m.cutOff ? ' (cut off)' : ''}`);
@@ -24,7 +38,7 @@ async function openChat(languageOption?: number): Promise<ChatBotBloc> {
   if (languageOption !== undefined) {
     await AsyncStorage.setItem('SET_LANGUAGE_CODE_INT', JSON.stringify(languageOption));
   }
-  const bloc = new ChatBotBloc();
+  const bloc = new ChatBotBloc({ chat: tutor });
   await bloc.initData();
   return bloc;
 }
@@ -35,16 +49,9 @@ function type(bloc: ChatBotBloc, text: string): Promise<void> {
   return bloc.sendMessage();
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  Preferences.resetForTests();
-  bodies = [];
+beforeEach(() => {
+  asked = [];
   replies = [];
-  const fakeFetch = jest.fn((_url: unknown, init?: RequestInit) => {
-    bodies.push(JSON.parse(String(init?.body)));
-    return new Promise<Response>((resolve) => replies.push(resolve));
-  });
-  restoreFetch = replaceFetch(fakeFetch as unknown as typeof fetch);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -52,7 +59,6 @@ afterEach(async () => {
   jest.useRealTimers();
   // Lets the scroll each message asks for after the next frame run while the console is quiet.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  restoreFetch();
   jest.restoreAllMocks();
 });
 
@@ -66,7 +72,7 @@ describe('ChatBotBloc', () => {
 
     expect(roles(bloc)).toEqual([`assistant: ${greeting}`]);
     expect(bloc.messages.value).toBe(bloc.messageList);
-    expect(bodies).toEqual([]);
+    expect(asked).toEqual([]);
   });
 
   it('ignores an empty field', async () => {
@@ -74,7 +80,7 @@ describe('ChatBotBloc', () => {
 
     await type(bloc, '');
 
-    expect(bodies).toEqual([]);
+    expect(asked).toEqual([]);
     expect(bloc.loading.value).toBe(false);
     expect(bloc.messageList).toHaveLength(1);
   });
@@ -89,7 +95,7 @@ describe('ChatBotBloc', () => {
     answerNext('Did you mean to ask something?');
     await sent;
 
-    expect(bodies[0].messages).toEqual([{ role: 'user', content: '   ' }]);
+    expect(asked).toEqual(['   ']);
     expect(bloc.loading.value).toBe(false);
   });
 
@@ -99,7 +105,7 @@ describe('ChatBotBloc', () => {
 
     await type(bloc, 'banana');
 
-    expect(bodies).toHaveLength(1);
+    expect(asked).toHaveLength(1);
     expect(bloc.inputText.text).toBe('banana');
     expect(roles(bloc)).toEqual(['user: apple', `assistant: ${GREETING_EN}`]);
     answerNext('quả táo');
@@ -117,9 +123,7 @@ describe('ChatBotBloc', () => {
       await sent;
     }
 
-    expect(bodies.map((body) => body.messages)).toEqual(
-      texts.map((content) => [{ role: 'user', content }]),
-    );
+    expect(asked).toEqual(texts);
     expect(roles(bloc).slice(2)).toEqual([
       'assistant: answer 2',
       'user: banana',
@@ -130,14 +134,10 @@ describe('ChatBotBloc', () => {
   });
 
   it.each([
-    ['a 401 reply', () => answerNext('unused', 401)],
-    ['a reply without an answer', () => replyNext({ choices: [] })],
+    ['no reply', noReply],
     ['an empty answer', () => answerNext('')],
     ['an answer of white space', () => answerNext(' \n ')],
-    [
-      'a null answer without a refusal',
-      () => replyNext({ choices: [{ message: { role: 'assistant', content: null } }] }),
-    ],
+    ['a null answer without a refusal', () => replyWith({ role: 'assistant', content: null })],
   ])('keeps the message, adds no answer and says so after %s', async (_, fail) => {
     const bloc = await openChat();
 
@@ -174,7 +174,7 @@ describe('ChatBotBloc', () => {
     const bloc = await openChat();
 
     const sent = type(bloc, 'tell me a story');
-    replyNext({ choices: [{ index: 0, message, finish_reason: finishReason }] });
+    replyWith(message, finishReason);
     await sent;
 
     expect(roles(bloc)[0]).toBe(shown);
@@ -184,7 +184,7 @@ describe('ChatBotBloc', () => {
   it('asks the unanswered question again on retry, without adding it twice', async () => {
     const bloc = await openChat();
     const sent = type(bloc, 'apple');
-    answerNext('unused', 503);
+    noReply();
     await sent;
     bloc.inputText.setText('half-typed');
 
@@ -196,10 +196,7 @@ describe('ChatBotBloc', () => {
     answerNext('quả táo');
     await retried;
 
-    expect(bodies.map((body) => body.messages)).toEqual([
-      [{ role: 'user', content: 'apple' }],
-      [{ role: 'user', content: 'apple' }],
-    ]);
+    expect(asked).toEqual(['apple', 'apple']);
     expect(roles(bloc)).toEqual(['assistant: quả táo', 'user: apple', `assistant: ${GREETING_EN}`]);
     expect(bloc.inputText.text).toBe('half-typed');
     expect(bloc.failed.value).toBe(false);
@@ -208,7 +205,7 @@ describe('ChatBotBloc', () => {
   it('drops the failure on the next send, and retries nothing once answered', async () => {
     const bloc = await openChat();
     const failedSend = type(bloc, 'apple');
-    answerNext('unused', 503);
+    noReply();
     await failedSend;
 
     const next = type(bloc, 'banana');
@@ -217,7 +214,7 @@ describe('ChatBotBloc', () => {
     await next;
     await bloc.retry();
 
-    expect(bodies).toHaveLength(2);
+    expect(asked).toHaveLength(2);
     expect(roles(bloc)).toEqual([
       'assistant: quả chuối',
       'user: banana',

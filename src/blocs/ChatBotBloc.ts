@@ -1,4 +1,5 @@
 import { chatBotApi } from '@/api/chatBotApi';
+import type { ChatCompletion } from '@/api/chatCompletion';
 import { ChatBotModel } from '@/model/ChatBotModel';
 import { Preferences } from '@/platform/preferences/Preferences';
 import { LanguageOption, PreferenceKeys } from '@/services/preferenceKeys';
@@ -14,6 +15,17 @@ export const GREETING_VI = 'Xin chào! Tôi là trợ lý ảo của OpenAI. B�
 
 const SCROLL = { durationMs: 400, easing: fastOutSlowIn };
 
+/** Asks the tutor one question: its reply, or nothing when none came. */
+export type ChatClient = (text: string) => Promise<ChatCompletion | undefined>;
+
+/** The chat only reads which language to greet in. */
+type OpenPreferences = () => Promise<Pick<Preferences, 'getInt'>>;
+
+export interface ChatBotBlocOptions {
+  chat?: ChatClient;
+  preferences?: OpenPreferences;
+}
+
 /** The conversation of one chat screen, newest message first; it lives only as long as the screen. */
 export class ChatBotBloc {
   readonly loading = Bloc.broadcast<boolean>({ initialValue: false });
@@ -24,9 +36,19 @@ export class ChatBotBloc {
   readonly inputText = new TextEditingController();
   lastSentText = '';
   readonly messageList: ChatBotModel[] = [];
+  private readonly chat: ChatClient;
+  private readonly preferences: OpenPreferences;
+
+  constructor({
+    chat = chatBotApi,
+    preferences = () => Preferences.getInstance(),
+  }: ChatBotBlocOptions = {}) {
+    this.chat = chat;
+    this.preferences = preferences;
+  }
 
   async initData(): Promise<void> {
-    const prefs = await Preferences.getInstance();
+    const prefs = await this.preferences();
     const vietnamese = prefs.getInt(PreferenceKeys.languageOptionId) === LanguageOption.vietnamese;
     this.insert(new ChatBotModel('assistant', vietnamese ? GREETING_VI : GREETING_EN));
     this.scrollAfterNextFrame();
@@ -54,7 +76,7 @@ export class ChatBotBloc {
   private async ask(text: string): Promise<void> {
     this.failed.add(false);
     try {
-      const reply = await chatBotApi(text);
+      const reply = await this.chat(text);
       const answer = reply && ChatBotModel.fromChoice(reply.choices[0]);
       if (answer && !answer.isEmpty) this.insert(answer);
       else this.failed.add(true);

@@ -5,13 +5,26 @@ import { TranslationsDelegate } from '@/services/translations/TranslationsDelega
 
 import { Bloc } from './Bloc';
 
+type OpenPreferences = () => Promise<
+  Pick<Preferences, 'containsKey' | 'getString' | 'setInt' | 'setString'>
+>;
+
+export interface MultiLanguageBlocOptions {
+  preferences?: OpenPreferences;
+}
+
 /** Publishes the UI language, as the loader of its string table. */
 export class MultiLanguageBloc {
   readonly translationsDelegate = Bloc.broadcast<TranslationsDelegate>();
+  private readonly preferences: OpenPreferences;
+
+  constructor({ preferences = () => Preferences.getInstance() }: MultiLanguageBlocOptions = {}) {
+    this.preferences = preferences;
+  }
 
   /** Establishes the saved language, writing the first-run defaults when nothing is stored. */
   async initLanguageCode(initLanguage?: string): Promise<void> {
-    const prefs = await Preferences.getInstance();
+    const prefs = await this.preferences();
     const nothingStored =
       !prefs.containsKey(PreferenceKeys.languageCode) &&
       !prefs.containsKey(PreferenceKeys.searchDirection) &&

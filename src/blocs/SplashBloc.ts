@@ -1,6 +1,6 @@
 import { initFirebase } from '@/config/firebase';
 import { DamagedDictionaryError, readDictionary } from '@/firebase_request/parseDictionary';
-import { wordRequest } from '@/firebase_request/wordRequest';
+import { wordRequest, type WordResponse } from '@/firebase_request/wordRequest';
 import { SystemStore } from '@/store/SystemStore';
 import { store } from '@/store/registry';
 import { log } from '@/services/log';
@@ -14,11 +14,21 @@ export type StartupFailure = 'offline' | 'damaged';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+export interface SplashBlocOptions {
+  /** Starts the dictionary download. */
+  requestDictionary?: () => Promise<WordResponse>;
+}
+
 export class SplashBloc {
   readonly loading = new Bloc<boolean>({ initialValue: false });
   /** Set when the sequence stopped, so the page can offer a retry instead of waiting forever. */
   readonly failure = Bloc.broadcast<StartupFailure | undefined>();
   private systemInitStarted = false;
+  private readonly requestDictionary: () => Promise<WordResponse>;
+
+  constructor({ requestDictionary = wordRequest }: SplashBlocOptions = {}) {
+    this.requestDictionary = requestDictionary;
+  }
 
   async autoLoad(callback: () => void): Promise<void> {
     this.failure.add(undefined);
@@ -32,7 +42,7 @@ export class SplashBloc {
           .catch((error: unknown) => log.failure('start-up work failed: ', error));
       }
       this.loading.add(true);
-      const response = await wordRequest();
+      const response = await this.requestDictionary();
       if (response.status === 200) {
         store(SystemStore).dictionaryList = await readDictionary(response.body);
         await wait(SPLASH_PAUSE_MS);

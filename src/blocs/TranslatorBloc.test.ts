@@ -17,10 +17,12 @@ type Reply = ReturnType<typeof deferred>;
 /** A bloc whose requests wait until the test answers them, in the order they were sent. */
 function blocWithPendingReplies() {
   const replies: Reply[] = [];
-  const bloc = new TranslatorBloc(() => {
-    const reply = deferred();
-    replies.push(reply);
-    return reply.promise;
+  const bloc = new TranslatorBloc({
+    translate: () => {
+      const reply = deferred();
+      replies.push(reply);
+      return reply.promise;
+    },
   });
   return { bloc, replies };
 }
@@ -108,7 +110,7 @@ describe('TranslatorBloc', () => {
       .mockResolvedValueOnce({ text: 'Xin chào' })
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce({ text: 'Cảm ơn' });
-    const bloc = new TranslatorBloc(translate);
+    const bloc = new TranslatorBloc({ translate });
     const dismiss = jest.fn();
     bloc.inputText.setText('Hello');
     await bloc.translator(dismiss);
@@ -131,7 +133,7 @@ describe('TranslatorBloc', () => {
 
   it('forgets a failed request once the texts are cleared', async () => {
     const translate = jest.fn().mockRejectedValue(new Error('offline'));
-    const bloc = new TranslatorBloc(translate);
+    const bloc = new TranslatorBloc({ translate });
     bloc.inputText.setText('Hello');
     await bloc.translator(() => undefined);
     expect(bloc.status.value).toBe('failed');

@@ -6,7 +6,16 @@ import { TextEditingController } from './controllers/TextEditingController';
 
 export const INPUT_LIMIT = 500;
 
-type Translate = (text: string, source: string, target: string) => Promise<Translation>;
+/** Translates a text between two language codes; a failure rejects. */
+export type TranslateClient = (
+  text: string,
+  source: string,
+  target: string,
+) => Promise<Translation>;
+
+export interface TranslatorBlocOptions {
+  translate?: TranslateClient;
+}
 
 /** Where the result card stands: waiting for nothing, for a reply, or after a failed request. */
 export type TranslateStatus = 'idle' | 'translating' | 'failed';
@@ -27,8 +36,11 @@ export class TranslatorBloc {
   // shows the translation of a text that has been replaced since.
   private latest = 0;
   private failedRequest: TranslateRequest | undefined;
+  private readonly translateText: TranslateClient;
 
-  constructor(private readonly translateText: Translate = translate) {}
+  constructor({ translate: translateText = translate }: TranslatorBlocOptions = {}) {
+    this.translateText = translateText;
+  }
 
   fromLang(code: string): void {
     this.sourceLanguage.add(code);

@@ -1,13 +1,7 @@
-import { getDownloadURL } from 'firebase/storage';
-
-import { streamingFetch } from '@/platform/fetch';
+import type { StreamingFetch } from '@/platform/fetch/types';
 
 import { DOWNLOAD_STALL_MS, DownloadStalledError } from './downloadStall';
-import { wordRequest } from './wordRequest';
-
-jest.mock('@/config/firebase', () => ({ firebaseStorage: jest.fn() }));
-jest.mock('firebase/storage', () => ({ ref: jest.fn(), getDownloadURL: jest.fn() }));
-jest.mock('@/platform/fetch', () => ({ streamingFetch: jest.fn() }));
+import { wordRequest, type DownloadUrl } from './wordRequest';
 
 const URL = 'http://storage.test/vocab_data.json?alt=media';
 const never = () => new Promise<never>(() => undefined);
@@ -34,21 +28,30 @@ function bodyOf(pieces: { afterMs: number; text: string }[], ends: boolean) {
 }
 
 let signal: AbortSignal | undefined;
+let asked: { path?: string; url?: string };
+let downloadUrl: DownloadUrl;
+let fetchFile: StreamingFetch;
+
+/** Storage and the file's server as the test scripts them: when each answers, and the body. */
 function answerWith(
   metadata: () => Promise<string>,
   headers: () => Promise<void>,
   body: ReadableStream<Uint8Array>,
 ) {
-  jest.mocked(getDownloadURL).mockImplementation(metadata);
-  jest.mocked(streamingFetch).mockImplementation(async (_url, aborted) => {
+  downloadUrl = (path) => {
+    asked.path = path;
+    return metadata();
+  };
+  fetchFile = async (url, aborted) => {
+    asked.url = url;
     signal = aborted;
     await headers();
     return { status: 200, body };
-  });
+  };
 }
 
 async function downloadText(stallMs?: number): Promise<string> {
-  const response = await wordRequest(stallMs === undefined ? {} : { stallMs });
+  const response = await wordRequest({ stallMs, downloadUrl, fetch: fetchFile });
   const reader = response.body!.getReader();
   let text = '';
   for (;;) {
@@ -70,6 +73,7 @@ describe('the dictionary download', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     signal = undefined;
+    asked = {};
   });
   afterEach(() => jest.useRealTimers());
 
@@ -106,6 +110,7 @@ describe('the dictionary download', () => {
     const download = downloadText();
     expect(await outcomeAfter(pieces.length * gap + 2 * gap, download)).toBeUndefined();
     expect(await download).toBe('{"data":[{"word":"apple"}]}');
+    expect(asked).toEqual({ path: 'vocab/vocab_data.json', url: URL });
     expect(signal!.aborted).toBe(false);
   });
 

@@ -5,11 +5,23 @@ import { DatabaseSync } from 'node:sqlite';
 
 import type { SqlDatabase, SqliteAccess, SqlRow, SqlValue } from '@/platform/sqlite/types';
 
-let directory = mkdtempSync(path.join(tmpdir(), 'notes-'));
+// Made at the first open that needs it, so a test that never opens a database leaves no folder.
+let directory: string | undefined;
+const open = new Set<DatabaseSync>();
 
 /** Tests point the default directory at a fresh folder to start from no database at all. */
 export function setDatabaseDirectory(dir: string): void {
   directory = dir;
+}
+
+/**
+ * Forgets every database of the test before: their files stay where they are,
+ * closed, and the default directory starts out empty.
+ */
+export function resetDatabases(): void {
+  for (const database of open) database.close();
+  open.clear();
+  directory = undefined;
 }
 
 function wrap(database: DatabaseSync): SqlDatabase {
@@ -27,8 +39,12 @@ function wrap(database: DatabaseSync): SqlDatabase {
 
 /** The test twin: the same statements on Node's own SQLite engine, in real files. */
 export const sqlite: SqliteAccess = {
-  defaultDatabaseDirectory: () => directory,
-  open: async (name, dir) => wrap(new DatabaseSync(path.join(dir, name))),
+  defaultDatabaseDirectory: () => (directory ??= mkdtempSync(path.join(tmpdir(), 'notes-'))),
+  open: async (name, dir) => {
+    const database = new DatabaseSync(path.join(dir, name));
+    open.add(database);
+    return wrap(database);
+  },
 };
 
 export * from '@/platform/sqlite/types';

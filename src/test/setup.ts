@@ -1,5 +1,14 @@
-// Native module twins shared by every app test.
+// Native module twins shared by every app test, and the one reset between tests.
 import 'react-native-gesture-handler/jestSetup';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ads } from '@/platform/ads';
+import { Preferences } from '@/platform/preferences/Preferences';
+import { Translations } from '@/services/translations/Translations';
+import { registry } from '@/store/registry';
+import { setupStore } from '@/store/setupStore';
+import { clearClipboard } from '@/test/clipboardTwin';
+import { resetDatabases } from '@/test/nodeSqlite';
 
 // Animations run on reanimated's web implementation in tests (see the resolver in
 // jest.config.js), which has no UI runtime for gesture-handler to bind to.
@@ -15,20 +24,25 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The note database runs on Node's own SQLite engine, in real files under a temporary folder.
 jest.mock('@/platform/sqlite', () => jest.requireActual('@/test/nodeSqlite.ts'));
 
-// No ad network in tests: the scripted ads layer answers, and each test starts it afresh.
+// No ad network in tests: the scripted ads layer answers.
 jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/index.ts'));
-beforeEach(() => {
-  jest.requireMock<typeof import('@/platform/ads')>('@/platform/ads').ads.reset();
-});
 
-// The clipboard twin keeps what was copied, so tests can read it back.
-jest.mock('expo-clipboard', () => {
-  let copied = '';
-  return {
-    setStringAsync: jest.fn(async (text: string) => {
-      copied = text;
-      return true;
-    }),
-    getStringAsync: jest.fn(async () => copied),
-  };
-});
+jest.mock('expo-clipboard', () => jest.requireActual('@/test/clipboardTwin.ts'));
+
+/**
+ * Every test starts from a freshly started app with nothing stored: the
+ * stores registered as at launch, no preferences, no note database, no UI
+ * string table loaded, no ads requested and nothing copied.
+ */
+async function resetAppState(): Promise<void> {
+  registry.reset();
+  await setupStore();
+  await AsyncStorage.clear();
+  Preferences.resetForTests();
+  resetDatabases();
+  (Translations as unknown as { table: unknown }).table = undefined;
+  ads.reset();
+  clearClipboard();
+}
+
+beforeEach(resetAppState);

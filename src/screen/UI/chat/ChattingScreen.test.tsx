@@ -1,18 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NodeResponse, replaceFetch } from '@/test/chatTestFetch';
-import { GREETING_EN } from '@/blocs/ChatBotBloc';
-import { Preferences } from '@/platform/preferences/Preferences';
+import { ChatBotBloc, GREETING_EN, type ChatClient } from '@/blocs/ChatBotBloc';
 import { loadTranslations, renderWithProviders } from '@/test/render';
 
 import { ChattingScreen } from './ChattingScreen';
 
-let replies: ((response: Response) => void)[];
-let restoreFetch: () => void;
+type Reply = Awaited<ReturnType<ChatClient>>;
 
-function replyNext(body: unknown): void {
-  replies.shift()!(new NodeResponse(JSON.stringify(body)));
+/** The answers the tutor still owes, oldest first. */
+let replies: ((reply: Reply) => void)[];
+
+const tutor: ChatClient = () => new Promise((resolve) => replies.push(resolve));
+
+function replyNext(reply: Reply): void {
+  replies.shift()!(reply);
 }
 
 function answerNext(content: string): void {
@@ -34,20 +36,17 @@ const bubbleSides = () =>
     .map((bubble) => String(bubble.props.testID).replace('chat-bubble-', ''));
 
 beforeEach(async () => {
-  Preferences.resetForTests();
   replies = [];
-  restoreFetch = replaceFetch(
-    (() => new Promise<Response>((resolve) => replies.push(resolve))) as unknown as typeof fetch,
-  );
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await renderWithProviders(<ChattingScreen />, { translations: await loadTranslations('en') });
+  await renderWithProviders(<ChattingScreen bloc={new ChatBotBloc({ chat: tutor })} />, {
+    translations: await loadTranslations('en'),
+  });
   await settle();
 });
 
 afterEach(async () => {
-  for (const reply of replies) reply(new NodeResponse('', { status: 503 }));
+  for (const reply of replies) reply(undefined);
   await settle();
-  restoreFetch();
   jest.restoreAllMocks();
 });
 
@@ -92,7 +91,7 @@ describe('ChattingScreen', () => {
   it('says under the question that no answer came, until a retry brings one', async () => {
     const failure = 'No answer came back. Check your connection and try again.';
     await send('What does apple mean?');
-    replies.shift()!(new NodeResponse('', { status: 503 }));
+    replyNext(undefined);
     await settle();
 
     expect(screen.getByText(failure)).toBeTruthy();

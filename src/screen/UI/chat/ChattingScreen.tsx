@@ -43,10 +43,13 @@ function Unanswered({ bloc }: { bloc: ChatBotBloc }) {
   );
 }
 
-/** The conversation with the AI tutor; it is kept only while this page is open. */
-export function ChattingScreen() {
+/**
+ * The conversation with the AI tutor; it is kept only while this page is open.
+ * Tests hand the page its logic object built on their own tutor.
+ */
+export function ChattingScreen({ bloc: given }: { bloc?: ChatBotBloc }) {
   const t = useTranslations();
-  const [bloc] = useState(() => new ChatBotBloc());
+  const [bloc] = useState(() => given ?? new ChatBotBloc());
   const messages = useBloc(bloc.messages) ?? NO_MESSAGES;
 
   useEffect(() => {

@@ -1,22 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
-import { SPLASH_PAUSE_MS } from '@/blocs/SplashBloc';
+import { SPLASH_PAUSE_MS, SplashBloc } from '@/blocs/SplashBloc';
 import { DOWNLOAD_STALL_MS, DownloadStalledError } from '@/firebase_request/downloadStall';
-import { wordRequest } from '@/firebase_request/wordRequest';
-import { navigation } from '@/services/navigation';
-import { registry, store } from '@/store/registry';
-import { setupStore } from '@/store/setupStore';
+import type { WordResponse } from '@/firebase_request/wordRequest';
+import { store } from '@/store/registry';
 import { SystemStore } from '@/store/SystemStore';
-import { loadTranslations, renderWithProviders } from '@/test/render';
+import { loadTranslations, renderPages } from '@/test/render';
 
 import { SplashScreen } from './SplashScreen';
-
-jest.mock('@/config/firebase', () => ({ initFirebase: jest.fn(async () => undefined) }));
-jest.mock('@/firebase_request/wordRequest', () => ({ wordRequest: jest.fn() }));
-jest.mock('@/services/navigation', () => ({
-  navigation: { push: jest.fn(), replace: jest.fn(), pop: jest.fn() },
-}));
 
 // The body arrives in two parts; `broken` is how the download fails after the first.
 const streamOf = (file: string | Uint8Array, broken?: Error) => {
@@ -33,35 +25,48 @@ const streamOf = (file: string | Uint8Array, broken?: Error) => {
     },
   });
 };
+
+/** How each download the splash starts will go, in order. */
+let downloads: (() => Promise<WordResponse>)[];
 const answer = (status: number, body: string | Uint8Array, broken?: Error) =>
-  jest.mocked(wordRequest).mockResolvedValueOnce({ status, body: streamOf(body, broken) });
+  downloads.push(async () => ({ status, body: streamOf(body, broken) }));
 const GOOD = JSON.stringify({ data: [{ word: 'apple', meaning: 'quả táo' }] });
 // "café" with its é in Latin-1, as a file saved in the wrong encoding has it.
 const LATIN1 = Uint8Array.from('{"data":[{"word":"café"}]}', (letter) => letter.charCodeAt(0));
 
+/** The splash as the app opens it, on a stack with a stand-in for the home page. */
 async function showSplash() {
-  await renderWithProviders(<SplashScreen />, { translations: await loadTranslations('en') });
+  const bloc = new SplashBloc({ requestDictionary: () => downloads.shift()!() });
+  await renderPages(
+    {
+      SplashScreen: () => <SplashScreen bloc={bloc} />,
+      HomePageScreen: () => <View testID="home-page" />,
+    },
+    { translations: await loadTranslations('en') },
+  );
 }
 
 describe('the splash page', () => {
-  beforeEach(async () => {
+  beforeEach(() => {
     jest.useFakeTimers();
-    jest.clearAllMocks();
+    downloads = [];
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    registry.reset();
-    await setupStore();
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('stores the dictionary and replaces itself with the home page after the pause', async () => {
     answer(200, GOOD);
     await showSplash();
     await act(async () => jest.advanceTimersByTime(SPLASH_PAUSE_MS - 1));
     expect(store(SystemStore).dictionaryList.map((e) => e.word)).toEqual(['apple']);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('home-page')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(navigation.replace).toHaveBeenCalledWith('HomePageScreen');
+    expect(screen.getByTestId('home-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-page')).toBeNull();
   });
 
   it.each([
@@ -70,7 +75,7 @@ describe('the splash page', () => {
     ['a file that is not UTF-8', () => answer(200, LATIN1), 'damaged'],
     [
       'a failed download',
-      () => jest.mocked(wordRequest).mockRejectedValueOnce(new Error('offline')),
+      () => downloads.push(() => Promise.reject(new Error('offline'))),
       'Could not download',
     ],
     [
@@ -92,7 +97,7 @@ describe('the splash page', () => {
     answer(200, GOOD);
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await act(async () => jest.advanceTimersByTime(SPLASH_PAUSE_MS));
-    expect(navigation.replace).toHaveBeenCalledWith('HomePageScreen');
+    expect(screen.getByTestId('home-page')).toBeOnTheScreen();
   });
 
   it('refuses the system back action', async () => {

@@ -17,8 +17,9 @@ const failureText: Record<StartupFailure, string> = {
   damaged: 'title_startup_damaged',
 };
 
-export function SplashScreen() {
-  const [splashBloc] = useState(() => new SplashBloc());
+/** The start-up page; tests hand it its logic object built on their own download. */
+export function SplashScreen({ bloc }: { bloc?: SplashBloc }) {
+  const [splashBloc] = useState(() => bloc ?? new SplashBloc());
   const { width, height } = useResponsive();
   const t = useTranslations();
   const failure = useBloc(splashBloc.failure);

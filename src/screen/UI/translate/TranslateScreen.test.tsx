@@ -2,34 +2,37 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Keyboard } from 'react-native';
 
+import { TranslatorBloc, type TranslateClient } from '@/blocs/TranslatorBloc';
 import { TOAST_DURATION_MS, ToastHost } from '@/screen/controls/Toast';
 import { FileService } from '@/services/FileService';
 import { loadTranslations, renderWithProviders } from '@/test/render';
 
 import { TranslateScreen } from './TranslateScreen';
 
-let sent: URLSearchParams[];
-let answer: { status: number; body: string };
+/** Each request as the service received it: text, source and target language. */
+let sent: [string, string, string][];
+/** The service's next answer: a translation, or undefined for a failed request. */
+let answer: string | undefined;
 let logged: string[];
 
-const reply = (text: string) => ({ status: 200, body: JSON.stringify([[[text, 'source']]]) });
+const service: TranslateClient = async (text, source, target) => {
+  sent.push([text, source, target]);
+  if (answer === undefined) throw new Error('The translation service answered 503');
+  return { text: answer };
+};
 
 beforeEach(async () => {
   jest.clearAllMocks();
   sent = [];
   logged = [];
-  answer = reply('Xin chào');
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
-    sent.push(new URLSearchParams(String(url).split('?')[1]));
-    return { status: answer.status, text: async () => answer.body } as Response;
-  });
+  answer = 'Xin chào';
   jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(Keyboard, 'dismiss');
   jest.spyOn(FileService, 'textToSpeech').mockResolvedValue(undefined);
   await renderWithProviders(
     <>
-      <TranslateScreen />
+      <TranslateScreen bloc={new TranslatorBloc({ translate: service })} />
       <ToastHost />
     </>,
     { translations: await loadTranslations('en') },
@@ -56,9 +59,7 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 it('translates the text exactly as typed, spaces included', async () => {
   await translate('  Hello  ');
-  expect(sent.map((query) => [query.get('q'), query.get('sl'), query.get('tl')])).toEqual([
-    ['  Hello  ', 'en', 'vi'],
-  ]);
+  expect(sent).toEqual([['  Hello  ', 'en', 'vi']]);
   expect(result()).toHaveTextContent('Xin chào');
   expect(logged).toEqual(['_fromLang:: en', '_toLang:: vi']);
   expect(Keyboard.dismiss).toHaveBeenCalled();
@@ -82,7 +83,7 @@ it('translates from the Translate button as from the done key', async () => {
   await fireEvent.changeText(field(), 'Hello');
   await press('Translate');
   await settle();
-  expect(sent.map((query) => query.get('q'))).toEqual(['Hello']);
+  expect(sent.map(([text]) => text)).toEqual(['Hello']);
   expect(result()).toHaveTextContent('Xin chào');
   expect(Keyboard.dismiss).toHaveBeenCalled();
 });
@@ -98,7 +99,7 @@ it('hints at what to do while the card is empty, and only then', async () => {
 
 it('drops the old translation on failure, says so, and retries the failed text', async () => {
   await translate('Hello');
-  answer = { status: 503, body: 'busy' };
+  answer = undefined;
   await translate('Goodbye');
   expect(result()).toHaveTextContent('');
   expect(
@@ -106,10 +107,10 @@ it('drops the old translation on failure, says so, and retries the failed text',
   ).toBeOnTheScreen();
   expect(screen.queryByText('Type or paste text above, then tap Translate.')).toBeNull();
 
-  answer = reply('Tạm biệt');
+  answer = 'Tạm biệt';
   await press('Retry');
   await settle();
-  expect(sent.map((query) => query.get('q'))).toEqual(['Hello', 'Goodbye', 'Goodbye']);
+  expect(sent.map(([text]) => text)).toEqual(['Hello', 'Goodbye', 'Goodbye']);
   expect(result()).toHaveTextContent('Tạm biệt');
   expect(
     screen.queryByText('Could not translate. Check your connection and try again.'),
@@ -127,8 +128,7 @@ it('swaps the direction, empties both texts, sends nothing, and swaps back', asy
   await press('Swap languages');
   expect(labels()).toEqual(['English', 'Vietnamese']);
   await translate('Thank you');
-  expect(sent[1].get('sl')).toBe('en');
-  expect(sent[1].get('tl')).toBe('vi');
+  expect(sent[1]).toEqual(['Thank you', 'en', 'vi']);
 });
 
 it('speaks the result in the target language, English after a swap', async () => {
@@ -137,7 +137,7 @@ it('speaks the result in the target language, English after a swap', async () =>
   expect(FileService.textToSpeech).toHaveBeenLastCalledWith('Xin chào', 'vi');
 
   await press('Swap languages');
-  answer = reply('Hello');
+  answer = 'Hello';
   await translate('Xin chào');
   await press('Read the translation aloud');
   expect(FileService.textToSpeech).toHaveBeenLastCalledWith('Hello', 'en');

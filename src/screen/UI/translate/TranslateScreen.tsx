@@ -17,11 +17,14 @@ import { ResultCard } from './ResultCard';
 
 const reportFailure = (error: unknown) => log.failure('translate screen failed: ', error);
 
-/** Free text translated between English and Vietnamese. */
-export function TranslateScreen() {
+/**
+ * Free text translated between English and Vietnamese. Tests hand the page
+ * its logic object built on their own translation service.
+ */
+export function TranslateScreen({ bloc: given }: { bloc?: TranslatorBloc }) {
   const t = useTranslations();
   const { height } = useResponsive();
-  const [bloc] = useState(() => new TranslatorBloc());
+  const [bloc] = useState(() => given ?? new TranslatorBloc());
   // The screen's own copy of the direction: the speak control reads it.
   const codes = useRef({ source: 'en', target: 'vi' });
 
