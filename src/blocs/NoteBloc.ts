@@ -46,8 +46,8 @@ export class NoteBloc {
   /** The word on the detail page is already among the notes. */
   readonly isSaved = Bloc.broadcast<boolean>({ initialValue: false });
   readonly noteUnderEdit = Bloc.broadcast<DictionaryModel>();
-  // Set while a save or a delete is being written: a second press would
-  // store the word twice, or close the page below the editor as well.
+  // Raised when a save or a delete starts, lowered only if it fails: a second
+  // press would store the word twice, or close the page below the editor too.
   private adding = false;
   private deleting = false;
 
