@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 
-import type { DictionaryModel } from '@/model/DictionaryModel';
 import { ChattingScreen } from '@/screen/UI/chat/ChattingScreen';
 import { DictionaryDetail } from '@/screen/UI/dictionary/DictionaryDetail';
 import { DictionaryScreen } from '@/screen/UI/dictionary/DictionaryScreen';
@@ -10,7 +9,7 @@ import { HomePageScreen } from '@/screen/UI/home/HomePageScreen';
 import { SplashScreen } from '@/screen/UI/splash/SplashScreen';
 import { TranslateScreen } from '@/screen/UI/translate/TranslateScreen';
 
-import type { KnownRoute } from './routeNames';
+import type { KnownRoute, RouteArguments } from './routeNames';
 
 export interface RouteSettings {
   name: string;
@@ -22,18 +21,16 @@ export interface PageRoute {
   buildPage: () => ReactElement;
 }
 
-type PageBuilder = (argument: unknown) => ReactElement;
-
 // Pages join this table as they are built; a name missing here opens the fallback page.
-const table: Partial<Record<KnownRoute, PageBuilder>> = {
+const table: { [N in KnownRoute]?: (argument: RouteArguments[N]) => ReactElement } = {
   SplashScreen: () => <SplashScreen />,
   HomePageScreen: () => <HomePageScreen />,
   TranslateScreen: () => <TranslateScreen />,
   ChattingScreen: () => <ChattingScreen />,
   DictionaryScreen: () => <DictionaryScreen />,
-  DictionaryDetail: (argument) => <DictionaryDetail entry={argument as DictionaryModel} />,
+  DictionaryDetail: (argument) => <DictionaryDetail entry={argument} />,
   NotesScreen: () => <NotesScreen />,
-  EditNoteScreen: (argument) => <EditNoteScreen note={argument as DictionaryModel} />,
+  EditNoteScreen: (argument) => <EditNoteScreen note={argument} />,
 };
 
 function isRouteName(name: string): name is KnownRoute {
@@ -45,7 +42,8 @@ export const Routes = {
   generateRoute(settings: RouteSettings): PageRoute | null {
     const { name } = settings;
     if (!isRouteName(name)) return null;
-    const build = table[name]!;
+    // The stack hands back what push was given, which the types checked there.
+    const build = table[name] as (argument: unknown) => ReactElement;
     return { name, buildPage: () => build(settings.arguments) };
   },
 

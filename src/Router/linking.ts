@@ -6,7 +6,13 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { RouteName, UNKNOWN_ROUTE, type KnownRoute, type StackParams } from './routeNames';
+import {
+  RouteName,
+  UNKNOWN_ROUTE,
+  type KnownRoute,
+  type PageWithoutArgument,
+  type StackParams,
+} from './routeNames';
 import { Routes } from './Routes';
 
 // Each page's address in the browser.
@@ -28,12 +34,16 @@ const PATHS: Record<KnownRoute, string> = {
 };
 
 // A page opened with a record cannot be rebuilt from its address alone.
-const NEEDS_ARGUMENT: ReadonlySet<string> = new Set([
+const NEEDS_ARGUMENT: ReadonlySet<KnownRoute> = new Set([
   RouteName.dictionaryDetail,
   RouteName.editNote,
   RouteName.conversationDetail,
   RouteName.exampleDetail,
 ]);
+
+function isPageWithoutArgument(page: KnownRoute): page is PageWithoutArgument {
+  return !NEEDS_ARGUMENT.has(page);
+}
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -53,7 +63,7 @@ const screens = Object.fromEntries([
   [UNKNOWN_ROUTE, 'unknown'],
 ]);
 
-function pageAt(path: string): string | undefined {
+function pageAt(path: string): KnownRoute | undefined {
   const page = path
     .split(/[?#]/, 1)[0]
     .split('/')
@@ -63,13 +73,13 @@ function pageAt(path: string): string | undefined {
 }
 
 let started = false;
-let pageAfterStart: string | undefined;
+let pageAfterStart: PageWithoutArgument | undefined;
 
 /**
  * The page a reload asked for, once start-up has reached the home page; a
  * page that needs a record, or the home page itself, leaves only home.
  */
-export function takePageAfterStart(): string | undefined {
+export function takePageAfterStart(): PageWithoutArgument | undefined {
   const page = pageAfterStart;
   pageAfterStart = undefined;
   started = true;
@@ -89,12 +99,12 @@ export const linking: LinkingOptions<StackParams> = {
     const page = pageAt(path);
     // Once running, only Forward to an entry from before a reload comes here.
     if (started) {
-      return page && !NEEDS_ARGUMENT.has(page) && page !== RouteName.splash
+      return page && isPageWithoutArgument(page) && page !== RouteName.splash
         ? { routes: [{ name: page }] }
         : undefined;
     }
     pageAfterStart =
-      page && !NEEDS_ARGUMENT.has(page) && page !== RouteName.splash && page !== RouteName.home
+      page && isPageWithoutArgument(page) && page !== RouteName.splash && page !== RouteName.home
         ? page
         : undefined;
     return { routes: [{ name: RouteName.splash }] };

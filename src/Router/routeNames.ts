@@ -1,3 +1,5 @@
+import type { DictionaryModel } from '@/model/DictionaryModel';
+
 /** The names pages are opened by. The settings route lacks the page name's "s". */
 export const RouteName = {
   splash: 'SplashScreen',
@@ -17,6 +19,37 @@ export const RouteName = {
 } as const;
 
 export type KnownRoute = (typeof RouteName)[keyof typeof RouteName];
+
+/**
+ * The argument each page is opened with, `undefined` for the pages that take
+ * none. The two learning-content pages take records that do not exist yet.
+ */
+export interface RouteArguments {
+  SplashScreen: undefined;
+  DictionaryScreen: undefined;
+  DictionaryDetail: DictionaryModel;
+  VideosScreen: undefined;
+  HomePageScreen: undefined;
+  ConversationNavigator: undefined;
+  ConversationDetail: unknown;
+  ExampleNavigator: undefined;
+  ExampleDetail: unknown;
+  TranslateScreen: undefined;
+  NotesScreen: undefined;
+  EditNoteScreen: DictionaryModel;
+  SettingScreen: undefined;
+  ChattingScreen: undefined;
+}
+
+/** The pages opened with nothing but their name. */
+export type PageWithoutArgument = {
+  [N in KnownRoute]: RouteArguments[N] extends undefined ? N : never;
+}[KnownRoute];
+
+/** What push and replace take after the name: the page's argument, or nothing. */
+export type ArgumentOf<N extends KnownRoute> = RouteArguments[N] extends undefined
+  ? []
+  : [argument: RouteArguments[N]];
 
 /** Stack name of the page shown for a name the route table does not know. */
 export const UNKNOWN_ROUTE = '__unknown_route__';

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { UNKNOWN_ROUTE } from '@/Router/routeNames';
+import { UNKNOWN_ROUTE, type ArgumentOf, type KnownRoute } from '@/Router/routeNames';
 import { store } from '@/store/registry';
 
 import { NavigationService } from './NavigationService';
@@ -19,12 +19,17 @@ function stackAction(kind: 'push' | 'replace', name: string, argument?: unknown)
 
 /** Opening pages by route name, the one way every page navigates. */
 export const navigation = {
-  push(name: string, argument?: unknown): void {
-    navigator().dispatch(stackAction('push', name, argument));
+  push<N extends KnownRoute>(name: N, ...argument: ArgumentOf<N>): void {
+    navigator().dispatch(stackAction('push', name, argument[0]));
   },
 
-  replace(name: string, argument?: unknown): void {
-    navigator().dispatch(stackAction('replace', name, argument));
+  replace<N extends KnownRoute>(name: N, ...argument: ArgumentOf<N>): void {
+    navigator().dispatch(stackAction('replace', name, argument[0]));
+  },
+
+  /** A name from outside the app's own code (a test, an address): one the table lacks opens the fallback page. */
+  pushName(name: string, argument?: unknown): void {
+    navigator().dispatch(stackAction('push', name, argument));
   },
 
   pop(): void {

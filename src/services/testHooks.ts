@@ -15,5 +15,7 @@ function topRoute(): string | undefined {
 /** Lets the browser tests drive navigation and the UI language; only test builds install it. */
 export function installTestHooks(setLanguage: (code: string) => Promise<void>): void {
   if (!settings.testHooks) return;
-  (globalThis as { __app?: unknown }).__app = { navigation, topRoute, setLanguage };
+  // Tests open pages by any name, including ones the table lacks.
+  const testNavigation = { push: navigation.pushName, pop: navigation.pop };
+  (globalThis as { __app?: unknown }).__app = { navigation: testNavigation, topRoute, setLanguage };
 }

@@ -6,7 +6,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { RouteName, type KnownRoute } from '@/Router/routeNames';
+import { RouteName, type PageWithoutArgument } from '@/Router/routeNames';
 import { navigation } from '@/services/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
@@ -17,7 +17,7 @@ interface Tile {
   /** A fixed label, the same in every language. */
   label?: string;
   image: ImageSourcePropType;
-  route: KnownRoute;
+  route: PageWithoutArgument;
 }
 
 const tiles: Tile[] = [
