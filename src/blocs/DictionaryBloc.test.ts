@@ -68,11 +68,6 @@ function attachField(bloc: DictionaryBloc): void {
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  Preferences.resetForTests();
-});
-
 describe('the dictionary page logic', () => {
   it('opens on the whole dictionary, 15 rows, searching English by default', async () => {
     const bloc = await openPage();

@@ -23,11 +23,16 @@ const WARM_UP_SLICE = 5_000;
 /** User-timing mark set whenever a result list is handed to the page. */
 export const RESULT_PUBLISHED_MARK = 'dictionary-result-published';
 
-/** What the dictionary page reads its data from. */
-export interface DictionaryClients {
-  dictionaryStore: DictionaryStore;
+/** The page reads and writes the search direction, and its language logic the UI language. */
+type OpenPreferences = () => Promise<
+  Pick<Preferences, 'getInt' | 'setInt' | 'containsKey' | 'getString' | 'setString'>
+>;
+
+export interface DictionaryBlocOptions {
+  dictionaryStore?: DictionaryStore;
   /** The option lists start-up read, the search directions of both UI languages among them. */
-  serverState: SeverStateModel;
+  serverState?: SeverStateModel;
+  preferences?: OpenPreferences;
 }
 
 /** The two lines of one row of the list. */
@@ -72,9 +77,10 @@ interface SearchSession {
 
 /** The dictionary page's logic: the list it shows, paging, searching and the search direction. */
 export class DictionaryBloc {
-  readonly multiLanguageBloc = new MultiLanguageBloc();
+  readonly multiLanguageBloc: MultiLanguageBloc;
   readonly dictionaryStore: DictionaryStore;
   private readonly serverState: SeverStateModel;
+  private readonly preferences: OpenPreferences;
   readonly refreshController = new RefreshController();
   /** null while a search runs: the list shows its loading indicator. */
   readonly resultList = Bloc.broadcast<DictionaryModel[] | null>();
@@ -97,9 +103,12 @@ export class DictionaryBloc {
   constructor({
     dictionaryStore = store(DictionaryStore),
     serverState = store(SystemStore).serverState,
-  }: Partial<DictionaryClients> = {}) {
+    preferences = () => Preferences.getInstance(),
+  }: DictionaryBlocOptions = {}) {
     this.dictionaryStore = dictionaryStore;
     this.serverState = serverState;
+    this.preferences = preferences;
+    this.multiLanguageBloc = new MultiLanguageBloc({ preferences });
     this.directionOptions = Bloc.broadcast({ initialValue: this.optionsFor(undefined) });
     this.multiLanguageBloc.translationsDelegate.stream.listen((delegate) =>
       this.directionOptions.add(this.optionsFor(delegate)),
@@ -112,7 +121,7 @@ export class DictionaryBloc {
 
   /** Opening and pull-to-refresh: the direction, and the whole dictionary unless a query is active. */
   async initData(): Promise<void> {
-    const prefs = await Preferences.getInstance();
+    const prefs = await this.preferences();
     this.visibleCountValue.add(this.visibleCount);
     void this.multiLanguageBloc.initLanguageCode();
     this.direction.add(
@@ -203,7 +212,7 @@ export class DictionaryBloc {
 
   /** Stores the chosen direction; publishing it is the caller's part. */
   async onSaveChangeLanguage(direction?: number): Promise<void> {
-    const prefs = await Preferences.getInstance();
+    const prefs = await this.preferences();
     await prefs.setInt(
       PreferenceKeys.searchDirection,
       direction ?? SearchDirection.englishToVietnamese,

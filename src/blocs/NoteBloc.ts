@@ -20,11 +20,10 @@ export interface NoteContext {
   pop(): void;
 }
 
-/** Where the notes are kept. */
-export interface NoteClients {
-  noteTable: NoteTable;
+export interface NoteBlocOptions {
+  noteTable?: NoteTable;
   /** Tells a browser tab whether another tab of the app holds the notes. */
-  noteData: Pick<NoteData, 'openInAnotherTab'>;
+  noteData?: Pick<NoteData, 'openInAnotherTab'>;
 }
 
 /**
@@ -51,10 +50,7 @@ export class NoteBloc {
   private adding = false;
   private deleting = false;
 
-  constructor({
-    noteTable = new NoteTable(),
-    noteData = NoteData.instance,
-  }: Partial<NoteClients> = {}) {
+  constructor({ noteTable = new NoteTable(), noteData = NoteData.instance }: NoteBlocOptions = {}) {
     this.noteTable = noteTable;
     this.noteData = noteData;
     this.typedText.stream.listen(() => this.checkChanged);
