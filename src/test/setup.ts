@@ -30,10 +30,6 @@ jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/index.ts'))
 jest.mock('expo-clipboard', () => jest.requireActual('@/test/clipboardTwin.ts'));
 
 // Translations keeps the loaded table to itself and has no reset of its own to call.
-function unloadTranslationTable(): void {
-  (Translations as unknown as { table: unknown }).table = undefined;
-}
-
 /**
  * Every test starts from a freshly started app with nothing stored: the
  * stores registered as at launch, no preferences, no note database, no UI
@@ -45,7 +41,7 @@ async function resetAppState(): Promise<void> {
   await AsyncStorage.clear();
   Preferences.resetForTests();
   resetDatabases();
-  unloadTranslationTable();
+  Translations.resetForTests();
   ads.reset();
   clearClipboard();
 }

@@ -1,13 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { Preferences } from './Preferences';
 
 describe('the preferences store', () => {
-  beforeEach(async () => {
-    await AsyncStorage.clear();
-    Preferences.resetForTests();
-  });
-
   it('reads back what was written, by the type its key holds', async () => {
     const prefs = await Preferences.getInstance();
     await prefs.setInt('set_language_search', 2.7);

@@ -29,6 +29,11 @@ export class Translations {
     return new Translations();
   }
 
+  /** Tests start with no table loaded. */
+  static resetForTests(): void {
+    Translations.table = undefined;
+  }
+
   text(key: string): string {
     const text = Translations.table && ownValue(Translations.table, key);
     return typeof text === 'string' ? text : `${key} not found`;

@@ -28,11 +28,6 @@ async function establish(initLanguage: string) {
 }
 
 describe('the UI language', () => {
-  beforeEach(async () => {
-    await AsyncStorage.clear();
-    Preferences.resetForTests();
-  });
-
   it.each([
     ['vi_VN', 'vi'],
     ['vi-VN', 'vi'],
