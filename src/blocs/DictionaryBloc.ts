@@ -5,10 +5,8 @@ import { Preferences } from '@/platform/preferences/Preferences';
 import { PreferenceKeys, SearchDirection } from '@/services/preferenceKeys';
 import type { TranslationsDelegate } from '@/services/translations/TranslationsDelegate';
 import { log } from '@/services/log';
-import { DictionaryStore } from '@/store/DictionaryStore';
-import { store } from '@/store/registry';
-import { SystemStore } from '@/store/SystemStore';
 
+import { appStores, type AppStores } from './appStores';
 import { Bloc } from './Bloc';
 import { FormKey } from './controllers/FormKey';
 import { RefreshController } from './controllers/RefreshController';
@@ -29,7 +27,7 @@ type OpenPreferences = () => Promise<
 >;
 
 export interface DictionaryBlocOptions {
-  dictionaryStore?: DictionaryStore;
+  dictionaryStore?: AppStores['dictionaryStore'];
   /** The option lists start-up read, the search directions of both UI languages among them. */
   serverState?: SeverStateModel;
   preferences?: OpenPreferences;
@@ -78,7 +76,7 @@ interface SearchSession {
 /** The dictionary page's logic: the list it shows, paging, searching and the search direction. */
 export class DictionaryBloc {
   readonly multiLanguageBloc: MultiLanguageBloc;
-  readonly dictionaryStore: DictionaryStore;
+  readonly dictionaryStore: AppStores['dictionaryStore'];
   private readonly serverState: SeverStateModel;
   private readonly preferences: OpenPreferences;
   readonly refreshController = new RefreshController();
@@ -101,8 +99,8 @@ export class DictionaryBloc {
   private searchSession: SearchSession | undefined;
 
   constructor({
-    dictionaryStore = store(DictionaryStore),
-    serverState = store(SystemStore).serverState,
+    dictionaryStore = appStores().dictionaryStore,
+    serverState = appStores().systemStore.serverState,
     preferences = () => Preferences.getInstance(),
   }: DictionaryBlocOptions = {}) {
     this.dictionaryStore = dictionaryStore;

@@ -1,10 +1,9 @@
 import { initFirebase } from '@/config/firebase';
 import { DamagedDictionaryError, readDictionary } from '@/firebase_request/parseDictionary';
 import { wordRequest, type WordResponse } from '@/firebase_request/wordRequest';
-import { SystemStore } from '@/store/SystemStore';
-import { store } from '@/store/registry';
 import { log } from '@/services/log';
 
+import { appStores, type AppStores } from './appStores';
 import { Bloc } from './Bloc';
 
 export const SPLASH_PAUSE_MS = 2000;
@@ -17,6 +16,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export interface SplashBlocOptions {
   /** Starts the dictionary download. */
   requestDictionary?: () => Promise<WordResponse>;
+  /** Where the start-up work runs and the parsed dictionary is kept. */
+  systemStore?: AppStores['systemStore'];
 }
 
 export class SplashBloc {
@@ -25,9 +26,14 @@ export class SplashBloc {
   readonly failure = Bloc.broadcast<StartupFailure | undefined>();
   private systemInitStarted = false;
   private readonly requestDictionary: () => Promise<WordResponse>;
+  private readonly systemStore: AppStores['systemStore'];
 
-  constructor({ requestDictionary = wordRequest }: SplashBlocOptions = {}) {
+  constructor({
+    requestDictionary = wordRequest,
+    systemStore = appStores().systemStore,
+  }: SplashBlocOptions = {}) {
     this.requestDictionary = requestDictionary;
+    this.systemStore = systemStore;
   }
 
   async autoLoad(callback: () => void): Promise<void> {
@@ -37,14 +43,14 @@ export class SplashBloc {
       // A retry must not open the note database a second time.
       if (!this.systemInitStarted) {
         this.systemInitStarted = true;
-        store(SystemStore)
+        this.systemStore
           .init()
           .catch((error: unknown) => log.failure('start-up work failed: ', error));
       }
       this.loading.add(true);
       const response = await this.requestDictionary();
       if (response.status === 200) {
-        store(SystemStore).dictionaryList = await readDictionary(response.body);
+        this.systemStore.dictionaryList = await readDictionary(response.body);
         await wait(SPLASH_PAUSE_MS);
         callback();
       } else {

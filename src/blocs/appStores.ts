@@ -1,0 +1,33 @@
+import type { DictionaryModel } from '@/model/DictionaryModel';
+import type { SeverStateModel } from '@/model/SeverStateModel';
+
+/** The dictionary use case as logic objects use it: the list it holds, and a fetch of the downloaded one. */
+export interface DictionaryListSource {
+  readonly list: DictionaryModel[];
+  get(): Promise<DictionaryModel[]>;
+}
+
+/**
+ * The app-wide data that logic objects read and fill. The stores provide it
+ * when the app is set up, so logic depends on this shape and never on the
+ * stores themselves.
+ */
+export interface AppStores {
+  readonly dictionaryStore: { readonly getDictionaryList: DictionaryListSource };
+  readonly systemStore: {
+    serverState: SeverStateModel;
+    dictionaryList: DictionaryModel[];
+    init(): Promise<void>;
+  };
+}
+
+let provided: AppStores | undefined;
+
+export function provideAppStores(stores: AppStores): void {
+  provided = stores;
+}
+
+export function appStores(): AppStores {
+  if (!provided) throw new Error('The stores are not set up yet.');
+  return provided;
+}
