@@ -5,6 +5,7 @@ import { Preferences } from '@/platform/preferences/Preferences';
 import { PreferenceKeys, SearchDirection } from '@/services/preferenceKeys';
 import type { TranslationsDelegate } from '@/services/translations/TranslationsDelegate';
 import { log } from '@/services/log';
+import type { TextKey } from '@/services/translations/Translations';
 
 import { appStores, type AppStores } from './appStores';
 import { Bloc } from './Bloc';
@@ -61,7 +62,7 @@ export function dictionaryRows(
 }
 
 /** The translation key of the search field's hint: the language to type the query in. */
-export function searchHintKey(direction: number | undefined): string {
+export function searchHintKey(direction: number | undefined): TextKey {
   return englishFirst(direction)
     ? 'title_search_word_with_eng_vi'
     : 'title_search_word_with_vi_eng';

@@ -1,4 +1,9 @@
+import type english from '../../../assets/locale/localization_en.json';
+
 import { Locale } from './Locale';
+
+/** A key of the UI string tables; both tables hold the same keys, as a test checks. */
+export type TextKey = keyof typeof english;
 
 type Table = Record<string, string>;
 
@@ -34,7 +39,8 @@ export class Translations {
     Translations.table = undefined;
   }
 
-  text(key: string): string {
+  /** The key's text; a key that reaches here from outside the code and is not in the table shows as not found. */
+  text(key: TextKey): string {
     const text = Translations.table && ownValue(Translations.table, key);
     return typeof text === 'string' ? text : `${key} not found`;
   }

@@ -5,7 +5,7 @@ import { Preferences } from '@/platform/preferences/Preferences';
 
 import { Locale } from './Locale';
 import { startLanguage } from './startLanguage';
-import { Translations } from './Translations';
+import { Translations, type TextKey } from './Translations';
 import { TranslationsDelegate } from './TranslationsDelegate';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -58,14 +58,17 @@ describe('the UI language', () => {
   it('shows a missing key as the key followed by " not found"', async () => {
     const t = await Translations.load(new Locale('en'));
     expect(t.text('title_save')).toBe('Save');
-    expect(t.text('no_such_key')).toBe('no_such_key not found');
+    // @ts-expect-error a key missing from the tables does not compile
+    expect(t.text('title_sav')).toBe('title_sav not found');
+    // A key from outside the code, which the types cannot vouch for.
+    expect(t.text('no_such_key' as TextKey)).toBe('no_such_key not found');
   });
 
   it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
     'finds nothing an object inherits for the key %s',
     async (key) => {
       const t = await Translations.load(new Locale('en'));
-      expect(t.text(key)).toBe(`${key} not found`);
+      expect(t.text(key as TextKey)).toBe(`${key} not found`);
     },
   );
 

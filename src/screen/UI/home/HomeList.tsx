@@ -9,11 +9,12 @@ import {
 import { RouteName, type PageWithoutArgument } from '@/Router/routeNames';
 import { navigation } from '@/services/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
+import type { TextKey } from '@/services/translations/Translations';
 
 import { ItemList } from './ItemList';
 
 interface Tile {
-  labelKey?: string;
+  labelKey?: TextKey;
   /** A fixed label, the same in every language. */
   label?: string;
   image: ImageSourcePropType;

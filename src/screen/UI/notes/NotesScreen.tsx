@@ -14,6 +14,7 @@ import { EmptyData } from '@/screen/controls/EmptyData';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { SnackBarHost } from '@/screen/controls/SnackBarHost';
 import { useTranslations } from '@/services/translations/TranslationsContext';
+import type { TextKey } from '@/services/translations/Translations';
 
 import { NoteItem } from './NoteItem';
 import { OtherTabNotice } from './OtherTabNotice';
@@ -25,7 +26,7 @@ const GRID_COLUMNS = 4;
 // The bar's two layout switches; the filled icon marks the one in use.
 const LAYOUT_ACTIONS: {
   layout: Layout;
-  label: string;
+  label: TextKey;
   icon: keyof typeof Ionicons.glyphMap;
   idleIcon: keyof typeof Ionicons.glyphMap;
 }[] = [

@@ -11,8 +11,9 @@ import { MyButton } from '@/screen/controls/MyButton';
 import { navigation } from '@/services/navigation';
 import { useResponsive } from '@/services/Responsive';
 import { useTranslations } from '@/services/translations/TranslationsContext';
+import type { TextKey } from '@/services/translations/Translations';
 
-const failureText: Record<StartupFailure, string> = {
+const failureText: Record<StartupFailure, TextKey> = {
   offline: 'title_startup_offline',
   damaged: 'title_startup_damaged',
 };
