@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TextEditingController } from '@/blocs/controllers/TextEditingController';
+import { useControllerText } from '@/blocs/useControllerText';
 import { colors } from '@/config/MyTheme';
 import { fontFamily } from '@/config/fonts';
 import { MyButton } from '@/screen/controls/MyButton';
@@ -23,7 +23,7 @@ interface Props {
 /** The message field and the send button; only the button sends, the return key breaks the line. */
 export function ChatInputBar({ input, onSend }: Props) {
   const t = useTranslations();
-  const text = useSyncExternalStore(input.subscribe, () => input.text);
+  const text = useControllerText(input);
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.bar}>
       {/* A browser's field does not take the touch itself, so the page's tap-to-hide would blur it. */}

@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { TextEditingController } from '@/blocs/controllers/TextEditingController';
+import { useControllerText } from '@/blocs/useControllerText';
 import { INPUT_LIMIT } from '@/blocs/TranslatorBloc';
 import { colors } from '@/config/MyTheme';
 import { fontFamily } from '@/config/fonts';
@@ -17,7 +17,7 @@ interface Props {
 /** The text to translate; the keyboard's done key and the Translate button ask for the translation. */
 export function InputCard({ controller, height, onDone }: Props) {
   const t = useTranslations();
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const text = useControllerText(controller);
   return (
     // Claims the taps that land on it, so they never reach the page's keyboard dismisser.
     <View style={[styles.card, { height }]} onStartShouldSetResponder={() => true}>
