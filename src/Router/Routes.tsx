@@ -6,6 +6,7 @@ import { DictionaryScreen } from '@/screen/UI/dictionary/DictionaryScreen';
 import { EditNoteScreen } from '@/screen/UI/notes/EditNoteScreen';
 import { NotesScreen } from '@/screen/UI/notes/NotesScreen';
 import { HomePageScreen } from '@/screen/UI/home/HomePageScreen';
+import { SettingsScreen } from '@/screen/UI/settings/SettingsScreen';
 import { SplashScreen } from '@/screen/UI/splash/SplashScreen';
 import { TranslateScreen } from '@/screen/UI/translate/TranslateScreen';
 
@@ -31,6 +32,7 @@ const table: { [N in KnownRoute]?: (argument: RouteArguments[N]) => ReactElement
   DictionaryDetail: (argument) => <DictionaryDetail entry={argument} />,
   NotesScreen: () => <NotesScreen />,
   EditNoteScreen: (argument) => <EditNoteScreen note={argument} />,
+  SettingScreen: () => <SettingsScreen />,
 };
 
 function isRouteName(name: string): name is KnownRoute {
