@@ -2,6 +2,7 @@ import { metadata } from '@/local_data/metadata';
 import { NoteData } from '@/local_data/NoteData';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { SeverStateModel } from '@/model/SeverStateModel';
+import { SetupNotification } from '@/services/notifications/SetupNotification';
 
 import { store } from './registry';
 
@@ -14,6 +15,7 @@ export class SystemStore {
   async init(): Promise<void> {
     await NoteData.instance.init();
     this.getLanguageSearch();
+    await new SetupNotification().configPushNotification();
   }
 
   getLanguageSearch(): void {

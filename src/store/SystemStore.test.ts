@@ -1,0 +1,52 @@
+import { SPLASH_PAUSE_MS, SplashBloc } from '@/blocs/SplashBloc';
+import { NoteData } from '@/local_data/NoteData';
+import { SetupNotification } from '@/services/notifications/SetupNotification';
+
+import { store } from './registry';
+import { SystemStore } from './SystemStore';
+
+const DICTIONARY = JSON.stringify({ data: [{ word: 'apple', meaning: 'quả táo' }] });
+const download = async () => ({ status: 200, body: new Blob([DICTIONARY]).stream() });
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the start-up work', () => {
+  it('sets up notifications last, once the database is open and the option lists are set', async () => {
+    const steps: string[] = [];
+    const openDatabase = NoteData.instance.init.bind(NoteData.instance);
+    jest.spyOn(NoteData.instance, 'init').mockImplementation(async () => {
+      await openDatabase();
+      steps.push('note database');
+    });
+    jest
+      .spyOn(SetupNotification.prototype, 'configPushNotification')
+      .mockImplementation(async () => {
+        steps.push(
+          `notifications, ${store(SystemStore).serverState.languageSearchVi?.length} options`,
+        );
+      });
+    await store(SystemStore).init();
+    expect(steps).toEqual(['note database', 'notifications, 2 options']);
+  });
+
+  it('hands a failed notification set-up to its caller, which logs it; the splash still reaches home', async () => {
+    const failure = new Error('messaging unavailable');
+    jest.spyOn(SetupNotification.prototype, 'configPushNotification').mockRejectedValue(failure);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(store(SystemStore).init()).rejects.toBe(failure);
+
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
+    const home = jest.fn();
+    const loading = new SplashBloc({ requestDictionary: download }).autoLoad(home);
+    // The pause starts only once the file is parsed, which takes a few turns of the loop.
+    for (let turn = 0; turn < 10 && home.mock.calls.length === 0; turn++) {
+      await jest.advanceTimersByTimeAsync(SPLASH_PAUSE_MS);
+    }
+    await loading;
+    jest.useRealTimers();
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringMatching(/^start-up work failed: Error: messaging unavailable/),
+    );
+  });
+});
