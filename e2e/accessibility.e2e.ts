@@ -102,6 +102,18 @@ async function tour({ page, url, faults }: AppSession, labels: Labels): Promise<
   await audit(page, 'chat, failed', found);
   await goBack(page);
 
+  await pushRoute(page, 'SettingScreen');
+  await page.getByTestId('settings-page').waitFor();
+  await audit(page, 'settings', found);
+  await page.getByRole('button', { name: labels.title_select_language, exact: true }).click();
+  await page.getByTestId('language-sheet').waitFor();
+  await audit(page, 'language sheet', found);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
+  await page.getByRole('switch', { name: labels.title_notification, exact: true }).click();
+  await audit(page, 'settings, after a tap on the switch', found);
+  await goBack(page);
+
   await pushRoute(page, 'Foo');
   await audit(page, 'fallback page', found);
   assert.equal(await topRoute(page), 'Foo');
