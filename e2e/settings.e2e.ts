@@ -39,11 +39,31 @@ test('a language picked in settings is kept after a reload', () =>
     await openLanguageSheet(page, vi);
     await page.getByRole('radio', { name: 'Tiếng Việt', checked: true }).waitFor();
     assert.equal(await page.getByRole('radio', { checked: true }).count(), 1);
-    await page.keyboard.press('Escape');
+    // Picking the one already chosen still closes the sheet.
+    await page.getByRole('radio', { name: 'Tiếng Việt', checked: true }).click();
+    await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
     await goBack(page);
     await waitForTop(page, 'HomePageScreen');
     await page.getByRole('heading', { name: vi.title_home_page, exact: true }).waitFor();
   }));
+
+test(
+  'a language picked in settings switches the open page and the home page at once',
+  { todo: 'the root does not hand its language switch to the settings page yet' },
+  () =>
+    withApp('settings-language-at-once', async ({ page, url }) => {
+      await openHome(page, url);
+      await openSettings(page, en);
+      await openLanguageSheet(page, en);
+      await page.getByRole('radio', { name: 'Tiếng Việt' }).click();
+      await page.getByRole('heading', { name: vi.title_setting, exact: true }).waitFor({
+        timeout: 5_000,
+      });
+      await goBack(page);
+      await waitForTop(page, 'HomePageScreen');
+      await page.getByRole('heading', { name: vi.title_home_page, exact: true }).waitFor();
+    }),
+);
 
 test('the notification switch mirrors the browser permission and a tap leaves it be', () =>
   withApp('settings-notification-switch', async ({ page, url, context }) => {
