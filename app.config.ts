@@ -5,6 +5,10 @@ const ADMOB_ANDROID_APP_ID =
   process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_IOS_APP_ID = process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
 
+// The Firebase project's client files stay out of the repository; a build points at them.
+const GOOGLE_SERVICES_JSON = process.env.GOOGLE_SERVICES_JSON;
+const GOOGLE_SERVICES_PLIST = process.env.GOOGLE_SERVICES_PLIST;
+
 const config: ExpoConfig = {
   name: 'EV Dictionary',
   slug: 'ev-dictionary',
@@ -17,6 +21,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.evdictionary.app',
     supportsTablet: false,
+    ...(GOOGLE_SERVICES_PLIST && { googleServicesFile: GOOGLE_SERVICES_PLIST }),
   },
   android: {
     package: 'com.evdictionary.app',
@@ -24,6 +29,7 @@ const config: ExpoConfig = {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#FFFFFF',
     },
+    ...(GOOGLE_SERVICES_JSON && { googleServicesFile: GOOGLE_SERVICES_JSON }),
   },
   web: {
     favicon: './assets/favicon.png',
@@ -41,6 +47,10 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
     ],
+    // No icon option: notifications keep the launcher icon as their small icon.
+    ['expo-notifications', { defaultChannel: 'DICTIONARY_ID' }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
     [
       'react-native-google-mobile-ads',
       { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID },

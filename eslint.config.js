@@ -15,7 +15,9 @@ const deviceModules = [
   'expo-screen-orientation',
   '@react-native-async-storage/async-storage',
   'react-native-google-mobile-ads',
+  '@react-native-firebase/app',
   '@react-native-firebase/messaging',
+  'firebase/messaging',
 ];
 // Only the request modules talk to the network.
 const networkModules = [

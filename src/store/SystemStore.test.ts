@@ -8,6 +8,8 @@ import { SystemStore } from './SystemStore';
 const DICTIONARY = JSON.stringify({ data: [{ word: 'apple', meaning: 'quả táo' }] });
 const download = async () => ({ status: 200, body: new Blob([DICTIONARY]).stream() });
 
+// The tests' native layer has no Firebase, which the push adapter notes in a line.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the start-up work', () => {
