@@ -65,12 +65,16 @@ test(
     }),
 );
 
-test('the notification switch mirrors the browser permission and a tap leaves it be', () =>
+test('the notification switch follows the browser permission on return and a tap leaves it be', () =>
   withApp('settings-notification-switch', async ({ page, url, context }) => {
-    await context.grantPermissions(['notifications']);
     await openHome(page, url);
     await openSettings(page, en);
     const toggle = page.getByRole('switch', { name: en.title_notification, exact: true });
+    assert.equal(await toggle.getAttribute('aria-checked'), 'false');
+
+    // Allowed in the site settings, then back to the tab.
+    await context.grantPermissions(['notifications']);
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
     await page.getByRole('switch', { name: en.title_notification, checked: true }).waitFor();
 
     await toggle.click();
