@@ -71,4 +71,9 @@ test('a pushed message shows as a notification, and the next one takes its place
     assert.deepEqual(tray(await shown(page)), [
       { title: 'Lesson ready', body: 'Hotel check-in', tag: '0' },
     ]);
+    // The Firebase messaging worker belongs to firebase mode only.
+    const workers = await page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistrations()).length,
+    );
+    assert.equal(workers, 0);
   }));

@@ -1,0 +1,58 @@
+import { getApp } from 'firebase/app';
+import { getMessaging, getToken, isSupported, onMessage, type Messaging } from 'firebase/messaging';
+
+import { settings } from '@/config/settings';
+
+import type { PushMessaging } from './types';
+
+/** Shows messages while no page of the app is open; see public/firebase-messaging-sw.js. */
+export const MESSAGING_WORKER = '/firebase-messaging-sw.js';
+
+// A service worker cannot read the build's settings, so the project's client
+// settings travel in its address.
+function workerAddress(): string {
+  const { apiKey, projectId, appId, messagingSenderId } = settings.firebase;
+  return `${MESSAGING_WORKER}?${new URLSearchParams({ apiKey, projectId, appId, messagingSenderId })}`;
+}
+
+/** Firebase Cloud Messaging for the browser build of a real Firebase project. */
+export function webFirebasePush(): PushMessaging {
+  let worker: Promise<ServiceWorkerRegistration> | undefined;
+  let service: Messaging | undefined;
+  const messaging = () => (service ??= getMessaging(getApp()));
+
+  return {
+    async requestPermission() {
+      if (typeof Notification === 'undefined') return 'denied';
+      return Notification.requestPermission();
+    },
+    async getToken() {
+      if (!(await isSupported())) return null;
+      worker ??= navigator.serviceWorker.register(workerAddress());
+      return getToken(messaging(), {
+        vapidKey: settings.firebase.webPushKey || undefined,
+        serviceWorkerRegistration: await worker,
+      });
+    },
+    setForegroundNotificationPresentationOptions: async () => undefined,
+    // A click on a notification the worker showed opens the app afresh.
+    getInitialMessage: async () => null,
+    onMessage(handler) {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      void isSupported().then((supported) => {
+        if (!supported || stopped) return;
+        stop = onMessage(messaging(), (payload) =>
+          handler({ notification: payload.notification ?? null, data: payload.data ?? {} }),
+        );
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+    onNotificationOpenedApp: () => () => undefined,
+    // The service worker shows what arrives while no page is open.
+    setBackgroundMessageHandler: () => undefined,
+  };
+}
