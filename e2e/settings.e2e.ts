@@ -47,23 +47,19 @@ test('a language picked in settings is kept after a reload', () =>
     await page.getByRole('heading', { name: vi.title_home_page, exact: true }).waitFor();
   }));
 
-test(
-  'a language picked in settings switches the open page and the home page at once',
-  { todo: 'the root does not hand its language switch to the settings page yet' },
-  () =>
-    withApp('settings-language-at-once', async ({ page, url }) => {
-      await openHome(page, url);
-      await openSettings(page, en);
-      await openLanguageSheet(page, en);
-      await page.getByRole('radio', { name: 'Tiếng Việt' }).click();
-      await page.getByRole('heading', { name: vi.title_setting, exact: true }).waitFor({
-        timeout: 5_000,
-      });
-      await goBack(page);
-      await waitForTop(page, 'HomePageScreen');
-      await page.getByRole('heading', { name: vi.title_home_page, exact: true }).waitFor();
-    }),
-);
+test('a language picked in settings switches the open page and the home page at once', () =>
+  withApp('settings-language-at-once', async ({ page, url }) => {
+    await openHome(page, url);
+    await openSettings(page, en);
+    await openLanguageSheet(page, en);
+    await page.getByRole('radio', { name: 'Tiếng Việt' }).click();
+    await page.getByRole('heading', { name: vi.title_setting, exact: true }).waitFor({
+      timeout: 5_000,
+    });
+    await goBack(page);
+    await waitForTop(page, 'HomePageScreen');
+    await page.getByRole('heading', { name: vi.title_home_page, exact: true }).waitFor();
+  }));
 
 test('the notification switch follows the browser permission on return and a tap leaves it be', () =>
   withApp('settings-notification-switch', async ({ page, url, context }) => {

@@ -18,6 +18,7 @@ import { Routes } from '@/Router/Routes';
 import { RouteName, UNKNOWN_ROUTE, type StackParams } from '@/Router/routeNames';
 import { UnknownRoutePage } from '@/Router/UnknownRoutePage';
 import { DialogHost } from '@/screen/controls/CustomDialog';
+import { provideLocaleSwitch } from '@/screen/UI/settings/appLocale';
 import { ToastHost } from '@/screen/controls/Toast';
 import { navigation } from '@/services/navigation';
 import { NavigationService } from '@/services/NavigationService';
@@ -151,6 +152,7 @@ export function MyApp() {
 MyApp.setLocale = async (locale: Locale): Promise<void> => {
   await rootState?.changeLanguage(locale);
 };
+provideLocaleSwitch(MyApp.setLocale);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
