@@ -11,6 +11,9 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
+/** Each open app holds one stream; past this many, someone is holding streams open to exhaust us. */
+export const MAX_PUSH_SUBSCRIBERS = 64;
+
 /**
  * The development stand-in for the push service: the web build keeps one
  * server-sent-events stream open and every message goes to every stream.
@@ -18,12 +21,21 @@ export interface PushMessage {
 export class PushHub {
   #subscribers = new Set<ServerResponse>();
   #heartbeat: ReturnType<typeof setInterval> | null = null;
+  readonly #maxSubscribers: number;
+
+  constructor(maxSubscribers = MAX_PUSH_SUBSCRIBERS) {
+    this.#maxSubscribers = maxSubscribers;
+  }
 
   get size(): number {
     return this.#subscribers.size;
   }
 
   subscribe(req: IncomingMessage, res: ServerResponse): void {
+    if (this.#subscribers.size >= this.#maxSubscribers) {
+      sendJson(res, 503, { error: 'Too many push streams open' }, { 'Retry-After': '30' });
+      return;
+    }
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',

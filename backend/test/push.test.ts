@@ -1,6 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { parseArgs } from '../src/push.ts';
+import { PushHub } from '../src/pushHub.ts';
 import type { RunningServer } from '../src/server.ts';
 import { startFixtureServer, WEB_DIR } from './helpers.ts';
 
@@ -174,4 +177,25 @@ describe('as commands, the way npm scripts run them', () => {
     });
     await subscriber.close();
   });
+});
+
+test('streams past the cap are refused, and a closed stream frees its place', async () => {
+  const hub = new PushHub(1);
+  const server = http.createServer((req, res) => hub.subscribe(req, res));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  try {
+    const first = await subscribe(url);
+    const refused = await fetch(`${url}/__push/stream`);
+    expect(refused.status).toBe(503);
+    expect(refused.headers.get('retry-after')).toBe('30');
+    await first.close();
+    while (hub.size > 0) await new Promise((resolve) => setImmediate(resolve));
+    const again = await subscribe(url);
+    expect(hub.size).toBe(1);
+    await again.close();
+  } finally {
+    hub.close();
+    await new Promise((resolve) => server.close(resolve));
+  }
 });
