@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { PushMessage, PushMessaging } from './types';
 
 type Backend = 'local' | 'firebase';
@@ -105,4 +108,14 @@ describe('push in the browser build', () => {
       { notification: null, data: { k: 'v' } },
     ]);
   });
+});
+
+it('loads the worker build of the Firebase version the app bundles', () => {
+  const worker = readFileSync(
+    path.join(__dirname, '../../../public/firebase-messaging-sw.js'),
+    'utf8',
+  );
+  const { version } = jest.requireActual<{ version: string }>('firebase/package.json');
+  const versions = [...worker.matchAll(/firebasejs\/([\d.]+)\//g)].map((match) => match[1]);
+  expect(versions).toEqual([version, version]);
 });

@@ -31,9 +31,9 @@ export class SetupNotification {
 
   /** The start-up set-up. Failures are left to the caller. */
   async configPushNotification(): Promise<void> {
-    const messaging = this.push;
+    const cloud = this.push;
     await this.setupLocalNotification();
-    void messaging
+    void cloud
       .requestPermission({
         alert: true,
         badge: true,
@@ -44,18 +44,18 @@ export class SetupNotification {
         provisional: false,
       })
       .catch((error: unknown) => log.failure('[FCM] permission request failed: ', error));
-    const token = await messaging.getToken();
+    const token = await cloud.getToken();
     if (token) log.line('[FCM] Push token::: ', token);
-    await messaging.setForegroundNotificationPresentationOptions({
+    await cloud.setForegroundNotificationPresentationOptions({
       alert: true,
       badge: false,
       sound: true,
     });
-    const initialMessage = await messaging.getInitialMessage();
+    const initialMessage = await cloud.getInitialMessage();
     log.line('initialMessage::: ', initialMessage ? (initialMessage.data ?? {}) : null);
-    messaging.onMessage((message) => this.onMessage(message));
+    cloud.onMessage((message) => this.onMessage(message));
     this.registerBackgroundHandler();
-    messaging.onNotificationOpenedApp((message) => this.onMessageOpenedApp(message));
+    cloud.onNotificationOpenedApp((message) => this.onMessageOpenedApp(message));
   }
 
   /** The messaging service wants this before any component mounts, so the entry point calls it too. */
