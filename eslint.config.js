@@ -59,6 +59,8 @@ module.exports = defineConfig([
       '.expo/**',
       'backend/seed/**',
       'e2e/artifacts/**',
+      // Firebase's own worker builds, copied byte for byte from the package.
+      'public/firebase/**',
     ],
   },
   // A later block's no-restricted-imports replaces an earlier one's for the

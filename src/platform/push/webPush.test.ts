@@ -110,12 +110,18 @@ describe('push in the browser build', () => {
   });
 });
 
-it('loads the worker build of the Firebase version the app bundles', () => {
-  const worker = readFileSync(
-    path.join(__dirname, '../../../public/firebase-messaging-sw.js'),
-    'utf8',
-  );
-  const { version } = jest.requireActual<{ version: string }>('firebase/package.json');
-  const versions = [...worker.matchAll(/firebasejs\/([\d.]+)\//g)].map((match) => match[1]);
-  expect(versions).toEqual([version, version]);
+it('runs only the worker build of the Firebase the app bundles, served by the app itself', () => {
+  const publicDir = path.join(__dirname, '../../../public');
+  const worker = readFileSync(path.join(publicDir, 'firebase-messaging-sw.js'), 'utf8');
+  const loaded = [...worker.matchAll(/'(\/firebase\/[\w-]+\.js)'/g)].map((match) => match[1]);
+  expect(loaded).toEqual([
+    '/firebase/firebase-app-compat.js',
+    '/firebase/firebase-messaging-compat.js',
+  ]);
+  expect(worker).not.toMatch(/https?:\/\//);
+  const firebaseDir = path.dirname(require.resolve('firebase/package.json'));
+  for (const file of loaded) {
+    const bundled = path.join(firebaseDir, path.basename(file));
+    expect(readFileSync(path.join(publicDir, file))).toEqual(readFileSync(bundled));
+  }
 });
