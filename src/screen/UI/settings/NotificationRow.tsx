@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { colors } from '@/config/MyTheme';
 import { AppText } from '@/screen/controls/AppText';
+
+import { SettingRow } from './SettingRow';
 
 interface Props {
   label: string;
@@ -19,31 +21,22 @@ interface Props {
 export function NotificationRow({ label, allowed, hint, onTap }: Props) {
   return (
     <View>
-      <Pressable
-        role="switch"
-        aria-checked={allowed}
-        aria-label={label}
-        onPress={onTap}
-        style={styles.row}
+      <SettingRow
+        label={label}
+        onTap={onTap}
+        checked={allowed}
         testID="notification-row"
-      >
-        <AppText style={styles.label}>{label}</AppText>
-        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-          <Switch value={allowed} color={colors.primary} />
-        </View>
-      </Pressable>
+        end={
+          <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+            <Switch value={allowed} color={colors.primary} />
+          </View>
+        }
+      />
       {hint ? <AppText style={styles.hint}>{hint}</AppText> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 56,
-  },
-  label: { fontSize: 16, color: colors.text },
   hint: { fontSize: 14, color: colors.muted, paddingBottom: 12 },
 });
