@@ -1,4 +1,7 @@
+import type { ConversationModel } from '@/model/ConversationModel';
 import type { DictionaryModel } from '@/model/DictionaryModel';
+import type { ExampleModel } from '@/model/ExampleModel';
+import type { VideoModel } from '@/model/VideoModel';
 import type { SeverStateModel } from '@/model/SeverStateModel';
 
 /** The dictionary use case as logic objects use it: the list it holds, and a fetch of the downloaded one. */
@@ -19,6 +22,15 @@ export interface AppStores {
     dictionaryList: DictionaryModel[];
     init(): Promise<void>;
   };
+  readonly conversationStore: {
+    readonly getConversationHotel: { getHotel(): Promise<ConversationModel[]> };
+    readonly getConversationRestaurant: { getRestaurant(): Promise<ConversationModel[]> };
+  };
+  readonly exampleStore: {
+    readonly getExampleHotelList: { getHotel(): Promise<ExampleModel[]> };
+    readonly getExampleRestaurantList: { getRestaurant(): Promise<ExampleModel[]> };
+  };
+  readonly videoStore: { readonly getVideoList: { readonly list: VideoModel[] } };
 }
 
 let provided: AppStores | undefined;

@@ -2,6 +2,7 @@ import { SPLASH_PAUSE_MS, SplashBloc } from '@/blocs/SplashBloc';
 import { NoteData } from '@/local_data/NoteData';
 import { SetupNotification } from '@/services/notifications/SetupNotification';
 
+import { GetVideoList } from './GetVideoList';
 import { store } from './registry';
 import { SystemStore } from './SystemStore';
 
@@ -14,6 +15,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the start-up work', () => {
   it('sets up notifications last, once the database is open and the option lists are set', async () => {
+    jest.spyOn(GetVideoList.prototype, 'get').mockResolvedValue([]);
     const steps: string[] = [];
     const openDatabase = NoteData.instance.init.bind(NoteData.instance);
     jest.spyOn(NoteData.instance, 'init').mockImplementation(async () => {
@@ -29,6 +31,32 @@ describe('the start-up work', () => {
       });
     await store(SystemStore).init();
     expect(steps).toEqual(['note database', 'notifications, 2 options']);
+  });
+
+  it('starts the video lists after the database opens, neither waiting for them nor failing with them', async () => {
+    const steps: string[] = [];
+    const openDatabase = NoteData.instance.init.bind(NoteData.instance);
+    jest.spyOn(NoteData.instance, 'init').mockImplementation(async () => {
+      await openDatabase();
+      steps.push('note database');
+    });
+    jest.spyOn(GetVideoList.prototype, 'get').mockImplementation(() => {
+      steps.push('video lists');
+      return new Promise((_, reject) => setTimeout(() => reject(new Error('offline')), 50));
+    });
+    jest
+      .spyOn(SetupNotification.prototype, 'configPushNotification')
+      .mockImplementation(async () => {
+        steps.push('notifications');
+      });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await store(SystemStore).init();
+    expect(steps).toEqual(['note database', 'video lists', 'notifications']);
+    expect(errors).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringMatching(/^Video lists not loaded: Error: offline/),
+    );
   });
 
   it('hands a failed notification set-up to its caller, which logs it; the splash still reaches home', async () => {

@@ -1,0 +1,5 @@
+import { GetVideoList } from './GetVideoList';
+
+export class VideoStore {
+  readonly getVideoList = new GetVideoList();
+}

@@ -1,0 +1,77 @@
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectFirestoreEmulator,
+  getFirestore,
+  setLogLevel,
+  type Firestore,
+} from 'firebase/firestore/lite';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { PROJECT_ID } from '../../backend/src/constants';
+import { startServer, type RunningServer } from '../../backend/src/server';
+
+import { nodeFetch } from './nodeFetch';
+
+/**
+ * For tests only: the local back end on a seed of the test's own, with the
+ * app's Firestore client pointed at it through a real socket.
+ */
+export interface ContentServer {
+  firestore: () => Firestore;
+  /** Replaces one collection's documents: `{ id: data }`, in the seed's own file layout. */
+  seed(collection: string, documents: Record<string, unknown>): void;
+  fault(fault: Record<string, unknown>): Promise<void>;
+  clearFaults(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startContentServer(): Promise<ContentServer> {
+  const seedDir = fs.mkdtempSync(path.join(os.tmpdir(), 'content-seed-'));
+  fs.mkdirSync(path.join(seedDir, 'storage'));
+  const server: RunningServer = await startServer({
+    port: 0,
+    seedDir,
+    webDir: seedDir,
+    faults: true,
+    quiet: true,
+  });
+  // The test preset swaps fetch for a stub; the lite client looks fetch up at each call.
+  const stubbedFetch = globalThis.fetch;
+  globalThis.fetch = nodeFetch;
+  const app: FirebaseApp = initializeApp(
+    { projectId: PROJECT_ID, apiKey: 'test', appId: 'test' },
+    `content-${server.port}`,
+  );
+  // The failures the tests cause on purpose would fill the output.
+  setLogLevel('silent');
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, '127.0.0.1', server.port);
+
+  const faults = (method: string, body?: unknown) =>
+    nodeFetch(`${server.url}/__faults`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then((reply) => {
+      if (!reply.ok) throw new Error(`faults answered ${reply.status}`);
+    });
+
+  return {
+    firestore: () => db,
+    seed(collection, documents) {
+      const file = path.join(seedDir, 'firestore', `${collection}.json`);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, JSON.stringify(documents));
+    },
+    fault: (fault) => faults('POST', fault),
+    clearFaults: () => faults('DELETE'),
+    async close() {
+      await deleteApp(app);
+      await server.close();
+      globalThis.fetch = stubbedFetch;
+      fs.rmSync(seedDir, { recursive: true, force: true });
+    },
+  };
+}
