@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { ChattingScreen } from '@/screen/UI/chat/ChattingScreen';
+import { ConversationNavigator } from '@/screen/UI/conversation/ConversationNavigator';
 import { DictionaryDetail } from '@/screen/UI/dictionary/DictionaryDetail';
 import { DictionaryScreen } from '@/screen/UI/dictionary/DictionaryScreen';
 import { EditNoteScreen } from '@/screen/UI/notes/EditNoteScreen';
@@ -33,6 +34,7 @@ const table: { [N in KnownRoute]?: (argument: RouteArguments[N]) => ReactElement
   NotesScreen: () => <NotesScreen />,
   EditNoteScreen: (argument) => <EditNoteScreen note={argument} />,
   SettingScreen: () => <SettingsScreen />,
+  ConversationNavigator: () => <ConversationNavigator />,
 };
 
 function isRouteName(name: string): name is KnownRoute {

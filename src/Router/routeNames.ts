@@ -1,3 +1,4 @@
+import type { ConversationModel } from '@/model/ConversationModel';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 
 /** The names pages are opened by. The settings route lacks the page name's "s". */
@@ -22,7 +23,7 @@ export type KnownRoute = (typeof RouteName)[keyof typeof RouteName];
 
 /**
  * The argument each page is opened with, `undefined` for the pages that take
- * none. The two learning-content pages take records that do not exist yet.
+ * none.
  */
 export interface RouteArguments {
   SplashScreen: undefined;
@@ -31,7 +32,7 @@ export interface RouteArguments {
   VideosScreen: undefined;
   HomePageScreen: undefined;
   ConversationNavigator: undefined;
-  ConversationDetail: unknown;
+  ConversationDetail: ConversationModel;
   ExampleNavigator: undefined;
   ExampleDetail: unknown;
   TranslateScreen: undefined;

@@ -4,13 +4,26 @@ import { colors } from '@/config/MyTheme';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { AppText } from './AppText';
+import { RetryNotice } from './RetryNotice';
 
-/** What an empty list shows: the generic empty text, or a more telling one. */
-export function EmptyData({ text }: { text?: string }) {
+interface Props {
+  /** A more telling text than the generic empty one. */
+  text?: string;
+  /** For a list that failed to load: offers to load it again under the text. */
+  onRetry?: () => void;
+}
+
+/** What an empty list shows. */
+export function EmptyData({ text, onRetry }: Props) {
   const t = useTranslations();
+  const message = text ?? t.text('title_empty');
   return (
     <View style={styles.box}>
-      <AppText style={styles.text}>{text ?? t.text('title_empty')}</AppText>
+      {onRetry ? (
+        <RetryNotice message={message} onRetry={onRetry} />
+      ) : (
+        <AppText style={styles.text}>{message}</AppText>
+      )}
     </View>
   );
 }

@@ -5,9 +5,8 @@ import { SplashBloc, type StartupFailure } from '@/blocs/SplashBloc';
 import { useBloc } from '@/blocs/useBloc';
 import { colors } from '@/config/MyTheme';
 import { RouteName } from '@/Router/routeNames';
-import { AppText } from '@/screen/controls/AppText';
 import { BouncingDots } from '@/screen/controls/BouncingDots';
-import { MyButton } from '@/screen/controls/MyButton';
+import { RetryNotice } from '@/screen/controls/RetryNotice';
 import { navigation } from '@/services/navigation';
 import { useResponsive } from '@/services/Responsive';
 import { useTranslations } from '@/services/translations/TranslationsContext';
@@ -49,14 +48,8 @@ export function SplashScreen({ bloc }: { bloc?: SplashBloc }) {
         />
       </View>
       {failure ? (
-        <View
-          style={[styles.failure, { marginBottom: height * 0.05 }]}
-          accessibilityLiveRegion="polite"
-        >
-          <AppText style={styles.message}>{t.text(failureText[failure])}</AppText>
-          <View style={styles.retry}>
-            <MyButton text={t.text('title_retry')} onPressed={retry} radius={12} minHeight={48} />
-          </View>
+        <View style={{ marginBottom: height * 0.05 }}>
+          <RetryNotice message={t.text(failureText[failure])} onRetry={retry} />
         </View>
       ) : (
         <View style={{ marginBottom: height * 0.05 }}>
@@ -75,7 +68,4 @@ export function SplashScreen({ bloc }: { bloc?: SplashBloc }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
   logoArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { alignItems: 'center', paddingHorizontal: 32 },
-  message: { textAlign: 'center', fontSize: 15, color: '#333333', lineHeight: 22 },
-  retry: { marginTop: 16, width: 180 },
 });

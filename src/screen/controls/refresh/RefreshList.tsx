@@ -1,6 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PullGestureArea } from './PullGestureArea';
 import { HEADER_HEIGHT, PullTracker, ScrollEdges } from './pullTracker';
@@ -21,6 +28,10 @@ interface Props<T> {
   onRefresh?: () => void;
   /** A pull up at the end; without it the list does not load more. */
   onLoading?: () => void;
+  /** Space around the rows, inside the scrolling area. */
+  contentContainerStyle?: ViewStyle;
+  /** Drawn between neighbouring rows. */
+  separator?: ComponentType;
   testID?: string;
 }
 
@@ -44,6 +55,8 @@ export function RefreshList<T>({
   footer,
   onRefresh,
   onLoading,
+  contentContainerStyle,
+  separator,
   testID,
 }: Props<T>) {
   const [edges] = useState(() => new ScrollEdges());
@@ -93,6 +106,8 @@ export function RefreshList<T>({
             renderItem={({ item, index }) => renderItem(item, index)}
             keyExtractor={keyExtractor}
             ListFooterComponent={footer}
+            ItemSeparatorComponent={separator}
+            contentContainerStyle={contentContainerStyle}
             scrollEventThrottle={16}
             onScroll={({ nativeEvent }) =>
               edges.update({
