@@ -138,3 +138,19 @@ export async function openHome(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
 }
+
+type Point = { x: number; y: number };
+
+/** Drags one finger from one point to another, as a swipe on a phone's screen does. */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number) => [
+    { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
