@@ -1,0 +1,62 @@
+import { FlashList } from '@shopify/flash-list';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SnackBarHostKey } from '@/blocs/controllers/SnackBarHostKey';
+import type { ExampleModel } from '@/model/ExampleModel';
+import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
+import { EmptyData } from '@/screen/controls/EmptyData';
+import { MyAppBar } from '@/screen/controls/MyAppBar';
+import { SnackBarHost } from '@/screen/controls/SnackBarHost';
+import { FileService } from '@/services/FileService';
+import { useTranslations } from '@/services/translations/TranslationsContext';
+
+import { copySentence } from './copySentence';
+import { ExampleDivider } from './ExampleDivider';
+import { ExampleListText } from './ExampleListText';
+
+interface Props {
+  exampleModel: ExampleModel;
+}
+
+/** The sentences of one example set, numbered from 0, each read aloud on a tap and copied on a long press. */
+export function ExampleDetail({ exampleModel }: Props) {
+  const t = useTranslations();
+  const [snackBarKey] = useState(() => new SnackBarHostKey());
+  const sentences = exampleModel.list ?? [];
+
+  return (
+    <SnackBarHost hostKey={snackBarKey}>
+      <MyAppBar />
+      <View style={styles.body}>
+        {sentences.length === 0 ? (
+          <EmptyData />
+        ) : (
+          <FlashList
+            testID="example-sentences"
+            data={sentences}
+            keyExtractor={(_, index) => String(index)}
+            contentContainerStyle={styles.content}
+            ItemSeparatorComponent={ExampleDivider}
+            renderItem={({ item, index }) => (
+              <ExampleListText
+                textModel={item}
+                rowIndex={index}
+                onSpeak={(sentence) => void FileService.textToSpeech(sentence, 'en-AU')}
+                onCopy={(sentence) =>
+                  void copySentence(sentence, snackBarKey, t.text('tile_copied'))
+                }
+              />
+            )}
+          />
+        )}
+      </View>
+      <AdsBanner />
+    </SnackBarHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingLeft: 6, paddingTop: 6, paddingRight: 6, paddingBottom: 10 },
+});
