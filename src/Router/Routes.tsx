@@ -4,6 +4,8 @@ import { ChattingScreen } from '@/screen/UI/chat/ChattingScreen';
 import { ConversationNavigator } from '@/screen/UI/conversation/ConversationNavigator';
 import { DictionaryDetail } from '@/screen/UI/dictionary/DictionaryDetail';
 import { DictionaryScreen } from '@/screen/UI/dictionary/DictionaryScreen';
+import { ExampleDetail } from '@/screen/UI/example/ExampleDetail';
+import { ExampleNavigator } from '@/screen/UI/example/ExampleNavigator';
 import { EditNoteScreen } from '@/screen/UI/notes/EditNoteScreen';
 import { NotesScreen } from '@/screen/UI/notes/NotesScreen';
 import { HomePageScreen } from '@/screen/UI/home/HomePageScreen';
@@ -35,6 +37,8 @@ const table: { [N in KnownRoute]?: (argument: RouteArguments[N]) => ReactElement
   EditNoteScreen: (argument) => <EditNoteScreen note={argument} />,
   SettingScreen: () => <SettingsScreen />,
   ConversationNavigator: () => <ConversationNavigator />,
+  ExampleNavigator: () => <ExampleNavigator />,
+  ExampleDetail: (argument) => <ExampleDetail exampleModel={argument} />,
 };
 
 function isRouteName(name: string): name is KnownRoute {

@@ -1,5 +1,6 @@
 import type { ConversationModel } from '@/model/ConversationModel';
 import type { DictionaryModel } from '@/model/DictionaryModel';
+import type { ExampleModel } from '@/model/ExampleModel';
 
 /** The names pages are opened by. The settings route lacks the page name's "s". */
 export const RouteName = {
@@ -34,7 +35,7 @@ export interface RouteArguments {
   ConversationNavigator: undefined;
   ConversationDetail: ConversationModel;
   ExampleNavigator: undefined;
-  ExampleDetail: unknown;
+  ExampleDetail: ExampleModel;
   TranslateScreen: undefined;
   NotesScreen: undefined;
   EditNoteScreen: DictionaryModel;
