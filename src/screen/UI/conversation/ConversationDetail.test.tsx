@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { AudioBloc } from '@/blocs/AudioBloc';
+import { ConversationModel } from '@/model/ConversationModel';
+import { navigation } from '@/services/navigation';
+import { loadTranslations, renderPages } from '@/test/render';
+import { ScriptedAudioPlayer } from '@/test/ScriptedAudioPlayer';
+
+import { ConversationDetail } from './ConversationDetail';
+
+const AUDIO = 'http://127.0.0.1:9199/media/conversation/hotel_1.mp3';
+const record = ConversationModel.fromJson({
+  name: 'Checking in',
+  audio: AUDIO,
+  img: 'http://127.0.0.1:9199/media/conversation/hotel_1.jpg',
+});
+
+/** The player opened from a list page, over a scripted player. */
+async function openPlayer() {
+  const player = new ScriptedAudioPlayer();
+  const bloc = new AudioBloc(() => player);
+  const view = await renderPages(
+    {
+      ConversationNavigator: () => <View testID="list-page" />,
+      ConversationDetail: () => <ConversationDetail conversationModel={record} bloc={bloc} />,
+    },
+    { translations: await loadTranslations('en') },
+  );
+  await act(async () => navigation.pushName('ConversationDetail'));
+  await screen.findByTestId('conversation-detail');
+  return { player, view };
+}
+
+describe('the conversation player', () => {
+  it('sets the record audio as the source and does not start by itself', async () => {
+    const { player } = await openPlayer();
+    expect(player.calls).toEqual([`setSource ${AUDIO}`]);
+    expect(screen.getByText('Checking in')).toBeOnTheScreen();
+  });
+
+  it('plays, pauses and seeks the player from its controls', async () => {
+    const { player } = await openPlayer();
+    await act(async () => player.report({ processingState: 'ready', durationMs: 30_000 }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await act(async () => player.report({ playing: true }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    await fireEvent(screen.getByTestId('seek-bar-position'), 'slidingComplete', 12_345.6);
+    await act(async () => player.report({ playing: true, processingState: 'completed' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play again from the start' }));
+    expect(player.calls.slice(1)).toEqual(['play', 'pause', 'seek 12346', 'seek 0']);
+  });
+
+  it('closes only once the pause has been carried out, and releases the player', async () => {
+    const { player } = await openPlayer();
+    player.holdPauses = true;
+    await fireEvent.press(screen.getByRole('button', { name: 'Close the player' }));
+    expect(player.calls).toContain('pause');
+    expect(screen.getByTestId('conversation-detail')).toBeOnTheScreen();
+
+    await act(async () => player.finishPause());
+    await screen.findByTestId('list-page');
+    expect(screen.queryByTestId('conversation-detail')).toBeNull();
+    expect(player.calls.slice(-2)).toEqual(['pause', 'release']);
+  });
+
+  it('refuses back and keeps its player', async () => {
+    const { player } = await openPlayer();
+    await act(async () => navigation.pop());
+    expect(screen.getByTestId('conversation-detail')).toBeOnTheScreen();
+    expect(player.calls).not.toContain('release');
+  });
+
+  it('releases the player however the page goes away', async () => {
+    const { player, view } = await openPlayer();
+    await act(async () => view.unmount());
+    expect(player.calls).toContain('release');
+  });
+});

@@ -1,0 +1,115 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AudioBloc } from '@/blocs/AudioBloc';
+import { useBloc } from '@/blocs/useBloc';
+import { colors } from '@/config/MyTheme';
+import type { ConversationModel } from '@/model/ConversationModel';
+import { AppText } from '@/screen/controls/AppText';
+import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
+import { IconAction } from '@/screen/controls/IconAction';
+import { ZoomablePicture } from '@/screen/controls/ZoomablePicture';
+import { navigation } from '@/services/navigation';
+import { useResponsive } from '@/services/Responsive';
+import { useTranslations } from '@/services/translations/TranslationsContext';
+
+import { PlayerCardInsets } from './PlayerCardInsets';
+import { PlayerControl } from './PlayerControl';
+import { PlayerSeekBar } from './PlayerSeekBar';
+
+interface Props {
+  conversationModel: ConversationModel;
+  /** Tests hand in a logic object over a scripted player. */
+  bloc?: AudioBloc;
+}
+
+const CARD_SIDE_INSET = 24;
+
+/** One recorded dialogue: its picture, its title, a seek bar and a play control. */
+export function ConversationDetail({ conversationModel, bloc }: Props) {
+  const t = useTranslations();
+  const { width } = useResponsive();
+  const [audioBloc] = useState(() => bloc ?? new AudioBloc());
+  const [positionData] = useState(() => audioBloc.positionDataStream);
+  const playerState = useBloc(audioBloc.playerState);
+  const [leaving, setLeaving] = useState(false);
+  const { player } = audioBloc;
+
+  useEffect(() => {
+    void audioBloc.initData(conversationModel.audio);
+    return () => audioBloc.dispose();
+  }, [audioBloc, conversationModel.audio]);
+
+  // Back in every form (the system back, the edge swipe, the browser's Back)
+  // leaves the page and its sound as they are: only the close button leaves.
+  usePreventRemove(!leaving, () => undefined);
+  useEffect(() => {
+    if (leaving) navigation.pop();
+  }, [leaving]);
+
+  const close = async () => {
+    await player.pause();
+    setLeaving(true);
+  };
+
+  const cardWidth = width - 2 * CARD_SIDE_INSET;
+  return (
+    <View style={styles.page} testID="conversation-detail">
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.body}>
+        <ScrollView>
+          <PlayerCardInsets>
+            <View style={styles.card}>
+              <View style={styles.gap4} />
+              <View style={styles.closeRow}>
+                <IconAction
+                  label={t.text('title_player_close')}
+                  onPress={() => void close()}
+                  testID="player-close"
+                >
+                  <Image
+                    source={require('../../../../assets/cancelButton.png')}
+                    style={styles.closeImage}
+                  />
+                </IconAction>
+              </View>
+              <View style={styles.column}>
+                <ZoomablePicture
+                  uri={conversationModel.img}
+                  width={cardWidth}
+                  height={width * 0.95}
+                  accessibilityLabel={conversationModel.name}
+                />
+                <AppText style={styles.name}>{conversationModel.name ?? ''}</AppText>
+                <PlayerSeekBar positionData={positionData} onSeek={(ms) => void player.seek(ms)} />
+                <PlayerControl
+                  state={playerState}
+                  onPlay={() => player.play()}
+                  onPause={() => void player.pause()}
+                  onReplay={() => void player.seek(0)}
+                />
+              </View>
+            </View>
+          </PlayerCardInsets>
+        </ScrollView>
+      </SafeAreaView>
+      <AdsBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.card },
+  body: { flex: 1 },
+  card: {
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    borderRadius: 24,
+    overflow: 'hidden',
+  },
+  gap4: { height: 4 },
+  closeRow: { alignItems: 'flex-end' },
+  closeImage: { width: 32, height: 32 },
+  column: { alignItems: 'center' },
+  name: { marginVertical: 30, paddingHorizontal: 16, textAlign: 'center', fontSize: 16 },
+});
