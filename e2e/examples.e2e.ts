@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import en from '../assets/locale/localization_en.json' with { type: 'json' };
 import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 
+import { lowContrastTexts, smallTouchTargets } from './audit.ts';
 import { goBack, openHome, openTile, serveApp, touchDrag, waitForTop, withApp } from './harness.ts';
 
 serveApp();
@@ -53,6 +54,15 @@ async function rowNames(page: Page, tab: 'hotel' | 'restaurant'): Promise<string
   return (await rowsOf(page, tab).allInnerTexts()).map((name) => name.trim());
 }
 
+/** The tab lists the seed's sets, in name order. */
+async function expectSeedRows(page: Page, tab: 'hotel' | 'restaurant'): Promise<void> {
+  const seed = tab === 'hotel' ? HOTEL : RESTAURANT;
+  assert.deepEqual(
+    await rowNames(page, tab),
+    seed.map((set) => set.name),
+  );
+}
+
 /** Waits until the tab of that label is the chosen one. */
 const tabChosen = (page: Page, label: string) =>
   page.getByRole('tab', { name: label, exact: true, selected: true }).waitFor();
@@ -75,10 +85,7 @@ test('a hotel set opens numbered from 0; a tap reads a sentence, a long press co
     await observeSpeech(page);
     await openHome(page, url);
     await openExamples(page);
-    assert.deepEqual(
-      await rowNames(page, 'hotel'),
-      HOTEL.map((set) => set.name),
-    );
+    await expectSeedRows(page, 'hotel');
 
     const [set] = HOTEL;
     await rowsOf(page, 'hotel').first().click();
@@ -113,10 +120,7 @@ test('a hotel set opens numbered from 0; a tap reads a sentence, a long press co
 
     await goBack(page);
     await waitForTop(page, 'ExampleNavigator');
-    assert.deepEqual(
-      await rowNames(page, 'hotel'),
-      HOTEL.map((set) => set.name),
-    );
+    await expectSeedRows(page, 'hotel');
   }));
 
 test('the restaurant tab opens by a tap and by a swipe', () =>
@@ -125,20 +129,14 @@ test('the restaurant tab opens by a tap and by a swipe', () =>
     await openExamples(page);
     await rowNames(page, 'hotel');
     await page.getByRole('tab', { name: en.title_restaurant }).click();
-    assert.deepEqual(
-      await rowNames(page, 'restaurant'),
-      RESTAURANT.map((set) => set.name),
-    );
+    await expectSeedRows(page, 'restaurant');
     await tabChosen(page, en.title_restaurant);
 
     await touchDrag(page, { x: 60, y: 400 }, { x: 340, y: 400 });
     await tabChosen(page, en.tile_hotel);
     await touchDrag(page, { x: 340, y: 400 }, { x: 40, y: 400 });
     await tabChosen(page, en.title_restaurant);
-    assert.deepEqual(
-      await rowNames(page, 'restaurant'),
-      RESTAURANT.map((set) => set.name),
-    );
+    await expectSeedRows(page, 'restaurant');
   }));
 
 test('after a switch to Vietnamese the title and the tab labels are Vietnamese', () =>
@@ -156,10 +154,7 @@ test('after a switch to Vietnamese the title and the tab labels are Vietnamese',
     await page.getByRole('tab', { name: vi.tile_hotel, exact: true }).waitFor();
     await page.getByRole('tab', { name: vi.title_restaurant, exact: true }).waitFor();
     assert.equal(await page.getByRole('tab', { name: en.tile_hotel, exact: true }).count(), 0);
-    assert.deepEqual(
-      await rowNames(page, 'hotel'),
-      HOTEL.map((set) => set.name),
-    );
+    await expectSeedRows(page, 'hotel');
   }));
 
 test('an empty collection shows the empty view', () =>
@@ -179,8 +174,29 @@ test('a failed first load offers Retry, which fills the list once the server ans
     await page.getByText(en.title_content_failed, { exact: true }).waitFor();
     await faults.clear();
     await page.getByRole('button', { name: en.title_retry, exact: true }).click();
-    assert.deepEqual(
-      await rowNames(page, 'hotel'),
-      HOTEL.map((set) => set.name),
-    );
+    await expectSeedRows(page, 'hotel');
+  }));
+
+test('the tabs and a set of sentences keep 48-point touch areas and readable text', () =>
+  withApp('examples-audit', async ({ page, url }) => {
+    const findings: string[] = [];
+    const audit = async (where: string) => {
+      // Entering pages slide in; measure where the user sees them.
+      await page.waitForTimeout(400);
+      for (const finding of [
+        ...(await smallTouchTargets(page)),
+        ...(await lowContrastTexts(page)),
+      ]) {
+        findings.push(`${where}: "${finding.what}" ${finding.detail}`);
+      }
+    };
+    await openHome(page, url);
+    await openExamples(page);
+    await rowNames(page, 'hotel');
+    await audit('hotel tab');
+    await rowsOf(page, 'hotel').first().click();
+    await waitForTop(page, 'ExampleDetail');
+    await page.getByTestId('example-sentences').getByRole('button').first().waitFor();
+    await audit('sentences');
+    assert.deepEqual(findings, []);
   }));
