@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { ChattingScreen } from '@/screen/UI/chat/ChattingScreen';
+import { ConversationDetail } from '@/screen/UI/conversation/ConversationDetail';
 import { ConversationNavigator } from '@/screen/UI/conversation/ConversationNavigator';
 import { DictionaryDetail } from '@/screen/UI/dictionary/DictionaryDetail';
 import { DictionaryScreen } from '@/screen/UI/dictionary/DictionaryScreen';
@@ -37,6 +38,7 @@ const table: { [N in KnownRoute]?: (argument: RouteArguments[N]) => ReactElement
   EditNoteScreen: (argument) => <EditNoteScreen note={argument} />,
   SettingScreen: () => <SettingsScreen />,
   ConversationNavigator: () => <ConversationNavigator />,
+  ConversationDetail: (argument) => <ConversationDetail conversationModel={argument} />,
   ExampleNavigator: () => <ExampleNavigator />,
   ExampleDetail: (argument) => <ExampleDetail exampleModel={argument} />,
 };
