@@ -13,6 +13,7 @@ import { HomePageScreen } from '@/screen/UI/home/HomePageScreen';
 import { SettingsScreen } from '@/screen/UI/settings/SettingsScreen';
 import { SplashScreen } from '@/screen/UI/splash/SplashScreen';
 import { TranslateScreen } from '@/screen/UI/translate/TranslateScreen';
+import { VideosScreen } from '@/screen/UI/video/VideosScreen';
 
 import type { KnownRoute, RouteArguments } from './routeNames';
 
@@ -41,6 +42,7 @@ const table: { [N in KnownRoute]?: (argument: RouteArguments[N]) => ReactElement
   ConversationDetail: (argument) => <ConversationDetail conversationModel={argument} />,
   ExampleNavigator: () => <ExampleNavigator />,
   ExampleDetail: (argument) => <ExampleDetail exampleModel={argument} />,
+  VideosScreen: () => <VideosScreen />,
 };
 
 function isRouteName(name: string): name is KnownRoute {

@@ -4,10 +4,18 @@ import type { ExampleModel } from '@/model/ExampleModel';
 import type { VideoModel } from '@/model/VideoModel';
 import type { SeverStateModel } from '@/model/SeverStateModel';
 
+import type { Stream } from './Bloc';
+
 /** The dictionary use case as logic objects use it: the list it holds, and a fetch of the downloaded one. */
 export interface DictionaryListSource {
   readonly list: DictionaryModel[];
   get(): Promise<DictionaryModel[]>;
+}
+
+/** The video lists held since start-up, and each list that replaces them later. */
+export interface VideoListSource {
+  readonly list: VideoModel[];
+  readonly lists: { readonly stream: Stream<VideoModel[]> };
 }
 
 /**
@@ -30,7 +38,7 @@ export interface AppStores {
     readonly getExampleHotelList: { getHotel(): Promise<ExampleModel[]> };
     readonly getExampleRestaurantList: { getRestaurant(): Promise<ExampleModel[]> };
   };
-  readonly videoStore: { readonly getVideoList: { readonly list: VideoModel[] } };
+  readonly videoStore: { readonly getVideoList: VideoListSource };
 }
 
 let provided: AppStores | undefined;
