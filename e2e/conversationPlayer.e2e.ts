@@ -34,6 +34,25 @@ async function openFirstHotelConversation(
   await waitForTop(page, 'ConversationDetail');
 }
 
+/** Spreads two fingers apart over the middle of an element. */
+async function pinchOpen(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const fingers = (apart: number) => [
+    { x: x - apart, y, id: 0 },
+    { x: x + apart, y, id: 1 },
+  ];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let apart = 24; apart <= 120; apart += 4) {
+    // Spaced like a finger's frames.
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** A seek-bar label ("01:02" or "1:02:03") in seconds. */
@@ -54,7 +73,7 @@ async function waitForElapsed(page: Page, atLeast: number): Promise<void> {
   );
 }
 
-test('a conversation plays, seeks where the thumb is let go, pauses, outlasts Back and closes to the list', () =>
+test('the picture zooms; the dialogue plays, seeks where the thumb is let go, pauses, outlasts Back and closes to the list', () =>
   withApp('conversation-player', async ({ page, url }) => {
     await openFirstHotelConversation(page, url);
     await button(page, en.title_player_play).waitFor();
@@ -66,6 +85,13 @@ test('a conversation plays, seeks where the thumb is let go, pauses, outlasts Ba
     assert.ok(length > 10, `length ${length}`);
     assert.deepEqual(await smallTouchTargets(page), []);
     assert.deepEqual(await lowContrastTexts(page), []);
+
+    await pinchOpen(page, 'zoomable-picture');
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="zoomable-picture"] *')).some(
+        (element) => new DOMMatrix(getComputedStyle(element).transform).a > 1.5,
+      ),
+    );
 
     await button(page, en.title_player_play).click();
     await button(page, en.title_player_pause).waitFor();

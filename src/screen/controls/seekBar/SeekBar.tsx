@@ -114,7 +114,8 @@ export function SeekBar({
 const styles = StyleSheet.create({
   // Room for a fingertip on the track and for the time labels under it.
   bar: { alignSelf: 'stretch', height: 64 },
-  slider: { height: 48 },
+  // The thumb's centre at either end sits over the time label's edge.
+  slider: { height: 48, marginHorizontal: 6 },
   label: { position: 'absolute', bottom: 0 },
   elapsed: { left: 16 },
   remaining: { right: 16 },
