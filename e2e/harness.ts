@@ -142,13 +142,15 @@ export async function openHome(page: Page, url: string): Promise<void> {
 type Point = { x: number; y: number };
 
 /** Drags one finger from one point to another, as a swipe on a phone's screen does. */
-export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 24): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (step: number) => [
     { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps },
   ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let step = 1; step <= steps; step++) {
+    // Spaced like a finger's frames, so the page can tell how fast it moves.
+    await page.waitForTimeout(16);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

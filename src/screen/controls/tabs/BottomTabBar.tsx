@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/config/MyTheme';
 import { BottomTabBarCustom } from '@/screen/controls/BottomTabBarCustom';
 
-import type { BottomTab } from './BottomTabsPage';
+import type { BottomTab } from './BottomTab';
 
 // Darker than a light grey, so the tab not chosen still reads clearly on white.
 const IDLE_COLOR = '#6B6B6B';
@@ -31,7 +31,7 @@ export function BottomTabBar({ tabs, selectedIndex, onSelect }: Props) {
               style={styles.tab}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onSelect(tab.key)}
             >
               <BottomTabBarCustom

@@ -1,20 +1,14 @@
-import type { MaterialIcons } from '@expo/vector-icons';
-import { useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { colors } from '@/config/MyTheme';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
 
+import type { BottomTab } from './BottomTab';
 import { BottomTabBar } from './BottomTabBar';
 
-export interface BottomTab {
-  key: string;
-  label: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
-  /** The tab's page, made the first time the tab is shown and kept while this page is open. */
-  page: () => ReactElement;
-}
+export type { BottomTab } from './BottomTab';
 
 interface Props {
   title: string;
@@ -38,6 +32,7 @@ export function BottomTabsPage({ title, tabs }: Props) {
         onIndexChange={setCurrentIndex}
         renderScene={({ route }) => tabs.find((tab) => tab.key === route.key)?.page() ?? null}
         initialLayout={{ width }}
+        style={styles.pages}
         lazy
         tabBarPosition="bottom"
         renderTabBar={({ jumpTo }) => (
@@ -50,4 +45,6 @@ export function BottomTabsPage({ title, tabs }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  // A browser keeps a sideways finger for itself unless told the page moves only up and down.
+  pages: Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle, default: {} }),
 });
