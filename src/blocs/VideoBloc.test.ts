@@ -1,18 +1,19 @@
-import { VideoRequest } from '@/firebase_request/VideoRequest';
+import type { VideoRequest } from '@/firebase_request/VideoRequest';
+import type { JsonMap } from '@/model/json';
 import { log } from '@/services/log';
 import { GetVideoList } from '@/store/GetVideoList';
 import { ScreenOrientationTwin } from '@/test/screenOrientationTwin';
 
 import { VideoBloc } from './VideoBloc';
 
-const THREE = [
+const THREE: JsonMap[] = [
   { title: 'Listening', list: [{ name: 'A talk', videoId: 'aaa' }] },
   { title: 'Pronunciation', list: [] },
   { title: 'Speaking' },
 ];
 
 /** A use case whose fetches answer with the given document maps in turn. */
-function videoLists(...answers: object[][]) {
+function videoLists(...answers: JsonMap[][]) {
   const request = { getVideoList: jest.fn() } as unknown as VideoRequest;
   for (const answer of answers) jest.mocked(request.getVideoList).mockResolvedValueOnce(answer);
   return new GetVideoList(request);
