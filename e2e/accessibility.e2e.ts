@@ -114,6 +114,30 @@ async function tour({ page, url, faults }: AppSession, labels: Labels): Promise<
   await audit(page, 'settings, after a tap on the switch', found);
   await goBack(page);
 
+  await faults.set({ target: 'firestore', status: 500, times: 1 });
+  await pushRoute(page, 'ConversationNavigator');
+  await page.getByText(labels.title_content_failed, { exact: true }).waitFor();
+  await audit(page, 'conversations, failed', found);
+  await page.getByRole('button', { name: labels.title_retry, exact: true }).click();
+  await page.getByTestId('conversation-hotel').getByRole('button').first().waitFor();
+  await audit(page, 'conversations', found);
+  await page.getByTestId('conversation-hotel').getByRole('button').first().click();
+  await page.getByTestId('conversation-detail').waitFor();
+  await audit(page, 'conversation player', found);
+  await page.getByRole('button', { name: labels.title_player_close, exact: true }).click();
+  await waitForTop(page, 'ConversationNavigator');
+  await goBack(page);
+
+  await pushRoute(page, 'ExampleNavigator');
+  await page.getByTestId('example-hotel').getByRole('button').first().waitFor();
+  await audit(page, 'example sets', found);
+  await page.getByTestId('example-hotel').getByRole('button').first().click();
+  await page.getByTestId('example-sentences').getByRole('button').first().waitFor();
+  await audit(page, 'example sentences', found);
+  await goBack(page);
+  await waitForTop(page, 'ExampleNavigator');
+  await goBack(page);
+
   await pushRoute(page, 'Foo');
   await audit(page, 'fallback page', found);
   assert.equal(await topRoute(page), 'Foo');
