@@ -118,6 +118,17 @@ test('the picture zooms; the dialogue plays, seeks where the thumb is let go, pa
     assert.equal(await topRoute(page), 'ConversationDetail');
     assert.match(page.url(), /\/conversations\/play$/);
 
+    // Let go past the end: the dialogue finishes still flagged as playing, and
+    // replay starts it again from the beginning.
+    await touchDrag(
+      page,
+      { x: track.x + track.width * 0.7, y },
+      { x: track.x + track.width + 20, y },
+    );
+    await button(page, en.title_player_replay).click();
+    await button(page, en.title_player_pause).waitFor();
+    assert.ok((await secondsIn(page, 'seek-bar-elapsed')) < landed);
+
     await button(page, en.title_player_close).click();
     await waitForTop(page, 'ConversationNavigator');
     assert.equal(await page.getByTestId('conversation-detail').count(), 0);
