@@ -74,8 +74,13 @@ async function waitForElapsed(page: Page, atLeast: number): Promise<void> {
 }
 
 test('the picture zooms; the dialogue plays, seeks where the thumb is let go, pauses, outlasts Back and closes to the list', () =>
-  withApp('conversation-player', async ({ page, url }) => {
-    await openFirstHotelConversation(page, url);
+  withApp('conversation-player', async ({ page, url, faults }) => {
+    // A slow recording shows the spinner until it has loaded.
+    await openFirstHotelConversation(page, url, () =>
+      faults.set({ target: 'media', delayMs: 1500 }),
+    );
+    await page.getByTestId('player-loading').waitFor();
+    await faults.clear();
     await button(page, en.title_player_play).waitFor();
     // The length is known once the recording has loaded.
     await page.waitForFunction(

@@ -39,10 +39,12 @@ export class ExpoAudioPlayer implements AudioPlayer {
     this.hasSource = true;
     this.failed = false;
     this.completed = false;
-    return new Promise((resolve, reject) => {
+    const taken = new Promise<void>((resolve, reject) => {
       this.waitingForSource = { resolve, reject };
-      this.player.replace({ uri });
     });
+    this.player.replace({ uri });
+    this.report();
+    return taken;
   }
 
   play(): void {
@@ -93,7 +95,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
       this.playRequested = false;
       this.waitingForSource?.reject(new Error(status.error));
       this.waitingForSource = undefined;
-    } else if (status.isLoaded) {
+    } else if (this.loaded(status)) {
       this.waitingForSource?.resolve();
       this.waitingForSource = undefined;
     }
@@ -105,7 +107,12 @@ export class ExpoAudioPlayer implements AudioPlayer {
     if (this.released || !this.hasSource || this.failed) return 'idle';
     if (this.completed) return 'completed';
     if (status.isBuffering) return 'buffering';
-    return status.isLoaded ? 'ready' : 'loading';
+    return this.loaded(status) ? 'ready' : 'loading';
+  }
+
+  // The web player's statuses always say loaded; its own flag waits for the first data.
+  private loaded(status: AudioStatus): boolean {
+    return status.isLoaded && this.player.isLoaded;
   }
 
   private report(status: AudioStatus = this.player.currentStatus): void {
