@@ -22,58 +22,20 @@ const track = (which: 'buffered' | 'position') => {
 };
 
 describe('SeekBar', () => {
-  it.each([
-    [
-      'before the first sample',
-      { duration: 0, position: 0, bufferedPosition: 0 },
-      0,
-      0,
-      0,
-      '00:00',
-      '00:00',
-    ],
-    [
-      'midway',
-      { duration: 61_000, position: 7_200.4, bufferedPosition: 30_000 },
-      61_000,
-      7_200,
-      30_000,
-      '00:07',
-      '00:53',
-    ],
-    [
-      'buffered past the end',
-      { duration: 10_000, position: 2_000, bufferedPosition: 12_000 },
-      10_000,
-      2_000,
-      10_000,
-      '00:02',
-      '00:08',
-    ],
-    [
-      'playing past an unknown length',
-      { duration: 0, position: 5_000, bufferedPosition: 5_000 },
-      0,
-      0,
-      0,
-      '00:05',
-      '00:05',
-    ],
-    [
-      'an hour in',
-      { duration: 4_000_000, position: 3_723_000, bufferedPosition: 4_000_000 },
-      4_000_000,
-      3_723_000,
-      4_000_000,
-      '1:02:03',
-      '04:37',
-    ],
+  // [duration, position, buffered] given; [maximum, position, buffered] of the tracks shown.
+  it.each<[string, number[], number[], string, string]>([
+    ['before the first sample', [0, 0, 0], [0, 0, 0], '00:00', '00:00'],
+    ['midway', [61_000, 7_200.4, 30_000], [61_000, 7_200, 30_000], '00:07', '00:53'],
+    ['buffered past the end', [10_000, 2_000, 12_000], [10_000, 2_000, 10_000], '00:02', '00:08'],
+    ['past an unknown length', [0, 5_000, 5_000], [0, 0, 0], '00:05', '00:05'],
+    ['an hour in', [4e6, 3_723_000, 4e6], [4e6, 3_723_000, 4e6], '1:02:03', '04:37'],
   ])(
     '%s: tracks capped at the duration and both labels',
-    async (_case, times, max, position, buffered, elapsed, remaining) => {
-      await renderBar(times);
-      expect(track('position')).toEqual({ maximumValue: max, value: position });
-      expect(track('buffered')).toEqual({ maximumValue: max, value: buffered });
+    async (_case, given, shown, elapsed, remaining) => {
+      const [duration, position, bufferedPosition] = given;
+      await renderBar({ duration, position, bufferedPosition });
+      expect(track('position')).toEqual({ maximumValue: shown[0], value: shown[1] });
+      expect(track('buffered')).toEqual({ maximumValue: shown[0], value: shown[2] });
       expect(screen.getByTestId('seek-bar-elapsed')).toHaveTextContent(elapsed);
       expect(screen.getByTestId('seek-bar-remaining')).toHaveTextContent(remaining);
     },
