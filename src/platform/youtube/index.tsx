@@ -39,8 +39,8 @@ export function YoutubeView({
         title={title}
         style={frameStyle}
         allow="encrypted-media; fullscreen; picture-in-picture"
-        allowFullScreen
-        {...{ credentialless: '' }}
+        // React leaves out an unknown attribute whose value is empty.
+        {...{ credentialless: 'true' }}
       />
     </View>
   );
