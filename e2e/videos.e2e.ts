@@ -236,5 +236,17 @@ test('with no lists at all the page shows its title, the empty view and the bann
     await openVideos(page);
     await page.getByText(en.title_empty, { exact: true }).waitFor();
     assert.equal(await page.getByRole('tab').count(), 0);
-    assert.equal(await page.getByTestId('ads-banner').count(), 1);
+    assert.equal(await page.getByTestId('videos-screen').getByTestId('ads-banner').count(), 1);
+  }));
+
+test('the videos page has no small touch targets and no faint text', () =>
+  withApp('videos-audit', async ({ page, url }) => {
+    await standInPlayer(page);
+    await openHome(page, url);
+    await openVideos(page);
+    await expectRowsOf(page, LISTS[0]);
+    // Let the page finish sliding in, so boxes are where the user sees them.
+    await page.waitForTimeout(400);
+    assert.deepEqual(await smallTouchTargets(page), []);
+    assert.deepEqual(await lowContrastTexts(page), []);
   }));

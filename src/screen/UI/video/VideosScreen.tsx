@@ -30,7 +30,7 @@ export function VideosScreen() {
   const onSelect = useCallback((index: number) => bloc.selectTab(index), [bloc]);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="videos-screen">
       <MyAppBar textTitle={TITLE} elevation={0} />
       {routes.length === 0 ? (
         <View style={styles.pages}>
