@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import en from '../assets/locale/localization_en.json' with { type: 'json' };
 import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 
+import { lowContrastTexts, smallTouchTargets } from './audit.ts';
 import {
   PHONE,
   goBack,

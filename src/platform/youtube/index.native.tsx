@@ -1,10 +1,21 @@
-import { useCallback } from 'react';
-import YoutubePlayer from 'react-native-youtube-iframe';
+import { lazy, Suspense, useCallback, type ComponentType } from 'react';
+import { View } from 'react-native';
+import type { YoutubeIframeProps } from 'react-native-youtube-iframe';
 
 import { embedAddress } from './embedAddress';
 import type { YoutubeViewProps } from './types';
 
 export type { YoutubeViewProps } from './types';
+
+// The web view looks up its native module as soon as it is imported; loading
+// it with the first player keeps that out of start-up, where every page of the
+// route table is imported.
+// Its declared type is one that React's current types no longer know.
+const YoutubePlayer = lazy(() =>
+  import('react-native-youtube-iframe').then((module) => ({
+    default: module.default as ComponentType<YoutubeIframeProps>,
+  })),
+);
 
 // The embed page runs this: it tells the player when the video goes full
 // screen, the way the player's own page would (iOS reports its native video
@@ -45,13 +56,15 @@ export function YoutubeView({
     [onEnterFullscreen],
   );
   return (
-    <YoutubePlayer
-      videoId={videoId}
-      width={width}
-      height={height}
-      baseUrlOverride={`${embedAddress(videoId)}#`}
-      onFullScreenChange={onFullScreenChange}
-      webViewProps={{ injectedJavaScript: REPORT_FULLSCREEN, accessibilityLabel: title }}
-    />
+    <Suspense fallback={<View style={{ width, height }} />}>
+      <YoutubePlayer
+        videoId={videoId}
+        width={width}
+        height={height}
+        baseUrlOverride={`${embedAddress(videoId)}#`}
+        onFullScreenChange={onFullScreenChange}
+        webViewProps={{ injectedJavaScript: REPORT_FULLSCREEN, accessibilityLabel: title }}
+      />
+    </Suspense>
   );
 }
