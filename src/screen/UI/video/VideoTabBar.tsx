@@ -1,4 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, View, type PressableProps } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { colors } from '@/config/MyTheme';
 import { TabsBarCustom } from '@/screen/controls/TabsBarCustom';
@@ -7,6 +15,8 @@ const SELECTED_BOX = colors.primary;
 const SELECTED_TEXT = '#FFFFFF';
 const IDLE_BOX = '#E0E0E0';
 const IDLE_TEXT = '#000000';
+// How much of the tab before the chosen one stays in sight, so the row reads as scrollable.
+const LEAD_IN = 24;
 
 interface Props {
   titles: readonly string[];
@@ -31,9 +41,20 @@ function spaceSelects(select: () => void): PressableProps {
 
 /** The list titles in a row that scrolls sideways, the chosen one in blue. */
 export function VideoTabBar({ titles, selectedIndex, onSelect }: Props) {
+  const row = useRef<ScrollViewInstance>(null);
+  const tabStarts = useRef<number[]>([]);
+
+  // A swipe can choose a tab scrolled out of sight; bring it back into view.
+  useEffect(() => {
+    const start = tabStarts.current[selectedIndex];
+    if (start !== undefined)
+      row.current?.scrollTo({ x: Math.max(start - LEAD_IN, 0), animated: true });
+  }, [selectedIndex]);
+
   return (
     <View style={styles.bar}>
       <ScrollView
+        ref={row}
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
@@ -49,6 +70,9 @@ export function VideoTabBar({ titles, selectedIndex, onSelect }: Props) {
               accessibilityLabel={title}
               aria-selected={selected}
               onPress={() => onSelect(index)}
+              onLayout={(event) => {
+                tabStarts.current[index] = event.nativeEvent.layout.x;
+              }}
               {...spaceSelects(() => onSelect(index))}
             >
               <TabsBarCustom
