@@ -1,0 +1,177 @@
+/**
+ * The start-up parse and the search, as the phone's engine runs them: one
+ * file, bundled with the app's transform, run under Hermes and under Node so
+ * both engines do exactly the same work. It prints one line of JSON figures.
+ * No native module and no network: the download is replayed from memory in
+ * chunks of the size the network hands over.
+ */
+import { DictionaryParser } from '@/firebase_request/DictionaryParser';
+import { DictionaryModel } from '@/model/DictionaryModel';
+import { DictionarySearchIndex } from '@/blocs/dictionarySearch';
+
+import { generateDictionary } from '../dictionaryFixture';
+
+declare const print: ((line: string) => void) | undefined;
+declare const HermesInternal: { getInstrumentedStats(): { js_allocatedBytes: number } } | undefined;
+
+const ENTRIES = 200_000;
+const CHUNK_BYTES = 1 << 16;
+const SAMPLES = 5;
+const WARM_UP_SLICE = 5_000;
+
+const now: () => number =
+  typeof performance !== 'undefined' ? () => performance.now() : () => Date.now();
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+function heapUsed(): number {
+  collect();
+  if (typeof HermesInternal !== 'undefined') return HermesInternal.getInstrumentedStats().js_allocatedBytes;
+  return (globalThis as { process?: { memoryUsage(): { heapUsed: number } } }).process!.memoryUsage()
+    .heapUsed;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
+}
+
+function timed(run: () => unknown): number {
+  const start = now();
+  run();
+  return now() - start;
+}
+
+const text = JSON.stringify(generateDictionary(ENTRIES));
+const bytes = new TextEncoder().encode(text);
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+const decodeAndParse = () => JSON.parse(decoder.decode(bytes));
+
+/** The app's parse of the whole file, fed the way a download feeds it; the longest task too. */
+function appParse(): { ms: number; longestTaskMs: number; list: DictionaryModel[] } {
+  const parser = new DictionaryParser();
+  let ms = 0;
+  let longestTaskMs = 0;
+  const task = (work: () => void) => {
+    const taskMs = timed(work);
+    ms += taskMs;
+    longestTaskMs = Math.max(longestTaskMs, taskMs);
+  };
+  for (let at = 0; at < bytes.length; at += CHUNK_BYTES) {
+    const chunk = bytes.subarray(at, at + CHUNK_BYTES);
+    task(() => parser.push(chunk));
+  }
+  let list: DictionaryModel[] = [];
+  task(() => {
+    list = parser.finish();
+  });
+  return { ms, longestTaskMs, list };
+}
+
+function parseFigures() {
+  decodeAndParse();
+  appParse();
+  const bare: number[] = [];
+  const app: number[] = [];
+  const ratios: number[] = [];
+  const longest: number[] = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    collect();
+    bare.push(timed(decodeAndParse));
+    collect();
+    const run = appParse();
+    app.push(run.ms);
+    longest.push(run.longestTaskMs);
+    ratios.push(run.ms / bare[i]);
+  }
+  const decodeMs = median(Array.from({ length: SAMPLES }, () => timed(() => decoder.decode(bytes))));
+  const data = (JSON.parse(text) as { data: unknown[] }).data;
+  const convertMs = median(
+    Array.from({ length: SAMPLES }, () => timed(() => DictionaryModel.getListFormJson(data))),
+  );
+  return {
+    bytes: bytes.length,
+    bareMs: median(bare),
+    appMs: median(app),
+    ratio: median(ratios),
+    longestTaskMs: Math.max(...longest),
+    decodeMs,
+    convertMs,
+  };
+}
+
+function heapFigures() {
+  const before = heapUsed();
+  const parser = new DictionaryParser();
+  parser.push(bytes);
+  const list = parser.finish();
+  const kept = heapUsed() - before;
+  return { list, keptBytes: kept, keptPerFileByte: kept / bytes.length };
+}
+
+const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
+
+/** Warms a fresh index up as the search dialog does, a slice per task. */
+function warmedIndex(list: readonly DictionaryModel[], direction: number) {
+  const index = new DictionarySearchIndex(list);
+  let longestSliceMs = 0;
+  let totalMs = 0;
+  let done = false;
+  while (!done) {
+    const ms = timed(() => {
+      done = index.prepare(direction, WARM_UP_SLICE);
+    });
+    longestSliceMs = Math.max(longestSliceMs, ms);
+    totalMs += ms;
+  }
+  return { index, longestSliceMs, totalMs };
+}
+
+function searchFigures(list: readonly DictionaryModel[]) {
+  const warmUp = warmedIndex(list, 1);
+  // Each letter's first query on a warmed index: what a user's first search costs.
+  const firstLetterMs = [...LETTERS].map((letter) => timed(() => warmUp.index.search(letter, 1)));
+  const repeatLetterMs = [...LETTERS].map((letter) => timed(() => warmUp.index.search(letter, 1)));
+  const wholeWord = list.slice(ENTRIES / 2).find((entry) => (entry.word ?? '').length >= 8)!.word!;
+  const substring = (index: DictionarySearchIndex<DictionaryModel>, query: string, direction: number) => {
+    const matches = index.search(query, direction).length;
+    return { query, direction, matches, ms: median(Array.from({ length: SAMPLES }, () => timed(() => index.search(query, direction)))) };
+  };
+  const vi = warmedIndex(list, 2);
+  const derived = [
+    substring(warmUp.index, wholeWord, 1),
+    substring(warmUp.index, 'qzx', 1),
+    substring(warmUp.index, 'tra', 1),
+    substring(warmUp.index, 'ea', 1),
+    substring(vi.index, 'người', 2),
+    substring(vi.index, 'qzx', 2),
+    substring(vi.index, 'ng', 2),
+  ];
+  // Before any key exists: the search reads the fields directly.
+  const fresh = [wholeWord, 'qzx', 'ea'].map((query) => ({
+    query,
+    ms: median(Array.from({ length: SAMPLES }, () => timed(() => new DictionarySearchIndex(list).search(query, 1)))),
+  }));
+  return {
+    warmUpLongestSliceMs: warmUp.longestSliceMs,
+    warmUpTotalMs: warmUp.totalMs,
+    firstLetterMaxMs: Math.max(...firstLetterMs),
+    firstLetterMedianMs: median(firstLetterMs),
+    repeatLetterMedianMs: median(repeatLetterMs),
+    derived,
+    fresh,
+  };
+}
+
+const parse = parseFigures();
+const heap = heapFigures();
+const search = searchFigures(heap.list);
+const line = JSON.stringify({
+  engine: typeof HermesInternal !== 'undefined' ? 'Hermes' : 'V8',
+  timerResolutionMs: typeof performance !== 'undefined' ? 0.001 : 1,
+  parse,
+  heap: { keptBytes: heap.keptBytes, keptPerFileByte: heap.keptPerFileByte },
+  search,
+});
+if (typeof print === 'function') print(line);
+else console.log(line);
