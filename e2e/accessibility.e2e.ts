@@ -138,6 +138,16 @@ async function tour({ page, url, faults }: AppSession, labels: Labels): Promise<
   await waitForTop(page, 'ExampleNavigator');
   await goBack(page);
 
+  // No network: each embedded player gets an empty page of the test's own.
+  await page.route(/^https:\/\/www\.youtube(-nocookie)?\.com\/embed\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' }),
+  );
+  await pushRoute(page, 'VideosScreen');
+  await page.getByRole('tab').first().waitFor();
+  await page.locator('iframe').first().waitFor();
+  await audit(page, 'videos', found);
+  await goBack(page);
+
   await pushRoute(page, 'Foo');
   await audit(page, 'fallback page', found);
   assert.equal(await topRoute(page), 'Foo');

@@ -29,6 +29,12 @@ jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/index.ts'))
 
 jest.mock('expo-clipboard', () => jest.requireActual('@/test/clipboardTwin.ts'));
 
+// No web view or orientation lock in tests: the video players and the fullscreen lock are twins.
+jest.mock('@/platform/youtube', () => jest.requireActual('@/test/youtubeViewTwin.tsx'));
+jest.mock('@/platform/screenOrientation', () =>
+  jest.requireActual('@/test/screenOrientationTwin.ts'),
+);
+
 // Translations keeps the loaded table to itself and has no reset of its own to call.
 /**
  * Every test starts from a freshly started app with nothing stored: the

@@ -12,11 +12,6 @@ import { youtubeViews } from '@/test/youtubeViewTwin';
 
 import { VideosScreen } from './VideosScreen';
 
-jest.mock('@/platform/youtube', () => jest.requireActual('@/test/youtubeViewTwin.tsx'));
-jest.mock('@/platform/screenOrientation', () =>
-  jest.requireActual('@/test/screenOrientationTwin.ts'),
-);
-
 const LISTS = [
   {
     title: 'Listening practice',
