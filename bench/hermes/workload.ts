@@ -25,9 +25,11 @@ const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
 function heapUsed(): number {
   collect();
-  if (typeof HermesInternal !== 'undefined') return HermesInternal.getInstrumentedStats().js_allocatedBytes;
-  return (globalThis as { process?: { memoryUsage(): { heapUsed: number } } }).process!.memoryUsage()
-    .heapUsed;
+  if (typeof HermesInternal !== 'undefined')
+    return HermesInternal.getInstrumentedStats().js_allocatedBytes;
+  return (
+    globalThis as { process?: { memoryUsage(): { heapUsed: number } } }
+  ).process!.memoryUsage().heapUsed;
 }
 
 function median(values: number[]): number {
@@ -84,7 +86,9 @@ function parseFigures() {
     longest.push(run.longestTaskMs);
     ratios.push(run.ms / bare[i]);
   }
-  const decodeMs = median(Array.from({ length: SAMPLES }, () => timed(() => decoder.decode(bytes))));
+  const decodeMs = median(
+    Array.from({ length: SAMPLES }, () => timed(() => decoder.decode(bytes))),
+  );
   const data = (JSON.parse(text) as { data: unknown[] }).data;
   const convertMs = median(
     Array.from({ length: SAMPLES }, () => timed(() => DictionaryModel.getListFormJson(data))),
@@ -133,9 +137,20 @@ function searchFigures(list: readonly DictionaryModel[]) {
   const firstLetterMs = [...LETTERS].map((letter) => timed(() => warmUp.index.search(letter, 1)));
   const repeatLetterMs = [...LETTERS].map((letter) => timed(() => warmUp.index.search(letter, 1)));
   const wholeWord = list.slice(ENTRIES / 2).find((entry) => (entry.word ?? '').length >= 8)!.word!;
-  const substring = (index: DictionarySearchIndex<DictionaryModel>, query: string, direction: number) => {
+  const substring = (
+    index: DictionarySearchIndex<DictionaryModel>,
+    query: string,
+    direction: number,
+  ) => {
     const matches = index.search(query, direction).length;
-    return { query, direction, matches, ms: median(Array.from({ length: SAMPLES }, () => timed(() => index.search(query, direction)))) };
+    return {
+      query,
+      direction,
+      matches,
+      ms: median(
+        Array.from({ length: SAMPLES }, () => timed(() => index.search(query, direction))),
+      ),
+    };
   };
   const vi = warmedIndex(list, 2);
   const derived = [
@@ -150,7 +165,11 @@ function searchFigures(list: readonly DictionaryModel[]) {
   // Before any key exists: the search reads the fields directly.
   const fresh = [wholeWord, 'qzx', 'ea'].map((query) => ({
     query,
-    ms: median(Array.from({ length: SAMPLES }, () => timed(() => new DictionarySearchIndex(list).search(query, 1)))),
+    ms: median(
+      Array.from({ length: SAMPLES }, () =>
+        timed(() => new DictionarySearchIndex(list).search(query, 1)),
+      ),
+    ),
   }));
   return {
     warmUpLongestSliceMs: warmUp.longestSliceMs,

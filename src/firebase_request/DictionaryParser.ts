@@ -64,6 +64,9 @@ export class DictionaryParser {
   private entryKey: number[] | undefined;
   private failedBatches = 0;
   private readonly batchBytes: number;
+  /** The part taken last, and how far into it the buffer has been filled. */
+  private pending: Uint8Array = new Uint8Array(0);
+  private pendingAt = 0;
   private nextBatchAt: number;
   private readonly decoder = new TextDecoder('utf-8', { fatal: true });
   private readonly entries: DictionaryModel[] = [];
@@ -77,19 +80,44 @@ export class DictionaryParser {
     this.buffer = new Uint8Array(Math.max(2 * batchBytes, 64));
   }
 
-  /** Takes the next bytes of the file; may throw on bytes that are not UTF-8, which no later byte can mend. */
+  /**
+   * Takes the next bytes of the file and parses every batch they complete;
+   * may throw on bytes that are not UTF-8, which no later byte can mend.
+   */
   push(chunk: Uint8Array): void {
-    // A large part (a whole file at once) is taken in batch-sized slices, so it is parsed in batches too.
-    for (let at = 0; at < chunk.length; at += this.batchBytes) {
-      this.append(chunk.subarray(at, at + this.batchBytes));
+    this.take(chunk);
+    while (this.parseNext());
+  }
+
+  /** Takes the next bytes of the file; `parseNext` parses them a batch at a time. */
+  take(chunk: Uint8Array): void {
+    while (this.parseNext());
+    this.pending = chunk;
+    this.pendingAt = 0;
+  }
+
+  /**
+   * Parses the next batch the bytes taken so far complete; false when none is
+   * due until more bytes come. A large part (a whole file at once) is taken in
+   * batch-sized slices, so one call never does more than one batch's work.
+   */
+  parseNext(): boolean {
+    const { pending, batchBytes } = this;
+    while (this.pendingAt < pending.length) {
+      this.append(pending.subarray(this.pendingAt, this.pendingAt + batchBytes));
+      this.pendingAt += batchBytes;
       if (this.stage === 'opening') this.readOpening(false);
-      if (this.stage === 'entries' && this.length - this.start >= this.nextBatchAt)
+      if (this.stage === 'entries' && this.length - this.start >= this.nextBatchAt) {
         this.parseBatch();
+        return true;
+      }
     }
+    return false;
   }
 
   /** The entries of the whole file; throws when it does not parse or breaks a type rule. */
   finish(): DictionaryModel[] {
+    while (this.parseNext());
     if (this.stage === 'opening') this.readOpening(true);
     if (this.stage === 'whole') {
       const text = this.decoder.decode(this.buffer.subarray(0, this.length));

@@ -1,6 +1,7 @@
 import type { DictionaryModel } from '@/model/DictionaryModel';
 
 import { DictionaryParser } from './DictionaryParser';
+import { nextTask } from './nextTask';
 
 /** The file arrived but is not a dictionary the app can read. */
 export class DamagedDictionaryError extends Error {
@@ -26,9 +27,10 @@ export function parseDictionary(bytes: ArrayBuffer): DictionaryModel[] {
 }
 
 /**
- * Reads the entries from the body as it downloads. A fault in the file
- * rejects with a DamagedDictionaryError and stops the download; a broken
- * connection rejects with the network's own error.
+ * Reads the entries from the body as it downloads, one batch per task: however
+ * much the network hands over at once, the splash keeps drawing between
+ * batches. A fault in the file rejects with a DamagedDictionaryError and stops
+ * the download; a broken connection rejects with the network's own error.
  */
 export async function readDictionary(
   body: ReadableStream<Uint8Array> | null,
@@ -40,7 +42,8 @@ export async function readDictionary(
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      asDamaged(() => parser.push(value));
+      asDamaged(() => parser.take(value));
+      while (asDamaged(() => parser.parseNext())) await nextTask();
     }
   } catch (error) {
     reader.cancel().catch(() => undefined);
