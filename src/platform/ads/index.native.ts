@@ -1,58 +1,30 @@
 import { createElement } from 'react';
-import mobileAds, {
-  AdEventType,
-  BannerAd as NativeBanner,
-  BannerAdSize,
-  InterstitialAd as NativeInterstitial,
-} from 'react-native-google-mobile-ads';
 
-import type { AdsService, BannerAd, BannerListener, InterstitialCallbacks } from './types';
-import { STANDARD_BANNER } from './types';
+import { log } from '@/services/log';
 
-class GoogleBanner implements BannerAd {
-  readonly width = STANDARD_BANNER.width;
-  readonly height = STANDARD_BANNER.height;
-  loadRequested = false;
+import { googleMobileAds, type NativeAds } from './googleMobileAds';
+import { noAds } from './noAds';
+import type { AdsService } from './types';
 
-  constructor(
-    readonly unitId: string,
-    readonly listener: BannerListener,
-  ) {}
+let service: AdsService | undefined;
 
-  // The native view loads once when it is first drawn, so the request only unlocks drawing.
-  load(): void {
-    this.loadRequested = true;
+// Loaded at the first use, not imported: the library throws as soon as it is
+// loaded where its native part is missing (Expo Go), and that must not stop the app.
+function adNetwork(): AdsService {
+  if (service) return service;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    service = googleMobileAds(require('react-native-google-mobile-ads') as NativeAds);
+  } catch (error) {
+    log.line('[Ads] ads are not available in this build: ', (error as Error).message);
+    service = noAds;
   }
-}
-
-function BannerView({ ad }: { ad: BannerAd }) {
-  if (!ad.loadRequested) return null;
-  return createElement(NativeBanner, {
-    unitId: ad.unitId,
-    size: BannerAdSize.BANNER,
-    onAdFailedToLoad: (error: Error) => ad.listener.onAdFailedToLoad(ad, error),
-    onAdOpened: () => ad.listener.onAdOpened(ad),
-    onAdImpression: () => ad.listener.onAdImpression(ad),
-  });
+  return service;
 }
 
 export const ads: AdsService = {
-  async initialize() {
-    await mobileAds().initialize();
-  },
-  createBanner: (unitId, listener) => new GoogleBanner(unitId, listener),
-  loadInterstitial(unitId: string, callbacks: InterstitialCallbacks) {
-    const interstitial = NativeInterstitial.createForAdRequest(unitId);
-    const unsubscribe = [
-      interstitial.addAdEventListener(AdEventType.LOADED, () => {
-        callbacks.onAdLoaded({ show: () => void interstitial.show().catch(() => undefined) });
-      }),
-      interstitial.addAdEventListener(AdEventType.ERROR, (error: Error) => {
-        unsubscribe.forEach((stop) => stop());
-        callbacks.onAdFailedToLoad(error);
-      }),
-    ];
-    interstitial.load();
-  },
-  BannerView,
+  initialize: () => adNetwork().initialize(),
+  createBanner: (unitId, listener) => adNetwork().createBanner(unitId, listener),
+  loadInterstitial: (unitId, callbacks) => adNetwork().loadInterstitial(unitId, callbacks),
+  BannerView: (props) => createElement(adNetwork().BannerView, props),
 };

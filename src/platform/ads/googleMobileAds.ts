@@ -1,0 +1,102 @@
+import { createElement, useEffect, useState } from 'react';
+
+import { log } from '@/services/log';
+
+import type { AdsService, BannerAd, BannerListener, InterstitialCallbacks } from './types';
+import { STANDARD_BANNER } from './types';
+
+export type NativeAds = typeof import('react-native-google-mobile-ads');
+
+const noConsent = () => new Error('No consent to request ads');
+
+class GoogleBanner implements BannerAd {
+  readonly width = STANDARD_BANNER.width;
+  readonly height = STANDARD_BANNER.height;
+  loadRequested = false;
+
+  constructor(
+    readonly unitId: string,
+    readonly listener: BannerListener,
+  ) {}
+
+  // The native view loads once when it is first drawn, so the request only unlocks drawing.
+  load(): void {
+    this.loadRequested = true;
+  }
+}
+
+/** Google Mobile Ads over its native module; no ad is requested before the consent step. */
+export function googleMobileAds(native: NativeAds): AdsService {
+  const { AdEventType, AdsConsent, BannerAdSize } = native;
+  let started: Promise<boolean> | undefined;
+
+  // Asks for consent where the law requires it (the form shows only there) and
+  // reports whether ads may be requested, by this answer or an earlier one.
+  async function gatherConsent(): Promise<boolean> {
+    try {
+      await AdsConsent.gatherConsent();
+    } catch (error) {
+      log.failure('ads consent failed: ', error);
+    }
+    const { canRequestAds } = await AdsConsent.getConsentInfo();
+    return canRequestAds;
+  }
+
+  // Every ad request waits for consent and then for the network's start.
+  async function start(): Promise<boolean> {
+    const allowed = await gatherConsent().catch(() => false);
+    if (allowed) await native.default().initialize();
+    return allowed;
+  }
+  const mayRequestAds = () => (started ??= start());
+
+  function BannerView({ ad }: { ad: BannerAd }) {
+    const [allowed, setAllowed] = useState<boolean>();
+    useEffect(() => {
+      let open = true;
+      void mayRequestAds().then((answer) => {
+        if (!open) return;
+        setAllowed(answer);
+        if (!answer) ad.listener.onAdFailedToLoad(ad, noConsent());
+      });
+      return () => {
+        open = false;
+      };
+    }, [ad]);
+    if (!ad.loadRequested || !allowed) return null;
+    return createElement(native.BannerAd, {
+      unitId: ad.unitId,
+      size: BannerAdSize.BANNER,
+      onAdFailedToLoad: (error: Error) => ad.listener.onAdFailedToLoad(ad, error),
+      onAdOpened: () => ad.listener.onAdOpened(ad),
+      onAdImpression: () => ad.listener.onAdImpression(ad),
+    });
+  }
+
+  function loadInterstitial(unitId: string, callbacks: InterstitialCallbacks): void {
+    const interstitial = native.InterstitialAd.createForAdRequest(unitId);
+    const unsubscribe = [
+      interstitial.addAdEventListener(AdEventType.LOADED, () => {
+        callbacks.onAdLoaded({ show: () => void interstitial.show().catch(() => undefined) });
+      }),
+      interstitial.addAdEventListener(AdEventType.ERROR, (error: Error) => {
+        unsubscribe.forEach((stop) => stop());
+        callbacks.onAdFailedToLoad(error);
+      }),
+    ];
+    interstitial.load();
+  }
+
+  return {
+    async initialize() {
+      await mayRequestAds();
+    },
+    createBanner: (unitId, listener) => new GoogleBanner(unitId, listener),
+    loadInterstitial(unitId, callbacks) {
+      void mayRequestAds().then((allowed) =>
+        allowed ? loadInterstitial(unitId, callbacks) : callbacks.onAdFailedToLoad(noConsent()),
+      );
+    },
+    BannerView,
+  };
+}

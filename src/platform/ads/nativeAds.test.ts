@@ -1,0 +1,124 @@
+import { render, waitFor } from '@testing-library/react-native';
+import React, { createElement } from 'react';
+
+import type { AdsService, BannerListener } from './types';
+
+/**
+ * The adapter as a fresh start of the app loads it, over the given native
+ * module. The adapter loads the library at its first use, after this returns,
+ * so the fresh module registry has to outlive the call.
+ */
+function loadAdapter(nativeModule: () => object): AdsService {
+  jest.resetModules();
+  // The banner's hooks must run on the React that renders it.
+  jest.doMock('react', () => React);
+  jest.doMock('react-native-google-mobile-ads', nativeModule);
+  return jest.requireActual<typeof import('./index.native')>('./index.native').ads;
+}
+
+interface Consent {
+  canRequestAds: boolean;
+  formFails?: boolean;
+}
+
+/** The ad network's module, recording the order of what the app asked of it. */
+function adNetwork(consent: Consent) {
+  const calls: string[] = [];
+  const module = {
+    default: () => ({ initialize: async () => void calls.push('initialize') }),
+    AdsConsent: {
+      gatherConsent: async () => {
+        calls.push('consent');
+        if (consent.formFails) throw new Error('offline');
+      },
+      getConsentInfo: async () => ({ canRequestAds: consent.canRequestAds }),
+    },
+    AdEventType: { LOADED: 'loaded', ERROR: 'error' },
+    BannerAdSize: { BANNER: 'BANNER' },
+    BannerAd: () => {
+      calls.push('banner drawn');
+      return null;
+    },
+    InterstitialAd: {
+      createForAdRequest: (unitId: string) => ({
+        addAdEventListener: () => () => undefined,
+        load: () => void calls.push(`interstitial ${unitId}`),
+      }),
+    },
+  };
+  return { calls, module: () => module };
+}
+
+const silentBanner = (): BannerListener & { failures: Error[] } => {
+  const failures: Error[] = [];
+  return {
+    failures,
+    onAdFailedToLoad: (_ad, error) => void failures.push(error),
+    onAdOpened: () => undefined,
+    onAdImpression: () => undefined,
+  };
+};
+
+let lines: string[];
+let failures: string[];
+beforeEach(() => {
+  lines = [];
+  failures = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  jest.spyOn(console, 'error').mockImplementation((line: string) => failures.push(line));
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('fails every request, after one line, where the native module is missing', async () => {
+  const adapter = loadAdapter(() => {
+    throw new Error("TurboModuleRegistry.getEnforcing(...): 'RNAppModule' could not be found");
+  });
+  await adapter.initialize();
+  const listener = silentBanner();
+  adapter.createBanner('unit', listener).load();
+  const interstitialFailed = new Promise<Error>((resolve) =>
+    adapter.loadInterstitial('unit', { onAdLoaded: () => undefined, onAdFailedToLoad: resolve }),
+  );
+  await expect(interstitialFailed).resolves.toBeInstanceOf(Error);
+  expect(listener.failures).toHaveLength(1);
+  expect(lines).toEqual([
+    "[Ads] ads are not available in this build: TurboModuleRegistry.getEnforcing(...): 'RNAppModule' could not be found",
+  ]);
+});
+
+it.each<[string, Consent, string[]]>([
+  ['given', { canRequestAds: true }, ['consent', 'initialize', 'interstitial unit-i']],
+  [
+    'given in an earlier run, the form offline now',
+    { canRequestAds: true, formFails: true },
+    ['consent', 'initialize', 'interstitial unit-i'],
+  ],
+  ['refused', { canRequestAds: false }, ['consent']],
+])('asks for consent once, before any ad request; consent %s', async (_name, consent, asked) => {
+  const network = adNetwork(consent);
+  const adapter = loadAdapter(network.module);
+  const interstitial = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+  adapter.loadInterstitial('unit-i', interstitial);
+  await adapter.initialize();
+  await waitFor(() => expect(network.calls).toEqual(asked));
+  if (!consent.canRequestAds) {
+    await waitFor(() => expect(interstitial.onAdFailedToLoad).toHaveBeenCalledTimes(1));
+  }
+  expect(failures.map((line) => line.split('Error')[0])).toEqual(
+    consent.formFails ? ['ads consent failed: '] : [],
+  );
+});
+
+it.each([
+  [true, ['consent', 'initialize', 'banner drawn'], 0],
+  [false, ['consent'], 1],
+])('draws a requested banner only with consent (%s)', async (canRequestAds, asked, collapses) => {
+  const network = adNetwork({ canRequestAds });
+  const adapter = loadAdapter(network.module);
+  const listener = silentBanner();
+  const banner = adapter.createBanner('unit-b', listener);
+  banner.load();
+  render(createElement(adapter.BannerView, { ad: banner }));
+  await waitFor(() => expect(network.calls).toEqual(asked));
+  expect(listener.failures).toHaveLength(collapses);
+});

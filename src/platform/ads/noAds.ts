@@ -1,0 +1,33 @@
+import type { AdsService, BannerAd, BannerListener } from './types';
+import { STANDARD_BANNER } from './types';
+
+const noFill = () => new Error('No ads in this build');
+
+class UnfilledBanner implements BannerAd {
+  readonly width = STANDARD_BANNER.width;
+  readonly height = STANDARD_BANNER.height;
+  loadRequested = false;
+
+  constructor(
+    readonly unitId: string,
+    readonly listener: BannerListener,
+  ) {}
+
+  load(): void {
+    if (this.loadRequested) return;
+    this.loadRequested = true;
+    queueMicrotask(() => this.listener.onAdFailedToLoad(this, noFill()));
+  }
+}
+
+/**
+ * Builds without the ad network's native part (Expo Go): every request fails
+ * at once, as with no network, so banners collapse and the home page shows.
+ */
+export const noAds: AdsService = {
+  initialize: async () => undefined,
+  createBanner: (unitId, listener) => new UnfilledBanner(unitId, listener),
+  loadInterstitial: (_unitId, callbacks) =>
+    queueMicrotask(() => callbacks.onAdFailedToLoad(noFill())),
+  BannerView: () => null,
+};
