@@ -3,10 +3,22 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser } from 'playwright-core';
 
-/** Debian's Chromium, or the one named by CHROMIUM_PATH; users' browsers live in many places. */
-export function chromiumPath(): string {
+const HOW_TO_GET_CHROMIUM = [
+  'The browser tests need Chromium, and none was found.',
+  '  Debian/Ubuntu:  sudo apt-get install chromium',
+  '  Fedora:         sudo dnf install chromium',
+  '  macOS:          brew install --cask chromium',
+  'or point CHROMIUM_PATH at any Chromium or Chrome binary.',
+].join('\n');
+
+function findChromium(): string | undefined {
   const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) return fromSetting;
+  if (fromSetting) {
+    if (existsSync(fromSetting)) return fromSetting;
+    throw new Error(
+      `CHROMIUM_PATH is ${fromSetting}, which does not exist.\n${HOW_TO_GET_CHROMIUM}`,
+    );
+  }
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
@@ -15,8 +27,31 @@ export function chromiumPath(): string {
       // not on PATH under this name
     }
   }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
+}
+
+/** Debian's Chromium, or the one named by CHROMIUM_PATH; users' browsers live in many places. */
+export function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error(HOW_TO_GET_CHROMIUM);
+  return found;
+}
+
+/**
+ * Run before the journeys, so a missing browser is reported before the web
+ * export is built. As root on Debian (a CI machine) it installs Debian's
+ * Chromium; anywhere else it says how to get one.
+ */
+export function ensureChromium(): string {
+  const found = findChromium();
+  if (found) return found;
+  if (process.getuid?.() === 0 && existsSync('/etc/debian_version')) {
+    console.log("Installing Debian's Chromium for the browser tests");
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
+    execFileSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env });
+  }
+  return chromiumPath();
 }
 
 export function launchBrowser(): Promise<Browser> {

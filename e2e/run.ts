@@ -1,14 +1,21 @@
 /**
- * Browser tests: builds the test web export when the sources are newer than
- * it, then runs every journey in e2e/ against it.
+ * Browser tests: makes sure there is a Chromium, builds the test web export
+ * when the sources are newer than it, then runs every journey in e2e/ against it.
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { ensureChromium } from './browser.ts';
 import { ensureTestExport } from './testExport.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
+try {
+  ensureChromium();
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
 ensureTestExport();
 
 const only = process.argv.slice(2);
