@@ -1,6 +1,7 @@
 import { parseDictionary } from '@/firebase_request/parseDictionary';
 
 import { DictionaryModel } from './DictionaryModel';
+import { ExampleDictionaryModel } from './ExampleDictionaryModel';
 
 const bytes = (value: unknown) =>
   new TextEncoder().encode(JSON.stringify(value)).buffer as ArrayBuffer;
@@ -34,6 +35,41 @@ describe('reading the dictionary file', () => {
     ['a top level that is not an object', [{ word: 'cat' }]],
   ])('fails the whole file for %s', (_name, file) => {
     expect(() => parseDictionary(bytes(file))).toThrow(TypeError);
+  });
+
+  it.each([
+    ['an entry that is not an object', 'cat', 'entry: expected an object, got string'],
+    ['a list as an entry', [], 'entry: expected an object, got object'],
+    ['a string member holding a number', { word: 12 }, '"word": expected text, got number'],
+    ['a note holding a list', { id: 1, note: [] }, '"note": expected text, got object'],
+    ['an example that is not a list', { example: 'x' }, '"example": expected a list, got string'],
+    [
+      'an example that is not an object',
+      { example: [null] },
+      'example: expected an object, got null',
+    ],
+    [
+      'an example sentence holding a number',
+      { example: [{ example_name: 1 }] },
+      '"example_name": expected text, got number',
+    ],
+    [
+      'a translation holding a boolean',
+      { word: 'cat', example: [{ translate: true }] },
+      '"translate": expected text, got boolean',
+    ],
+  ])('names the fault of %s', (_name, entry, message) => {
+    expect(() => DictionaryModel.getListFormJson([entry])).toThrow(message);
+  });
+
+  it('builds the examples of an entry once, when they are first read', () => {
+    const [entry] = DictionaryModel.getListFormJson([
+      { word: 'cat', example: [{ example_name: 'A cat.', translate: null }] },
+    ]);
+    const examples = entry.example!;
+    expect(examples[0]).toBeInstanceOf(ExampleDictionaryModel);
+    expect(examples[0]).toEqual(new ExampleDictionaryModel('A cat.', undefined));
+    expect(entry.example).toBe(examples);
   });
 
   it('reads an empty "data" as an empty dictionary, in file order otherwise', () => {

@@ -1,5 +1,5 @@
 import { ExampleDictionaryModel } from './ExampleDictionaryModel';
-import { asList, asMap, optionalIntId, textMember } from './json';
+import { asList, asMap, optionalIntId, textMember, type JsonMap } from './json';
 
 export interface DictionaryFields {
   id?: number;
@@ -11,27 +11,89 @@ export interface DictionaryFields {
   note?: string;
 }
 
-/** One dictionary entry. Entries are shared by reference and never changed once built. */
+const isText = (value: unknown) => typeof value === 'string' || value === undefined;
+
+// A plain object read from JSON: its constructor is Object, which no JSON member can stand in for.
+const isPlainObject = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && value.constructor === Object;
+
+/** Whether examples as read from the file pass the type rules, without building their records. */
+function examplesPass(examples: unknown): examples is JsonMap[] {
+  if (!Array.isArray(examples)) return false;
+  for (let i = 0; i < examples.length; i++) {
+    const example: unknown = examples[i];
+    if (!isPlainObject(example) || !isText(example.example_name) || !isText(example.translate)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * One dictionary entry. Entries are shared by reference and never changed
+ * once built. Examples from the file are type-checked with the entry, but
+ * their records are built when a word page first reads them: most entries of
+ * a download are never opened.
+ */
 export class DictionaryModel implements DictionaryFields {
   readonly id?: number;
   readonly word?: string;
   readonly meaning?: string;
   readonly phonetics?: string;
   readonly speech?: string;
-  readonly example?: ExampleDictionaryModel[];
   readonly note?: string;
+  /** The examples' records, or the file's examples until they are first read. */
+  private examples: ExampleDictionaryModel[] | JsonMap[] | undefined;
 
-  constructor(fields: DictionaryFields = {}) {
+  constructor(fields: DictionaryFields = {}, checkedExamples?: JsonMap[]) {
     this.id = fields.id;
     this.word = fields.word;
     this.meaning = fields.meaning;
     this.phonetics = fields.phonetics;
     this.speech = fields.speech;
-    this.example = fields.example;
+    this.examples = checkedExamples ?? fields.example;
     this.note = fields.note;
   }
 
+  get example(): ExampleDictionaryModel[] | undefined {
+    const examples = this.examples;
+    if (examples === undefined || examples.length === 0) return examples as undefined | [];
+    if (examples[0] instanceof ExampleDictionaryModel) return examples as ExampleDictionaryModel[];
+    const built = ExampleDictionaryModel.getListFromJson(examples);
+    this.examples = built;
+    return built;
+  }
+
+  toJSON(): DictionaryFields {
+    const { id, word, meaning, phonetics, speech, example, note } = this;
+    return { id, word, meaning, phonetics, speech, example, note };
+  }
+
+  /**
+   * The common entry is checked inline, which on an engine without a JIT
+   * costs a fraction of a call per member; anything unusual (a null, an id
+   * given as text, a wrong type) takes the member-by-member reading, which
+   * gives the same entry or the same error.
+   */
   static fromJson(json: unknown): DictionaryModel {
+    if (typeof json === 'object' && json !== null && json.constructor === Object) {
+      const { id, word, meaning, phonetics, speech, example, note } = json as JsonMap;
+      if (
+        (typeof id === 'number' ? (id | 0) === id : id === undefined) &&
+        (typeof word === 'string' || word === undefined) &&
+        (typeof meaning === 'string' || meaning === undefined) &&
+        (typeof phonetics === 'string' || phonetics === undefined) &&
+        (typeof speech === 'string' || speech === undefined) &&
+        (typeof note === 'string' || note === undefined) &&
+        (example === undefined || examplesPass(example))
+      ) {
+        return new DictionaryModel({ id, word, meaning, phonetics, speech, note }, example);
+      }
+    }
+    return DictionaryModel.readMembers(json);
+  }
+
+  private static readMembers(json: unknown): DictionaryModel {
     const map = asMap(json, 'entry');
     const example = map.example;
     return new DictionaryModel({
