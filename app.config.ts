@@ -34,9 +34,10 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.evdictionary.app',
+    // The logo's own blue behind the book, which stays inside the launcher's mask.
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: '#3B8CF0',
     },
     // The template's and the file-system library's, for features the app does not have.
     blockedPermissions: [
