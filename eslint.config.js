@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const regexpPlugin = require('eslint-plugin-regexp');
 
 // Device facilities are reached through src/platform only, so tests can swap
 // one adapter instead of mocking modules all over the app.
@@ -81,6 +82,20 @@ module.exports = defineConfig([
       // Printed lines go through the log module, which redacts secrets by value.
       'no-console': 'error',
     },
+  },
+  // The back end parses text from anyone who can reach it, and the app parses
+  // what the back end sends: a pattern that backtracks on a long run of one
+  // character freezes the whole process.
+  {
+    plugins: { regexp: regexpPlugin },
+    rules: { 'regexp/no-super-linear-backtracking': ['error', { report: 'potential' }] },
+  },
+  // Where the text comes from the network, also no pattern that, tried at every
+  // position of a long input, rescans the rest of it each time.
+  {
+    files: ['backend/src/**/*.ts', 'functions/src/**/*.ts', 'scripts/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'regexp/no-super-linear-move': 'error' },
   },
   {
     files: ['src/services/log.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],

@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { CONTROL_TOKEN_HEADER, readControlToken } from '../backend/src/controlToken.ts';
 import { startServer } from '../backend/src/server.ts';
 
 import { launchBrowser } from './browser.ts';
@@ -47,17 +48,23 @@ export function serveApp(): void {
 }
 
 function faultsOf(url: string): AppSession['faults'] {
+  // The back end wrote it at start; pages, which cannot read it, cannot switch faults.
+  const headers = {
+    'Content-Type': 'application/json',
+    [CONTROL_TOKEN_HEADER]: readControlToken(url),
+  };
   return {
     async set(fault) {
       const response = await fetch(`${url}/__faults`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers,
         body: JSON.stringify(fault),
       });
       if (!response.ok) throw new Error(`fault not set: ${response.status}`);
     },
     async clear() {
-      await fetch(`${url}/__faults`, { method: 'DELETE' });
+      const response = await fetch(`${url}/__faults`, { method: 'DELETE', headers });
+      if (!response.ok) throw new Error(`faults not cleared: ${response.status}`);
     },
   };
 }

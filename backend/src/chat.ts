@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { RequestContext } from './context.ts';
 import { loadDictionary } from './dictionary.ts';
 import { loadExamplePairs } from './firestoreSeed.ts';
-import { HttpError, isPlainObject, readBody, sendJson } from './http.ts';
+import { HttpError, isPlainObject, readBody, sendJson, withoutTrailingSlashes } from './http.ts';
 import { tutorAnswer } from './tutor.ts';
 
 interface ChatMessage {
@@ -22,7 +22,7 @@ function openAiError(
 }
 
 function keyMatches(header: string | undefined, key: string): boolean {
-  const match = /^Bearer\s+(.+)$/i.exec(header ?? '');
+  const match = /^Bearer\s+(\S.*)$/i.exec(header ?? '');
   if (!match) return false;
   // Compare digests so neither the length nor the content of the key leaks through timing.
   const given = crypto.createHash('sha256').update(match[1].trim()).digest();
@@ -87,7 +87,7 @@ async function answerWithTutor(ctx: RequestContext, raw: Buffer): Promise<void> 
 async function forwardUpstream(ctx: RequestContext, upstream: string, raw: Buffer): Promise<void> {
   let reply: Response;
   try {
-    reply = await fetch(`${upstream.replace(/\/+$/, '')}/v1/chat/completions`, {
+    reply = await fetch(`${withoutTrailingSlashes(upstream)}/v1/chat/completions`, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',

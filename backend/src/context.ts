@@ -8,8 +8,8 @@ export interface ServerConfig {
   chatUpstreamKey?: string;
   faults: boolean;
   quiet: boolean;
-  /** host:port we listen on; used when a request's Host header is unusable. */
-  listenAddress: string;
+  /** The origin of the addresses we hand out; never taken from a request's Host header. */
+  publicOrigin: string;
 }
 
 export interface RequestContext {

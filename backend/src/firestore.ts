@@ -2,7 +2,7 @@ import type { RequestContext } from './context.ts';
 import { DATABASE_ID, PROJECT_ID } from './constants.ts';
 import { parseQuery, runQuery } from './firestoreQuery.ts';
 import { isValidSegment, loadCollection } from './firestoreSeed.ts';
-import { decodeComponent, HttpError, readJsonBody, requestOrigin, sendJson } from './http.ts';
+import { decodeComponent, HttpError, readJsonBody, sendJson } from './http.ts';
 import { downloadUrl } from './storageObjects.ts';
 
 const RPC_PATH =
@@ -68,10 +68,9 @@ async function answerQuery(ctx: RequestContext): Promise<void> {
   if (parent.length % 2 !== 0) throw new HttpError(400, 'The parent of a query must be a document');
   const query = parseQuery(await readJsonBody(ctx.req, ctx.res));
   if (!isValidSegment(query.collectionId)) throw new HttpError(400, 'Invalid collection id');
-  const origin = requestOrigin(ctx.req, ctx.config.listenAddress);
   const collectionPath = [...parent, query.collectionId];
   const collection = await loadCollection(ctx.config.seedDir, collectionPath, (name) =>
-    downloadUrl(origin, name),
+    downloadUrl(ctx.config.publicOrigin, name),
   );
 
   const readTime = formatTimestamp(new Date());

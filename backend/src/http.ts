@@ -112,14 +112,9 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const HOST_HEADER = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/**
- * The origin a client used to reach us, so URLs we hand out work from the same
- * place (a phone on the LAN gets a LAN address). A Host header that does not
- * look like a host falls back to the address we listen on.
- */
-export function requestOrigin(req: IncomingMessage, fallbackHost: string): string {
-  const host = req.headers.host;
-  return `http://${host && HOST_HEADER.test(host) ? host : fallbackHost}`;
+/** "http://host//" -> "http://host", by scanning: a pattern anchored at the end retries at every slash. */
+export function withoutTrailingSlashes(text: string): string {
+  let end = text.length;
+  while (end > 0 && text[end - 1] === '/') end--;
+  return text.slice(0, end);
 }

@@ -1,6 +1,9 @@
 // Sends one push message to every web build listening on the local back end:
 //   node backend/src/push.ts --title "New words" --body "Five new words today" [--data '{"k":"v"}'] [--url http://127.0.0.1:8787]
 
+import { CONTROL_TOKEN_HEADER, readControlToken } from './controlToken.ts';
+import { withoutTrailingSlashes } from './http.ts';
+
 export interface PushArgs {
   title: string;
   body: string;
@@ -40,11 +43,17 @@ export function parseArgs(
   };
 }
 
-/** Posts the message and answers how many subscribers received it. */
+/**
+ * Posts the message and answers how many subscribers received it. The server
+ * must run on this machine: pushing takes the token it wrote at start.
+ */
 export async function sendPush(args: PushArgs): Promise<number> {
-  const reply = await fetch(`${args.url.replace(/\/+$/, '')}/__push`, {
+  const reply = await fetch(`${withoutTrailingSlashes(args.url)}/__push`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: {
+      'Content-Type': 'application/json',
+      [CONTROL_TOKEN_HEADER]: readControlToken(args.url),
+    },
     body: JSON.stringify({
       notification: { title: args.title, body: args.body },
       data: args.data ?? {},

@@ -2,9 +2,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { addressesOf, hostAllowed, type Addresses } from './addresses.ts';
 import { handleChat } from './chat.ts';
 import { DEFAULT_CHAT_KEY, DEFAULT_HOST, DEFAULT_PORT } from './constants.ts';
 import type { RequestContext, ServerConfig } from './context.ts';
+import { tokenMatches, writeControlToken } from './controlToken.ts';
 import { answerPreflight, applyCors } from './cors.ts';
 import { actOut, FaultBoard, handleFaults, type FaultTarget } from './faults.ts';
 import { handleFirestore } from './firestore.ts';
@@ -19,7 +21,14 @@ export interface StartOptions {
   port?: number;
   webDir?: string;
   seedDir?: string;
+  /** Turns on `/__faults`; off unless asked for. */
   faults?: boolean;
+  /** The address clients reach us at, when it is not the one we listen on (a LAN, a proxy). */
+  publicUrl?: string;
+  /** Web pages besides our own that may call us; by default the Expo dev server's. */
+  appOrigins?: string[];
+  /** Port of the Expo dev server whose pages may call us. */
+  devServerPort?: number;
   chatKey?: string;
   /** Base URL of a real OpenAI-compatible server to forward chat requests to. */
   chatUpstream?: string;
@@ -41,13 +50,11 @@ const REPO_ROOT = path.resolve(SOURCE_DIR, '../..');
 
 type Route = {
   matches: (pathname: string) => boolean;
+  /** Changes what the server does for others: only the operator and the tests, holding the token, may. */
+  control?: (method: string) => boolean;
   faultTargets?: (ctx: RequestContext) => FaultTarget[];
   handle: (ctx: RequestContext) => Promise<void>;
 };
-
-function faultsWanted(env: Record<string, string | undefined>): boolean {
-  return env.BACKEND_FAULTS === '1' || env.NODE_ENV === 'test';
-}
 
 function routes(hub: PushHub, board: FaultBoard, config: ServerConfig): Route[] {
   return [
@@ -73,6 +80,7 @@ function routes(hub: PushHub, board: FaultBoard, config: ServerConfig): Route[] 
     },
     {
       matches: (p) => p === '/__push' || p === '/__push/stream',
+      control: (method) => method === 'POST',
       handle: (ctx) => handlePush(ctx, hub),
     },
     {
@@ -81,6 +89,8 @@ function routes(hub: PushHub, board: FaultBoard, config: ServerConfig): Route[] 
     },
     {
       matches: (p) => p === '/__faults',
+      // Listing stays open: a journey's page polls it to see a fault used up.
+      control: (method) => method !== 'GET' && method !== 'HEAD',
       // Switched off, the endpoint does not exist, so nothing can break a normal run by accident.
       handle: config.faults
         ? (ctx) => handleFaults(ctx, board)
@@ -116,23 +126,14 @@ function logLine(
   res.on('close', () => log(res.headersSent ? `${res.statusCode} (closed early)` : 'dropped'));
 }
 
-export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const host = options.host ?? DEFAULT_HOST;
-  const config: ServerConfig = {
-    seedDir: path.resolve(options.seedDir ?? path.join(REPO_ROOT, 'backend', 'seed')),
-    webDir: path.resolve(options.webDir ?? path.join(REPO_ROOT, 'dist')),
-    chatKey: options.chatKey ?? DEFAULT_CHAT_KEY,
-    chatUpstream: options.chatUpstream || undefined,
-    chatUpstreamKey: options.chatUpstreamKey,
-    faults: options.faults ?? faultsWanted(process.env),
-    quiet: options.quiet ?? false,
-    listenAddress: host,
-  };
-  const hub = new PushHub();
-  const board = new FaultBoard();
-  const table = routes(hub, board, config);
-
-  const server = http.createServer(async (req, res) => {
+function handlerFor(
+  config: ServerConfig,
+  addresses: Addresses,
+  controlToken: string,
+  table: Route[],
+  board: FaultBoard,
+): http.RequestListener {
+  return async (req, res) => {
     const url = parseRequestUrl(req.url ?? '/');
     if (!url) {
       sendJson(res, 400, { error: 'Bad request target' });
@@ -140,17 +141,26 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
     const ctx: RequestContext = { req, res, url, config };
     logLine(config, req, res, url.pathname);
+    // A page on a name that a rebinding name server points at us must not count as one of ours.
+    if (!hostAllowed(req, addresses)) {
+      sendJson(res, 403, { error: 'This server does not answer to that host name' });
+      return;
+    }
     // The web build needs cross-origin isolation for SQLite's WebAssembly worker.
     res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
     res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
     res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
-    applyCors(req, res);
+    applyCors(req, res, addresses);
     try {
       if (req.method === 'OPTIONS') {
-        answerPreflight(req, res);
+        answerPreflight(req, res, addresses);
         return;
       }
       const route = table.find((r) => r.matches(url.pathname))!;
+      if (route.control?.(req.method ?? 'GET') && !tokenMatches(req, controlToken)) {
+        sendJson(res, 401, { error: 'Send the control token this server wrote at start' });
+        return;
+      }
       const fault = route.faultTargets ? board.take(route.faultTargets(ctx)) : null;
       if (fault && (await actOut(fault, req, res))) return;
       await route.handle(ctx);
@@ -165,8 +175,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         });
       else res.destroy();
     }
-  });
+  };
+}
 
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? DEFAULT_HOST;
+  const server = http.createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? DEFAULT_PORT, host, () => {
@@ -175,20 +189,37 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     });
   });
   const port = (server.address() as AddressInfo).port;
-  const reachableHost =
-    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  config.listenAddress = `${reachableHost}:${port}`;
-  if (!config.quiet)
-    process.stdout.write(
-      `Local back end on http://${host.includes(':') ? `[${host}]` : host}:${port}\n`,
-    );
+  const addresses = addressesOf(host, port, options);
+  const config: ServerConfig = {
+    seedDir: path.resolve(options.seedDir ?? path.join(REPO_ROOT, 'backend', 'seed')),
+    webDir: path.resolve(options.webDir ?? path.join(REPO_ROOT, 'dist')),
+    chatKey: options.chatKey ?? DEFAULT_CHAT_KEY,
+    chatUpstream: options.chatUpstream || undefined,
+    chatUpstreamKey: options.chatUpstreamKey,
+    faults: options.faults ?? false,
+    quiet: options.quiet ?? false,
+    publicOrigin: addresses.publicOrigin,
+  };
+  const hub = new PushHub();
+  const board = new FaultBoard();
+  const controlToken = writeControlToken(port);
+  const table = routes(hub, board, config);
+  server.on('request', handlerFor(config, addresses, controlToken.value, table, board));
+  if (!config.quiet) {
+    process.stdout.write(`Local back end on ${addresses.publicOrigin}\n`);
+    if (!options.publicUrl && (host === '0.0.0.0' || host === '::'))
+      process.stdout.write(
+        'Other machines need BACKEND_PUBLIC_URL set to the address they reach this one at.\n',
+      );
+  }
 
   return {
-    url: `http://${reachableHost}:${port}`,
+    url: addresses.localOrigin,
     port,
     close: () =>
       new Promise<void>((resolve, reject) => {
         hub.close();
+        controlToken.remove();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
@@ -211,6 +242,13 @@ export function optionsFromEnv(
     chatKey: env.CHAT_API_KEY || DEFAULT_CHAT_KEY,
     chatUpstream: env.CHAT_UPSTREAM || undefined,
     chatUpstreamKey: env.CHAT_UPSTREAM_KEY,
+    faults: env.BACKEND_FAULTS === '1',
+    // The address a phone build is made with is the one it reaches us at.
+    publicUrl: env.BACKEND_PUBLIC_URL || env.EXPO_PUBLIC_LOCAL_BACKEND || undefined,
+    appOrigins: env.BACKEND_APP_ORIGINS
+      ? env.BACKEND_APP_ORIGINS.split(',').map((origin) => origin.trim())
+      : undefined,
+    devServerPort: env.APP_PORT ? Number(env.APP_PORT) : undefined,
   };
 }
 

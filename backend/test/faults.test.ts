@@ -1,19 +1,21 @@
 import { collection, getDocs, orderBy, query, setLogLevel } from 'firebase/firestore/lite';
 import type { RunningServer } from '../src/server.ts';
 import { downloadUrl } from '../src/storageObjects.ts';
-import { sdkClients, startFixtureServer } from './helpers.ts';
+import { controlHeaders, sdkClients, startFixtureServer } from './helpers.ts';
 
 let server: RunningServer;
 beforeAll(async () => {
   server = await startFixtureServer();
 });
 afterAll(() => server.close());
-afterEach(() => fetch(`${server.url}/__faults`, { method: 'DELETE' }));
+const clearFaults = () =>
+  fetch(`${server.url}/__faults`, { method: 'DELETE', headers: controlHeaders(server.url) });
+afterEach(clearFaults);
 
 function setFault(fault: Record<string, unknown>) {
   return fetch(`${server.url}/__faults`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: controlHeaders(server.url),
     body: JSON.stringify(fault),
   });
 }
@@ -154,7 +156,7 @@ test('"media" hits only downloads, "storage" every Storage request', async () =>
   const metadata = `${server.url}/v0/b/demo-vien-dictionary.appspot.com/o/media%2Fconversation%2Fcheck_in.jpg`;
   await setFault({ target: 'media', status: 404 });
   expect([(await fetch(media)).status, (await fetch(metadata)).status]).toEqual([404, 200]);
-  await fetch(`${server.url}/__faults`, { method: 'DELETE' });
+  await clearFaults();
   await setFault({ target: 'storage', status: 500 });
   expect([(await fetch(media)).status, (await fetch(metadata)).status]).toEqual([500, 500]);
 });
@@ -177,7 +179,7 @@ test('without faults enabled the fault endpoint does not exist', async () => {
   try {
     const reply = await fetch(`${plain.url}/__faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: controlHeaders(plain.url),
       body: '{"target":"translate","status":500}',
     });
     expect(reply.status).toBe(404);

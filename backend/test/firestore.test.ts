@@ -168,16 +168,39 @@ test.each([
 });
 
 test.each([
-  ['the Host the client used', '192.168.1.20:8787', 'http://192.168.1.20:8787/v0/b/'],
-  ['our own address when Host is unusable', 'bad host/evil', 'http://127.0.0.1:PORT/v0/b/'],
-])('placeholder URLs are based on %s', async (_label, host, prefix) => {
-  const reply = await rawRequest(server.port, `${DOCUMENTS}/conversation/1:runQuery`, {
-    method: 'POST',
-    headers: { Host: host, 'Content-Type': 'text/plain' },
-    body: JSON.stringify(byName),
-  });
-  const results = JSON.parse(reply.body.toString());
-  const audio = results.find((r: { document: { name: string } }) => r.document.name.endsWith('/a'))
-    .document.fields.audio.stringValue;
-  expect(audio.startsWith(prefix.replace('PORT', String(server.port)))).toBe(true);
+  [
+    'our own address, whatever name the client used',
+    {},
+    'localhost:PORT',
+    'http://127.0.0.1:PORT/v0/b/',
+  ],
+  [
+    'the public address a LAN reaches us at',
+    { publicUrl: 'http://192.168.1.20:8787' },
+    '192.168.1.20:8787',
+    'http://192.168.1.20:8787/v0/b/',
+  ],
+  [
+    'the public address, even when the client came by loopback',
+    { publicUrl: 'http://192.168.1.20:8787' },
+    '127.0.0.1:PORT',
+    'http://192.168.1.20:8787/v0/b/',
+  ],
+])('placeholder URLs are based on %s', async (_label, options, host, prefix) => {
+  const configured = await startFixtureServer(options);
+  const port = String(configured.port);
+  try {
+    const reply = await rawRequest(configured.port, `${DOCUMENTS}/conversation/1:runQuery`, {
+      method: 'POST',
+      headers: { Host: host.replace('PORT', port), 'Content-Type': 'text/plain' },
+      body: JSON.stringify(byName),
+    });
+    const results = JSON.parse(reply.body.toString());
+    const audio = results.find((r: { document: { name: string } }) =>
+      r.document.name.endsWith('/a'),
+    ).document.fields.audio.stringValue;
+    expect(audio.startsWith(prefix.replace('PORT', port))).toBe(true);
+  } finally {
+    await configured.close();
+  }
 });

@@ -4,6 +4,7 @@ import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'fireba
 import http from 'node:http';
 import path from 'node:path';
 import { PROJECT_ID, STORAGE_BUCKET } from '../src/constants.ts';
+import { CONTROL_TOKEN_HEADER, readControlToken } from '../src/controlToken.ts';
 import { startServer, type RunningServer, type StartOptions } from '../src/server.ts';
 
 export const FIXTURES = path.join(__dirname, 'fixtures');
@@ -19,6 +20,11 @@ export function startFixtureServer(options: StartOptions = {}): Promise<RunningS
     quiet: true,
     ...options,
   });
+}
+
+/** What a call to `/__faults` or `POST /__push` needs: JSON, and the token the server at `url` wrote. */
+export function controlHeaders(url: string): Record<string, string> {
+  return { 'Content-Type': 'application/json', [CONTROL_TOKEN_HEADER]: readControlToken(url) };
 }
 
 export interface SdkClients {

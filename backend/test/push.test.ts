@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { parseArgs } from '../src/push.ts';
 import { PushHub } from '../src/pushHub.ts';
 import type { RunningServer } from '../src/server.ts';
-import { startFixtureServer, WEB_DIR } from './helpers.ts';
+import { controlHeaders, startFixtureServer, WEB_DIR } from './helpers.ts';
 
 const SRC = path.join(__dirname, '..', 'src');
 
@@ -45,7 +45,7 @@ async function subscribe(url: string) {
 function post(url: string, body: unknown, contentType = 'application/json') {
   return fetch(`${url}/__push`, {
     method: 'POST',
-    headers: { 'Content-Type': contentType },
+    headers: { ...controlHeaders(url), 'Content-Type': contentType },
     body: JSON.stringify(body),
   });
 }

@@ -100,10 +100,13 @@ test('a body over 1 MB is answered 413', async () => {
   expect(reply.status).toBe(413);
 });
 
+// Only the dev server's pages, on our own names: other pages on this machine or the LAN are strangers.
 test.each([
   ['http://localhost:8081', true],
-  ['http://192.168.1.20:8081', true],
-  ['http://10.0.0.7:19006', true],
+  ['http://127.0.0.1:8081', true],
+  ['http://localhost:3000', false],
+  ['http://192.168.1.20:8081', false],
+  ['http://10.0.0.7:19006', false],
   ['https://evil.example.com', false],
   ['http://172.32.0.1:8081', false],
 ])('a preflight from %s is allowed: %p', async (origin, allowed) => {

@@ -1,0 +1,155 @@
+// What the back end answers to someone who can reach it and means harm: on a
+// LAN (BACKEND_HOST=0.0.0.0) that is anyone on the network, and on loopback
+// any web page the developer has open.
+import { CONTROL_TOKEN_HEADER, readControlToken } from '../src/controlToken.ts';
+import type { RunningServer } from '../src/server.ts';
+import { rawRequest, startFixtureServer } from './helpers.ts';
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startFixtureServer({ publicUrl: 'http://192.168.1.20:8787' });
+});
+afterAll(() => server.close());
+
+const MEGABYTE_OF_SPACES = ' '.repeat(1024 * 1024 - 200);
+
+/** Asks /__health over and over while `work` runs; answers the slowest wait and the work's status. */
+async function healthWhile(work: Promise<Response>): Promise<{ status: number; waits: number }> {
+  let done = false;
+  let waits = 0;
+  const asking = (async () => {
+    while (!done) {
+      const reply = await fetch(`${server.url}/__health`);
+      expect(reply.status).toBe(200);
+      await reply.arrayBuffer();
+      waits++;
+    }
+  })();
+  const reply = await work;
+  await reply.arrayBuffer();
+  done = true;
+  await asking;
+  return { status: reply.status, waits };
+}
+
+test.each([
+  [
+    'chat',
+    () =>
+      fetch(`${server.url}/v1/chat/completions`, {
+        method: 'POST',
+        headers: { Authorization: 'Bearer local-demo-key', 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          model: 'm',
+          messages: [{ role: 'user', content: MEGABYTE_OF_SPACES }],
+        }),
+      }),
+    200,
+  ],
+  [
+    'chat, a word at each end',
+    () =>
+      fetch(`${server.url}/v1/chat/completions`, {
+        method: 'POST',
+        headers: { Authorization: 'Bearer local-demo-key', 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          model: 'm',
+          messages: [{ role: 'user', content: `what${MEGABYTE_OF_SPACES}mean?` }],
+        }),
+      }),
+    200,
+  ],
+  // Past the request-line limit the server refuses before reading the text at all.
+  [
+    'translate',
+    () => fetch(`${server.url}/translate_a/single?sl=en&tl=vi&tk=1&q=a${MEGABYTE_OF_SPACES}b`),
+    431,
+  ],
+  [
+    'translate, 15 KB of dots',
+    () => fetch(`${server.url}/translate_a/single?sl=en&tl=vi&tk=1&q=${'.'.repeat(15_000)}`),
+    200,
+  ],
+])('a megabyte-sized %s is answered while /__health keeps answering', async (_l, send, status) => {
+  const { status: answered } = await healthWhile(send());
+  expect(answered).toBe(status);
+});
+
+test.each([
+  ['a rebinding name', 'attacker.example:8787', 403],
+  ['a name with our address inside it', '127.0.0.1.attacker.example', 403],
+  ['user info before our address', 'evil@127.0.0.1', 403],
+  ['loopback', 'localhost:1234', 200],
+  ['IPv6 loopback', '[::1]:1234', 200],
+  ['the public address', '192.168.1.20:8787', 200],
+])('a request naming %s (%s) in Host is answered %d', async (_label, host, status) => {
+  const reply = await rawRequest(server.port, '/__health', { headers: { Host: host } });
+  expect(reply.status).toBe(status);
+});
+
+const push = (headers: Record<string, string>) =>
+  fetch(`${server.url}/__push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify({ notification: { title: 't', body: 'b' } }),
+  });
+const setFault = (headers: Record<string, string>) =>
+  fetch(`${server.url}/__faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify({ target: 'chat', status: 500, times: 1 }),
+  });
+const clearFaults = (headers: Record<string, string>) =>
+  fetch(`${server.url}/__faults`, { method: 'DELETE', headers });
+
+const FOREIGN = { Origin: 'http://localhost:3000' };
+const token = () => ({ [CONTROL_TOKEN_HEADER]: readControlToken(server.url) });
+
+test.each([
+  ['push', push],
+  ['set a fault', setFault],
+  ['clear the faults', clearFaults],
+])('to %s takes the token the server wrote at start', async (_label, send) => {
+  const outcomes = [
+    (await send({})).status,
+    (await send(FOREIGN)).status,
+    (await send({ ...FOREIGN, [CONTROL_TOKEN_HEADER]: 'guessed' })).status,
+    (await send(token())).status,
+  ];
+  expect(outcomes).toEqual([401, 401, 401, 200]);
+  await clearFaults(token());
+});
+
+test('a foreign page is not let through the preflight nor allowed to read the answers', async () => {
+  const preflight = await fetch(`${server.url}/__faults`, {
+    method: 'OPTIONS',
+    headers: {
+      ...FOREIGN,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': `content-type, ${CONTROL_TOKEN_HEADER}`,
+      'Access-Control-Request-Private-Network': 'true',
+    },
+  });
+  expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  expect(preflight.headers.get('access-control-allow-private-network')).toBeNull();
+  const listed = await fetch(`${server.url}/__faults`, { headers: FOREIGN });
+  expect(listed.headers.get('access-control-allow-origin')).toBeNull();
+});
+
+test('the token changes with every start and its file goes with the server', async () => {
+  const other = await startFixtureServer();
+  const first = readControlToken(other.url);
+  await other.close();
+  expect(() => readControlToken(other.url)).toThrow(/No control token/);
+  expect(first).not.toBe(readControlToken(server.url));
+});
+
+test('faults are off unless asked for, whatever NODE_ENV says', async () => {
+  expect(process.env.NODE_ENV).toBe('test');
+  const plain = await startFixtureServer({ faults: undefined });
+  try {
+    expect((await fetch(`${plain.url}/__faults`)).status).toBe(404);
+  } finally {
+    await plain.close();
+  }
+});
