@@ -3,6 +3,7 @@ import {
   prepareSearch,
   searchEntries,
   type SearchableEntry,
+  type SubstringSearch,
 } from './dictionarySearch';
 
 const entries: SearchableEntry[] = [
@@ -19,17 +20,25 @@ const entries: SearchableEntry[] = [
 
 const words = (found: SearchableEntry[]) => found.map((entry) => entry.word ?? entry.meaning);
 
-const indexWithKeys = (list: SearchableEntry[], direction: number, keysAhead: number) => {
-  const index = new DictionarySearchIndex(list);
-  if (keysAhead > 0) index.prepare(direction, keysAhead);
+const indexWithKeys = (
+  list: SearchableEntry[],
+  direction: number,
+  keysAhead: number,
+  substring: SubstringSearch = 'fastest',
+) => {
+  const index = new DictionarySearchIndex(list, substring);
+  if (keysAhead === Infinity) while (!index.prepare(direction, keysAhead));
+  else if (keysAhead > 0) index.prepare(direction, keysAhead);
   return index;
 };
 
 describe.each([
-  ['before any key is derived', 0],
-  ['with some keys derived ahead', 4],
-  ['with every key derived ahead', Infinity],
-])('matching a query against the dictionary, %s', (_, keysAhead) => {
+  ['before any key is derived', 0, 'fastest'],
+  ['with some keys derived ahead', 4, 'fastest'],
+  ['after the warm-up, searching the joined keys', Infinity, 'joined'],
+  ['after the warm-up, searching entry by entry', Infinity, 'perEntry'],
+  ['after the warm-up, choosing as it goes', Infinity, 'fastest'],
+] as const)('matching a query against the dictionary, %s', (_, keysAhead, substring) => {
   it.each([
     ['one letter matches the first letter only, in any case', 'a', 1, ['apple', 'ABOUT']],
     ['an upper-case letter is lower-cased too', 'B', 1, ['Banana']],
@@ -44,7 +53,7 @@ describe.each([
     ['no match gives an empty result', 'xyz', 1, []],
     ['an empty query matches nothing, not even empty fields', '', 1, []],
   ])('%s', (_, query, direction, expected) => {
-    const index = indexWithKeys(entries, direction, keysAhead);
+    const index = indexWithKeys(entries, direction, keysAhead, substring);
     expect(words(index.search(query, direction))).toEqual(expected);
   });
 
@@ -53,8 +62,22 @@ describe.each([
     ['a substring', 'có'],
   ])('never matches an entry whose field is absent or empty, for %s', (_, query) => {
     const withoutWords = [{ meaning: 'không có' }, { word: '', meaning: 'không có' }];
-    expect(indexWithKeys(withoutWords, 1, keysAhead).search(query, 1)).toEqual([]);
-    expect(indexWithKeys(withoutWords, 2, keysAhead).search(query, 2)).toHaveLength(2);
+    expect(indexWithKeys(withoutWords, 1, keysAhead, substring).search(query, 1)).toEqual([]);
+    expect(indexWithKeys(withoutWords, 2, keysAhead, substring).search(query, 2)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a query that matches most entries', 'ab'],
+    ['a query that matches a few', 'xab'],
+    ['a query holding the joining character', 'b\u0000a'],
+  ])('finds what lower-casing each field finds, for %s', (_, query) => {
+    // Dense matches first and sparse ones later, so choosing as it goes changes course midway.
+    const many: SearchableEntry[] = Array.from({ length: 600 }, (_, i) => ({
+      word:
+        i < 300 ? `${i % 3 === 0 ? 'AB' : 'ab'}${i}` : i % 50 === 0 ? `xAb\u0000a${i}` : `cd${i}`,
+    }));
+    const expected = many.filter((entry) => entry.word!.toLowerCase().includes(query));
+    expect(indexWithKeys(many, 1, keysAhead, substring).search(query, 1)).toEqual(expected);
   });
 });
 
@@ -75,8 +98,19 @@ describe('searching a list again', () => {
 
   it('can derive the keys ahead, a slice at a time, and then finds the same', () => {
     const list = [...entries];
-    const slices = [1, 2, 3, 4, 5].map(() => prepareSearch(list, 1, 2));
-    expect(slices).toEqual([false, false, false, false, true]);
+    let steps = 1;
+    while (!prepareSearch(list, 1, 2)) steps++;
+    // Five slices of keys, the first-letter index's counts, five slices placing its entries.
+    expect(steps).toBe(11);
     expect(words(searchEntries(list, 'Ab', 1))).toEqual(['grab', 'ABOUT']);
+  });
+
+  it('answers the same when a one-letter query comes in the middle of the warm-up', () => {
+    const index = new DictionarySearchIndex(entries);
+    index.prepare(1, 3);
+    expect(words(index.search('a', 1))).toEqual(['apple', 'ABOUT']);
+    while (!index.prepare(1, 3));
+    expect(words(index.search('a', 1))).toEqual(['apple', 'ABOUT']);
+    expect(words(index.search('t', 1))).toEqual(['take a break']);
   });
 });

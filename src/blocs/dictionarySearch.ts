@@ -8,12 +8,11 @@
  * without the field never match.
  *
  * Lower-casing every field on every query would dominate the cost, so each
- * list keeps, per direction, the lower-cased keys for substring queries and
- * its entries sorted by the first code unit of their lower-cased field for
- * one-letter queries, so those cost about the number of matches. The sorted
- * entries are built on the first one-letter query. The keys are derived
- * ahead, a slice at a time, while the user types; a search never waits for
- * them, and reads the fields directly past the last key derived so far.
+ * list keeps, per direction, structures derived ahead, a slice at a time,
+ * while the user types (the warm-up): the lower-cased keys, the entries in
+ * order of their key's first code unit for one-letter queries, and all keys
+ * joined into one text for substring queries. A search never waits for them:
+ * until they exist it reads what it lacks from the fields directly.
  * Plain TypeScript without parameter properties on purpose: the benchmarks
  * run it under Node.
  */
@@ -51,97 +50,235 @@ function loweredFirstUnit(text: string): number {
   return lowered;
 }
 
+/**
+ * How substring queries read the keys: one `indexOf` over the joined text,
+ * one `includes` per entry, or the joined text until the query turns out to
+ * match so many entries that going entry by entry is cheaper.
+ */
+export type SubstringSearch = 'joined' | 'perEntry' | 'fastest';
+
+// Between keys in the joined text. A key may hold it too, which is harmless:
+// a query without it can only match inside one key.
+const SEPARATOR = '\u0000';
+// Found on the phone's engine: one `indexOf` hit costs about what four
+// entries' `includes` do, so past one match in four entries the loop wins.
+const ENTRIES_PER_MATCH_BEFORE_LOOP = 4;
+// Too few matches say nothing yet about how common the query is.
+const MATCHES_BEFORE_SWITCH = 64;
+
+/** Entries in order of the first unit of their lower-cased field, list order kept within. */
+interface FirstUnitIndex<T> {
+  sorted: T[];
+  /** Where each unit's entries are in `sorted`: `starts[u]` up to `starts[u + 1]`. */
+  starts: Int32Array;
+}
+
+/** The keys of one warm-up slice, joined by the separator. */
+interface KeyText {
+  text: string;
+  /** The first key in the text, and the one after its last. */
+  first: number;
+  end: number;
+}
+
+/** The first-letter index, as far as the warm-up has come. */
+interface FirstUnitsUnderway<T> {
+  /** Each entry's first unit, -1 for none; from the warm-up's second stage on, what `starts` counts. */
+  units: Int32Array;
+  starts: Int32Array;
+  /** Where the next entry of each unit goes in `sorted`. */
+  next?: Int32Array;
+  sorted?: T[];
+  placed: number;
+}
+
 class FieldIndex<T extends SearchableEntry> {
   private readonly entries: readonly T[];
   private readonly field: Field;
+  private readonly substring: SubstringSearch;
   /** The lower-cased field of each entry, by position; empty when the entry has none. */
   private readonly keys: string[];
   private keysDerived = 0;
-  private firstUnits: FirstUnitIndex | undefined;
-  /** The entries of each letter asked for so far, kept for the next query of it. */
-  private readonly groups = new Map<number, T[]>();
+  /** Where each key begins in its slice's text. */
+  private readonly keyStarts: Int32Array;
+  private readonly keyTexts: KeyText[] = [];
+  private underway: FirstUnitsUnderway<T>;
+  private firstUnits: FirstUnitIndex<T> | undefined;
 
-  constructor(entries: readonly T[], field: Field) {
+  constructor(entries: readonly T[], field: Field, substring: SubstringSearch) {
     this.entries = entries;
     this.field = field;
+    this.substring = substring;
     this.keys = new Array<string>(entries.length);
+    this.keyStarts = new Int32Array(entries.length);
+    this.underway = {
+      units: new Int32Array(entries.length),
+      starts: new Int32Array(0x10000 + 1),
+      placed: 0,
+    };
   }
 
-  /** Derives up to `budget` more keys; true once every key exists. */
-  deriveKeys(budget: number): boolean {
-    const { entries, field, keys } = this;
-    const end = Math.min(entries.length, this.keysDerived + budget);
-    for (let i = this.keysDerived; i < end; i++) {
-      const value = entries[i][field];
-      keys[i] = typeof value === 'string' ? value.toLowerCase() : '';
+  /** One step of the warm-up, of about `budget` entries' work; true once everything exists. */
+  prepare(budget: number): boolean {
+    if (this.keysDerived < this.entries.length) {
+      this.deriveKeys(budget);
+      return false;
     }
-    this.keysDerived = end;
-    return end === entries.length;
+    if (this.firstUnits === undefined) this.placeByFirstUnit(budget);
+    return this.firstUnits !== undefined;
   }
 
   startingWith(unit: number): T[] {
-    let group = this.groups.get(unit);
-    if (group === undefined) {
-      this.firstUnits ??= indexFirstUnits(this.entries, this.field);
-      const { order, starts } = this.firstUnits;
-      group = [];
-      for (let k = starts[unit]; k < starts[unit + 1]; k++) group.push(this.entries[order[k]]);
-      this.groups.set(unit, group);
-    }
-    return group.slice();
+    this.firstUnits ??= this.indexFromFields();
+    const { sorted, starts } = this.firstUnits;
+    return sorted.slice(starts[unit], starts[unit + 1]);
   }
 
   containing(lowered: string): T[] {
-    const { keys, entries, field, keysDerived } = this;
     const result: T[] = [];
-    for (let i = 0; i < keysDerived; i++) {
+    if (this.substring === 'perEntry' || lowered.includes(SEPARATOR)) {
+      this.containingFrom(0, lowered, result);
+      return result;
+    }
+    const mayLoop = this.substring === 'fastest';
+    for (const keyText of this.keyTexts) {
+      const from = this.containingIn(keyText, lowered, result, mayLoop);
+      if (from !== undefined) {
+        this.containingFrom(from, lowered, result);
+        return result;
+      }
+    }
+    this.containingFrom(this.keysDerived, lowered, result);
+    return result;
+  }
+
+  private deriveKeys(budget: number): void {
+    const { entries, field, keys, keyStarts } = this;
+    const { units, starts } = this.underway;
+    // A one-letter query may have built the index from the fields already.
+    const counting = this.firstUnits === undefined;
+    const first = this.keysDerived;
+    const end = Math.min(entries.length, first + budget);
+    let at = 0;
+    for (let i = first; i < end; i++) {
+      const value = entries[i][field];
+      const key = typeof value === 'string' ? value.toLowerCase() : '';
+      keys[i] = key;
+      keyStarts[i] = at;
+      at += key.length + SEPARATOR.length;
+      if (counting) {
+        const unit = key.length > 0 ? key.charCodeAt(0) : -1;
+        units[i] = unit;
+        if (unit >= 0) starts[unit + 1]++;
+      }
+    }
+    this.keyTexts.push({ text: keys.slice(first, end).join(SEPARATOR), first, end });
+    this.keysDerived = end;
+  }
+
+  /** The counting sort of the first-letter index, its placing a slice per step. */
+  private placeByFirstUnit(budget: number): void {
+    const underway = this.underway;
+    const { units, starts } = underway;
+    if (underway.next === undefined || underway.sorted === undefined) {
+      for (let u = 1; u < starts.length; u++) starts[u] += starts[u - 1];
+      underway.next = starts.slice(0, 0x10000);
+      underway.sorted = new Array<T>(starts[0x10000]);
+      return;
+    }
+    const { next, sorted } = underway;
+    const { entries } = this;
+    const end = Math.min(entries.length, underway.placed + budget);
+    for (let i = underway.placed; i < end; i++) {
+      const unit = units[i];
+      if (unit >= 0) sorted[next[unit]++] = entries[i];
+    }
+    underway.placed = end;
+    if (end === entries.length) this.firstUnits = { sorted, starts };
+  }
+
+  /** The whole first-letter index at once, for a one-letter query before the warm-up built it. */
+  private indexFromFields(): FirstUnitIndex<T> {
+    const { entries, field } = this;
+    const units = new Int32Array(entries.length);
+    const starts = new Int32Array(0x10000 + 1);
+    for (let i = 0; i < entries.length; i++) {
+      const value = entries[i][field];
+      const unit = typeof value === 'string' && value.length > 0 ? loweredFirstUnit(value) : -1;
+      units[i] = unit;
+      if (unit >= 0) starts[unit + 1]++;
+    }
+    this.underway = { units, starts, placed: 0 };
+    this.placeByFirstUnit(0);
+    this.placeByFirstUnit(entries.length);
+    return this.firstUnits!;
+  }
+
+  /**
+   * Appends the entries of one slice's keys that contain `lowered`; when the
+   * query proves common enough for the loop to win, returns where the loop
+   * should take over instead.
+   */
+  private containingIn(
+    { text, first, end }: KeyText,
+    lowered: string,
+    result: T[],
+    mayLoop: boolean,
+  ): number | undefined {
+    const { keyStarts, entries } = this;
+    let key = first;
+    while (key < end) {
+      const at = text.indexOf(lowered, keyStarts[key]);
+      if (at < 0) return undefined;
+      key = keyAt(keyStarts, at, key, end - 1);
+      result.push(entries[key]);
+      key++;
+      if (
+        mayLoop &&
+        result.length >= MATCHES_BEFORE_SWITCH &&
+        result.length * ENTRIES_PER_MATCH_BEFORE_LOOP > key
+      ) {
+        return key;
+      }
+    }
+    return undefined;
+  }
+
+  /** Appends the entries from position `from` on that contain `lowered`. */
+  private containingFrom(from: number, lowered: string, result: T[]): void {
+    const { keys, entries, field, keysDerived } = this;
+    for (let i = from; i < keysDerived; i++) {
       if (keys[i].includes(lowered)) result.push(entries[i]);
     }
     if (keysDerived < entries.length) {
       const matches = lowerCaseMatcher(lowered);
-      for (let i = keysDerived; i < entries.length; i++) {
+      for (let i = Math.max(from, keysDerived); i < entries.length; i++) {
         const value = entries[i][field];
         if (typeof value === 'string' && matches(value)) result.push(entries[i]);
       }
     }
-    return result;
   }
 }
 
-/** Entry positions sorted by the first unit of their lower-cased field, source order kept within. */
-interface FirstUnitIndex {
-  order: Int32Array;
-  /** Positions in `order` of each unit's run: `starts[u]` up to `starts[u + 1]`. */
-  starts: Int32Array;
+/** The key from `low` to `high` whose text holds position `at`. */
+function keyAt(starts: Int32Array, at: number, low: number, high: number): number {
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (starts[middle] <= at) low = middle;
+    else high = middle - 1;
+  }
+  return low;
 }
 
-// A counting sort: two passes over typed arrays instead of a map of growing lists.
-function indexFirstUnits(entries: readonly SearchableEntry[], field: Field): FirstUnitIndex {
-  const units = new Int32Array(entries.length);
-  const starts = new Int32Array(0x10000 + 1);
-  for (let i = 0; i < entries.length; i++) {
-    const value = entries[i][field];
-    const unit = typeof value === 'string' && value.length > 0 ? loweredFirstUnit(value) : -1;
-    units[i] = unit;
-    if (unit >= 0) starts[unit + 1]++;
-  }
-  for (let u = 1; u < starts.length; u++) starts[u] += starts[u - 1];
-  const next = starts.slice(0, 0x10000);
-  const order = new Int32Array(starts[0x10000]);
-  for (let i = 0; i < entries.length; i++) {
-    const unit = units[i];
-    if (unit >= 0) order[next[unit]++] = i;
-  }
-  return { order, starts };
-}
-
-/** The search structures of one list, each built the first time a query needs it. */
+/** The search structures of one list, built by the warm-up or the first query that needs them. */
 export class DictionarySearchIndex<T extends SearchableEntry> {
   private readonly entries: readonly T[];
+  private readonly substring: SubstringSearch;
   private readonly fields = new Map<Field, FieldIndex<T>>();
 
-  constructor(entries: readonly T[]) {
+  constructor(entries: readonly T[], substring: SubstringSearch = 'fastest') {
     this.entries = entries;
+    this.substring = substring;
   }
 
   /** The matching entries in list order; a fresh array on every call. */
@@ -156,15 +293,15 @@ export class DictionarySearchIndex<T extends SearchableEntry> {
     return index.containing(lowered);
   }
 
-  /** Derives up to `budget` keys ahead of a search in `direction`; true once all exist. */
+  /** One warm-up step of about `budget` entries ahead of a search in `direction`; true once done. */
   prepare(direction: number, budget: number): boolean {
-    return this.field(comparedField(direction)).deriveKeys(budget);
+    return this.field(comparedField(direction)).prepare(budget);
   }
 
   private field(name: Field): FieldIndex<T> {
     let index = this.fields.get(name);
     if (index === undefined) {
-      index = new FieldIndex(this.entries, name);
+      index = new FieldIndex(this.entries, name, this.substring);
       this.fields.set(name, index);
     }
     return index;
@@ -192,7 +329,7 @@ export function searchEntries<T extends SearchableEntry>(
   return indexOf(entries).search(query, direction);
 }
 
-/** Derives some of the keys a coming search of `entries` will need; true once all exist. */
+/** One warm-up step for a coming search of `entries`; true once everything it needs exists. */
 export function prepareSearch(
   entries: readonly SearchableEntry[],
   direction: number,

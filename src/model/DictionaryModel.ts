@@ -79,7 +79,7 @@ export class DictionaryModel implements DictionaryFields {
     if (typeof json === 'object' && json !== null && json.constructor === Object) {
       const { id, word, meaning, phonetics, speech, example, note } = json as JsonMap;
       if (
-        (typeof id === 'number' ? (id | 0) === id : id === undefined) &&
+        (id === undefined || (typeof id === 'number' && (id | 0) === id)) &&
         (typeof word === 'string' || word === undefined) &&
         (typeof meaning === 'string' || meaning === undefined) &&
         (typeof phonetics === 'string' || phonetics === undefined) &&
