@@ -1,4 +1,5 @@
-import { SourceSans3_400Regular, useFonts } from '@expo-google-fonts/source-sans-3';
+import { SourceSans3_400Regular } from '@expo-google-fonts/source-sans-3/400Regular';
+import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';

@@ -1,4 +1,4 @@
-import { Fontisto } from '@expo/vector-icons';
+import Fontisto from '@expo/vector-icons/Fontisto';
 import { StyleSheet, View } from 'react-native';
 
 import { RouteName } from '@/Router/routeNames';
