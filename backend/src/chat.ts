@@ -1,8 +1,10 @@
 import crypto from 'node:crypto';
+import type { ChatRelay } from '../../functions/src/chatRelay.ts';
+import { clientOf, sendAnswer, whenClientLeaves } from '../../functions/src/relayHttp.ts';
 import type { RequestContext } from './context.ts';
 import { loadDictionary } from './dictionary.ts';
 import { loadExamplePairs } from './firestoreSeed.ts';
-import { HttpError, isPlainObject, readBody, sendJson, withoutTrailingSlashes } from './http.ts';
+import { HttpError, isPlainObject, readBody, sendJson } from './http.ts';
 import { tutorAnswer } from './tutor.ts';
 
 interface ChatMessage {
@@ -83,35 +85,16 @@ async function answerWithTutor(ctx: RequestContext, raw: Buffer): Promise<void> 
   });
 }
 
-/** Hands the request to a real OpenAI-compatible server and relays its answer as it is. */
-async function forwardUpstream(ctx: RequestContext, upstream: string, raw: Buffer): Promise<void> {
-  let reply: Response;
+/** A real model answers, through the relay that decides what of the request it may see. */
+async function relay(ctx: RequestContext, chatRelay: ChatRelay, raw: Buffer): Promise<void> {
+  let body: unknown;
   try {
-    reply = await fetch(`${withoutTrailingSlashes(upstream)}/v1/chat/completions`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${ctx.config.chatUpstreamKey ?? ''}`,
-      },
-      body: new Uint8Array(raw),
-    });
+    body = JSON.parse(raw.toString('utf8'));
   } catch {
-    openAiError(
-      ctx,
-      502,
-      'The upstream chat service could not be reached.',
-      null,
-      'upstream_unreachable',
-      'api_error',
-    );
-    return;
+    throw new HttpError(400, 'We could not parse the JSON body of your request.');
   }
-  const body = Buffer.from(await reply.arrayBuffer());
-  ctx.res.writeHead(reply.status, {
-    'Content-Type': reply.headers.get('content-type') ?? 'application/json',
-    'Content-Length': String(body.length),
-  });
-  ctx.res.end(body);
+  const signal = whenClientLeaves(ctx.res);
+  sendAnswer(ctx.res, await chatRelay.answer(body, clientOf(ctx.req), signal));
 }
 
 /** POST /v1/chat/completions */
@@ -127,7 +110,7 @@ export async function handleChat(ctx: RequestContext): Promise<void> {
   }
   try {
     const raw = await readBody(ctx.req, ctx.res);
-    if (ctx.config.chatUpstream) await forwardUpstream(ctx, ctx.config.chatUpstream, raw);
+    if (ctx.config.chatRelay) await relay(ctx, ctx.config.chatRelay, raw);
     else await answerWithTutor(ctx, raw);
   } catch (error) {
     if (!(error instanceof HttpError)) throw error;

@@ -1,11 +1,12 @@
+import type { ChatRelay } from '../../functions/src/chatRelay.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export interface ServerConfig {
   seedDir: string;
   webDir: string;
   chatKey: string;
-  chatUpstream?: string;
-  chatUpstreamKey?: string;
+  /** Relays chat to a real model instead of the demo tutor. */
+  chatRelay?: ChatRelay;
   faults: boolean;
   quiet: boolean;
   /** The origin of the addresses we hand out; never taken from a request's Host header. */

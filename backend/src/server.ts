@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ChatRelay, modelsFrom, RELAY_DEFAULTS } from '../../functions/src/chatRelay.ts';
 import { addressesOf, hostAllowed, type Addresses } from './addresses.ts';
 import { handleChat } from './chat.ts';
 import { DEFAULT_CHAT_KEY, DEFAULT_HOST, DEFAULT_PORT } from './constants.ts';
@@ -33,6 +34,9 @@ export interface StartOptions {
   /** Base URL of a real OpenAI-compatible server to forward chat requests to. */
   chatUpstream?: string;
   chatUpstreamKey?: string;
+  /** Models the relay allows, the first one the default. */
+  chatModels?: string[];
+  chatMaxTokens?: number;
   quiet?: boolean;
 }
 
@@ -126,6 +130,19 @@ function logLine(
   res.on('close', () => log(res.headersSent ? `${res.statusCode} (closed early)` : 'dropped'));
 }
 
+function chatRelayFor(options: StartOptions): ChatRelay {
+  return new ChatRelay({
+    ...RELAY_DEFAULTS,
+    upstream: options.chatUpstream!,
+    upstreamKey: options.chatUpstreamKey ?? '',
+    models: options.chatModels?.length ? options.chatModels : RELAY_DEFAULTS.models,
+    maxTokens: options.chatMaxTokens ?? RELAY_DEFAULTS.maxTokens,
+    log: (line) => {
+      if (!options.quiet) process.stderr.write(`${line}\n`);
+    },
+  });
+}
+
 function handlerFor(
   config: ServerConfig,
   addresses: Addresses,
@@ -194,8 +211,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     seedDir: path.resolve(options.seedDir ?? path.join(REPO_ROOT, 'backend', 'seed')),
     webDir: path.resolve(options.webDir ?? path.join(REPO_ROOT, 'dist')),
     chatKey: options.chatKey ?? DEFAULT_CHAT_KEY,
-    chatUpstream: options.chatUpstream || undefined,
-    chatUpstreamKey: options.chatUpstreamKey,
+    chatRelay: options.chatUpstream ? chatRelayFor(options) : undefined,
     faults: options.faults ?? false,
     quiet: options.quiet ?? false,
     publicOrigin: addresses.publicOrigin,
@@ -226,6 +242,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
 }
 
+function positiveInteger(name: string, text: string): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new Error(`${name} is not a positive whole number: ${text}`);
+  return value;
+}
+
 export function optionsFromEnv(
   env: Record<string, string | undefined> = process.env,
 ): StartOptions {
@@ -242,6 +265,10 @@ export function optionsFromEnv(
     chatKey: env.CHAT_API_KEY || DEFAULT_CHAT_KEY,
     chatUpstream: env.CHAT_UPSTREAM || undefined,
     chatUpstreamKey: env.CHAT_UPSTREAM_KEY,
+    chatModels: modelsFrom(env.CHAT_MODELS, RELAY_DEFAULTS.models),
+    chatMaxTokens: env.CHAT_MAX_TOKENS
+      ? positiveInteger('CHAT_MAX_TOKENS', env.CHAT_MAX_TOKENS)
+      : undefined,
     faults: env.BACKEND_FAULTS === '1',
     // The address a phone build is made with is the one it reaches us at.
     publicUrl: env.BACKEND_PUBLIC_URL || env.EXPO_PUBLIC_LOCAL_BACKEND || undefined,

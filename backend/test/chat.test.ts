@@ -1,5 +1,3 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { RunningServer } from '../src/server.ts';
 import { startFixtureServer } from './helpers.ts';
 
@@ -200,37 +198,4 @@ test.each([
   ['an unfinished question', `what does ${' '.repeat(100_000)}x`],
 ])('100 KB of %s is answered with what the tutor can do', async (_label, content) => {
   expect(await answerTo(content)).toMatch(/demo tutor/);
-});
-
-test('with an upstream it relays the upstream status and body, using the upstream key', async () => {
-  const seen: { authorization?: string; body?: string; path?: string } = {};
-  const upstream = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (c) => (body += c));
-    req.on('end', () => {
-      Object.assign(seen, { authorization: req.headers.authorization, body, path: req.url });
-      res.writeHead(429, { 'Content-Type': 'application/json' });
-      res.end('{"error":{"message":"slow down"}}');
-    });
-  });
-  await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
-  const relay = await startFixtureServer({
-    chatKey: KEY,
-    chatUpstream: `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`,
-    chatUpstreamKey: 'upstream-secret',
-  });
-  try {
-    expect((await chat(ask('hi'), 'Bearer nope', relay.url)).status).toBe(401);
-    const reply = await chat(ask('hi'), `Bearer ${KEY}`, relay.url);
-    expect(reply.status).toBe(429);
-    expect(await reply.json()).toEqual({ error: { message: 'slow down' } });
-    expect(seen).toEqual({
-      authorization: 'Bearer upstream-secret',
-      body: JSON.stringify(ask('hi')),
-      path: '/v1/chat/completions',
-    });
-  } finally {
-    await relay.close();
-    upstream.close();
-  }
 });
