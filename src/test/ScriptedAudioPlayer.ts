@@ -18,6 +18,8 @@ export class ScriptedAudioPlayer implements AudioPlayer {
   sourceError: Error | undefined;
   /** While set, pauses wait for `finishPause()`. */
   holdPauses = false;
+  /** Set it to make pauses fail. */
+  pauseError: Error | undefined;
 
   private readonly listeners = new Set<StatusListener>();
   private status = IDLE;
@@ -34,6 +36,7 @@ export class ScriptedAudioPlayer implements AudioPlayer {
 
   pause(): Promise<void> {
     this.calls.push('pause');
+    if (this.pauseError) return Promise.reject(this.pauseError);
     if (!this.holdPauses) return Promise.resolve();
     return new Promise((resolve) => this.pendingPauses.push(resolve));
   }

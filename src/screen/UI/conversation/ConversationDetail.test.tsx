@@ -64,6 +64,16 @@ describe('the conversation player', () => {
     expect(player.calls.slice(-2)).toEqual(['pause', 'release']);
   });
 
+  it('closes even when the pause fails', async () => {
+    const { player } = await openPlayer();
+    player.pauseError = new Error('player gone');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await fireEvent.press(screen.getByRole('button', { name: 'Close the player' }));
+    await screen.findByTestId('list-page');
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^pause failed: Error: player gone/));
+    errors.mockRestore();
+  });
+
   it('refuses back and keeps its player', async () => {
     const { player } = await openPlayer();
     await act(async () => navigation.pop());

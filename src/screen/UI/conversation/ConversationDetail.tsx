@@ -11,6 +11,7 @@ import { AppText } from '@/screen/controls/AppText';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
 import { IconAction } from '@/screen/controls/IconAction';
 import { ZoomablePicture } from '@/screen/controls/ZoomablePicture';
+import { log } from '@/services/log';
 import { navigation } from '@/services/navigation';
 import { useResponsive } from '@/services/Responsive';
 import { useTranslations } from '@/services/translations/TranslationsContext';
@@ -50,7 +51,8 @@ export function ConversationDetail({ conversationModel, bloc }: Props) {
   }, [leaving]);
 
   const close = async () => {
-    await player.pause();
+    // A player that cannot pause must not keep the page open.
+    await player.pause().catch((error: unknown) => log.failure('pause failed: ', error));
     setLeaving(true);
   };
 
