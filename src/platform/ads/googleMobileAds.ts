@@ -48,7 +48,9 @@ export function googleMobileAds(native: NativeAds): AdsService {
     if (allowed) await native.default().initialize();
     return allowed;
   }
-  const mayRequestAds = () => (started ??= start());
+  const starting = () => (started ??= start());
+  // A failed start is the entry point's to report; ad requests just do without.
+  const mayRequestAds = () => starting().catch(() => false);
 
   function BannerView({ ad }: { ad: BannerAd }) {
     const [allowed, setAllowed] = useState<boolean>();
@@ -89,7 +91,7 @@ export function googleMobileAds(native: NativeAds): AdsService {
 
   return {
     async initialize() {
-      await mayRequestAds();
+      await starting();
     },
     createBanner: (unitId, listener) => new GoogleBanner(unitId, listener),
     loadInterstitial(unitId, callbacks) {

@@ -19,13 +19,19 @@ function loadAdapter(nativeModule: () => object): AdsService {
 interface Consent {
   canRequestAds: boolean;
   formFails?: boolean;
+  startFails?: boolean;
 }
 
 /** The ad network's module, recording the order of what the app asked of it. */
 function adNetwork(consent: Consent) {
   const calls: string[] = [];
   const module = {
-    default: () => ({ initialize: async () => void calls.push('initialize') }),
+    default: () => ({
+      initialize: async () => {
+        calls.push('initialize');
+        if (consent.startFails) throw new Error('no network');
+      },
+    }),
     AdsConsent: {
       gatherConsent: async () => {
         calls.push('consent');
@@ -107,6 +113,16 @@ it.each<[string, Consent, string[]]>([
   expect(failures.map((line) => line.split('Error')[0])).toEqual(
     consent.formFails ? ['ads consent failed: '] : [],
   );
+});
+
+it('reports a failed start to its caller and lets ad requests fail quietly', async () => {
+  const network = adNetwork({ canRequestAds: true, startFails: true });
+  const adapter = loadAdapter(network.module);
+  const interstitial = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+  adapter.loadInterstitial('unit-i', interstitial);
+  await expect(adapter.initialize()).rejects.toThrow('no network');
+  await waitFor(() => expect(interstitial.onAdFailedToLoad).toHaveBeenCalledTimes(1));
+  expect(network.calls).toEqual(['consent', 'initialize']);
 });
 
 it.each([
