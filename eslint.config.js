@@ -60,6 +60,8 @@ module.exports = defineConfig([
       '.expo/**',
       'backend/seed/**',
       'e2e/artifacts/**',
+      // The Cloud Function's build output; its sources are linted.
+      'functions/lib/**',
       // Firebase's own worker builds, copied byte for byte from the package.
       'public/firebase/**',
     ],
