@@ -33,9 +33,16 @@ function entityTag(stat: fs.Stats): string {
   return `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
 }
 
+/** Whether a request asks for part of a file; such a request is answered from the file as it is. */
+export function asksForRange(req: IncomingMessage): boolean {
+  return req.method === 'GET' && req.headers.range !== undefined;
+}
+
 /**
  * Sends a file with validators and Range support; audio players on phones and
  * in browsers seek with Range and refuse to seek when a server ignores it.
+ * `gzipped`, when given, is the whole file gzipped, sent instead of the file
+ * to a request for all of it.
  */
 export function sendFile(
   req: IncomingMessage,
@@ -43,6 +50,7 @@ export function sendFile(
   file: string,
   stat: fs.Stats,
   headers: Record<string, string> = {},
+  gzipped?: Buffer,
 ): void {
   const etag = entityTag(stat);
   const common: Record<string, string> = {
@@ -68,6 +76,15 @@ export function sendFile(
       'Content-Length': '0',
     });
     res.end();
+    return;
+  }
+  if (gzipped && !range) {
+    res.writeHead(200, {
+      ...common,
+      'Content-Encoding': 'gzip',
+      'Content-Length': String(gzipped.length),
+    });
+    res.end(req.method === 'HEAD' ? undefined : gzipped);
     return;
   }
   const start = range ? range.start : 0;

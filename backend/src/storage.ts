@@ -1,8 +1,14 @@
 import type { RequestContext } from './context.ts';
 import { STORAGE_BUCKET } from './constants.ts';
-import { sendFile } from './fileSend.ts';
+import { asksForRange, sendFile } from './fileSend.ts';
 import { decodeComponent, sendJson } from './http.ts';
-import { findObject, objectMetadata, tokenMatches } from './storageObjects.ts';
+import {
+  acceptsGzip,
+  findObject,
+  gzippedObject,
+  objectMetadata,
+  tokenMatches,
+} from './storageObjects.ts';
 
 const OBJECT_PATH = /^\/v0\/b\/([^/]+)\/o\/(.+)$/;
 
@@ -45,8 +51,15 @@ export async function handleStorage(ctx: RequestContext): Promise<void> {
     storageError(ctx, 403, 'Permission denied. Please check the download token.');
     return;
   }
-  sendFile(req, res, found.file, found.stat, {
+  const compressed = gzippedObject(found);
+  const headers: Record<string, string> = {
     'Cache-Control': 'private, max-age=0',
     'Content-Disposition': `inline; filename*=utf-8''${encodeURIComponent(name.split('/').pop() ?? name)}`,
-  });
+    ...(compressed ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  const gzipped =
+    compressed && acceptsGzip(req.headers['accept-encoding']) && !asksForRange(req)
+      ? await compressed
+      : undefined;
+  sendFile(req, res, found.file, found.stat, headers, gzipped);
 }

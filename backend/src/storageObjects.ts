@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import { STORAGE_BUCKET, TOKEN_SECRET } from './constants.ts';
 import { contentTypeFor } from './contentTypes.ts';
 import { findFileInside, type FoundFile } from './safePath.ts';
@@ -68,4 +70,45 @@ export async function objectMetadata(
     etag: generation,
     downloadTokens: downloadToken(bucket, name),
   };
+}
+
+/** Objects at least this large, of a kind that compresses, are offered gzipped. */
+export const GZIP_MIN_BYTES = 64 * 1024;
+const COMPRESSIBLE = /^(?:text\/|application\/(?:json|javascript)\b)/;
+
+const gzip = promisify(zlib.gzip);
+const gzipCache = new Map<string, { key: string; gzipped: Promise<Buffer> }>();
+
+/**
+ * The object gzipped, as Storage serves an object stored with
+ * `Content-Encoding: gzip` to a client that accepts it; null for objects
+ * that are small or do not compress. Compressed once per version of the file.
+ */
+export function gzippedObject(found: FoundFile): Promise<Buffer> | null {
+  if (found.stat.size < GZIP_MIN_BYTES || !COMPRESSIBLE.test(contentTypeFor(found.file))) {
+    return null;
+  }
+  const key = `${found.stat.size}:${found.stat.mtimeMs}`;
+  const cached = gzipCache.get(found.file);
+  if (cached?.key === key) return cached.gzipped;
+  const gzipped = fs.promises.readFile(found.file).then((bytes) => gzip(bytes));
+  gzipCache.set(found.file, { key, gzipped });
+  gzipped.catch(() => gzipCache.delete(found.file));
+  return gzipped;
+}
+
+/** Whether an Accept-Encoding header admits gzip (by name or by "*"), read in one pass. */
+export function acceptsGzip(header: string | undefined): boolean {
+  if (!header) return false;
+  let gzipQuality: number | undefined;
+  let anyQuality: number | undefined;
+  for (const part of header.split(',')) {
+    const [coding, ...parameters] = part.split(';');
+    const name = coding.trim().toLowerCase();
+    const q = parameters.map((p) => p.trim().toLowerCase()).find((p) => p.startsWith('q='));
+    const quality = q === undefined ? 1 : Number(q.slice(2));
+    if (name === 'gzip' || name === 'x-gzip') gzipQuality = quality;
+    else if (name === '*') anyQuality = quality;
+  }
+  return (gzipQuality ?? anyQuality ?? 0) > 0;
 }

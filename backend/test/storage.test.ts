@@ -1,6 +1,9 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { STORAGE_BUCKET } from '../src/constants.ts';
 import type { RunningServer } from '../src/server.ts';
 import { downloadToken, downloadUrl } from '../src/storageObjects.ts';
@@ -91,3 +94,92 @@ test('a Range past the end answers 416 with the size', async () => {
   expect(reply.status).toBe(416);
   expect(reply.headers.get('content-range')).toBe(`bytes */${audioBytes.length}`);
 });
+
+const DICTIONARY = 'vocab/vocab_data.json';
+
+describe('large objects, gzipped for clients that accept it', () => {
+  // A dictionary of the size that is worth compressing, in a seed folder of its own.
+  const seedDir = fs.mkdtempSync(path.join(os.tmpdir(), 'storage-gzip-'));
+  const large = Buffer.from(
+    JSON.stringify({
+      data: Array.from({ length: 3000 }, (_, i) => ({ id: i, word: `word${i}`, meaning: 'nghĩa' })),
+    }),
+  );
+  let largeServer: RunningServer;
+  beforeAll(async () => {
+    fs.mkdirSync(path.join(seedDir, 'storage', 'vocab'), { recursive: true });
+    fs.writeFileSync(path.join(seedDir, 'storage', DICTIONARY), large);
+    largeServer = await startFixtureServer({ seedDir });
+  });
+  afterAll(async () => {
+    await largeServer.close();
+    fs.rmSync(seedDir, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1.0, gzip;q=0.5', 'gzip'],
+    ['*', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['*;q=0', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ])(
+    'asked for with Accept-Encoding "%s", the dictionary comes as %s',
+    async (accept, encoding) => {
+      const reply = await rawGet(downloadUrl(largeServer.url, DICTIONARY), {
+        'Accept-Encoding': accept,
+      });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      const body = encoding === 'gzip' ? zlib.gunzipSync(reply.body) : reply.body;
+      expect(body).toEqual(large);
+      if (encoding === 'gzip') expect(reply.body.length).toBeLessThan(large.length / 4);
+    },
+  );
+
+  test('a part of it comes as it is stored, even to a client that accepts gzip', async () => {
+    const reply = await rawGet(downloadUrl(largeServer.url, DICTIONARY), {
+      'Accept-Encoding': 'gzip',
+      Range: 'bytes=0-99',
+    });
+    expect(reply.status).toBe(206);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toEqual(large.subarray(0, 100));
+  });
+
+  test('fetch asks for it gzipped and hands over the bytes as stored', async () => {
+    const reply = await fetch(downloadUrl(largeServer.url, DICTIONARY));
+    expect(reply.headers.get('content-encoding')).toBe('gzip');
+    expect(Buffer.from(await reply.arrayBuffer())).toEqual(large);
+  });
+});
+
+test.each([DICTIONARY, AUDIO])(
+  'a small object, %s, comes as it is stored to a client that accepts gzip',
+  async (name) => {
+    const reply = await rawGet(downloadUrl(server.url, name), { 'Accept-Encoding': 'gzip' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toEqual(fs.readFileSync(path.join(SEED_DIR, 'storage', name)));
+  },
+);
+
+/** A GET with exactly the headers given: fetch would add and undo an encoding of its own. */
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      http
+        .get(url, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+}
