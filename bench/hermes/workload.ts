@@ -49,19 +49,28 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
 
 const decodeAndParse = () => JSON.parse(decoder.decode(bytes));
 
-/** The app's parse of the whole file, fed the way a download feeds it; the longest task too. */
+/**
+ * The app's parse of the whole file, fed the way a download feeds it, one
+ * batch per task; the longest task too.
+ */
 function appParse(): { ms: number; longestTaskMs: number; list: DictionaryModel[] } {
   const parser = new DictionaryParser();
   let ms = 0;
   let longestTaskMs = 0;
-  const task = (work: () => void) => {
+  const task = (work: () => unknown) => {
     const taskMs = timed(work);
     ms += taskMs;
     longestTaskMs = Math.max(longestTaskMs, taskMs);
   };
   for (let at = 0; at < bytes.length; at += CHUNK_BYTES) {
     const chunk = bytes.subarray(at, at + CHUNK_BYTES);
-    task(() => parser.push(chunk));
+    let more = true;
+    task(() => parser.take(chunk));
+    while (more) {
+      task(() => {
+        more = parser.parseNext();
+      });
+    }
   }
   let list: DictionaryModel[] = [];
   task(() => {
@@ -131,39 +140,40 @@ function warmedIndex(list: readonly DictionaryModel[], direction: number) {
   return { index, longestSliceMs, totalMs };
 }
 
+function timedSearch(
+  index: DictionarySearchIndex<DictionaryModel>,
+  query: string,
+  direction: number,
+  selective: boolean,
+) {
+  const matches = index.search(query, direction).length;
+  const ms = median(
+    Array.from({ length: SAMPLES }, () => timed(() => index.search(query, direction))),
+  );
+  return { query, direction, matches, selective, ms };
+}
+
 function searchFigures(list: readonly DictionaryModel[]) {
-  const warmUp = warmedIndex(list, 1);
+  const en = warmedIndex(list, 1);
   // Each letter's first query on a warmed index: what a user's first search costs.
-  const firstLetterMs = [...LETTERS].map((letter) => timed(() => warmUp.index.search(letter, 1)));
-  const repeatLetterMs = [...LETTERS].map((letter) => timed(() => warmUp.index.search(letter, 1)));
-  const wholeWord = list.slice(ENTRIES / 2).find((entry) => (entry.word ?? '').length >= 8)!.word!;
-  const substring = (
-    index: DictionarySearchIndex<DictionaryModel>,
-    query: string,
-    direction: number,
-  ) => {
-    const matches = index.search(query, direction).length;
-    return {
-      query,
-      direction,
-      matches,
-      ms: median(
-        Array.from({ length: SAMPLES }, () => timed(() => index.search(query, direction))),
-      ),
-    };
-  };
+  const firstLetterMs = [...LETTERS].map((letter) => timed(() => en.index.search(letter, 1)));
+  // All 26 in one reading too, for a mean finer than the engine's clock.
+  const again = warmedIndex(list, 1).index;
+  const firstLetterMeanMs =
+    timed(() => [...LETTERS].forEach((letter) => again.search(letter, 1))) / LETTERS.length;
   const vi = warmedIndex(list, 2);
-  const derived = [
-    substring(warmUp.index, wholeWord, 1),
-    substring(warmUp.index, 'qzx', 1),
-    substring(warmUp.index, 'tra', 1),
-    substring(warmUp.index, 'ea', 1),
-    substring(vi.index, 'người', 2),
-    substring(vi.index, 'qzx', 2),
-    substring(vi.index, 'ng', 2),
+  const wholeWord = list.slice(ENTRIES / 2).find((entry) => (entry.word ?? '').length >= 8)!.word!;
+  const substrings = [
+    timedSearch(en.index, wholeWord, 1, true),
+    timedSearch(en.index, 'qzx', 1, true),
+    timedSearch(en.index, 'tra', 1, true),
+    timedSearch(en.index, 'ea', 1, false),
+    timedSearch(vi.index, 'người', 2, true),
+    timedSearch(vi.index, 'qzx', 2, true),
+    timedSearch(vi.index, 'ng', 2, false),
   ];
-  // Before any key exists: the search reads the fields directly.
-  const fresh = [wholeWord, 'qzx', 'ea'].map((query) => ({
+  // Before the warm-up has derived any key: the search reads the fields directly.
+  const beforeWarmUp = [wholeWord, 'qzx', 'ea'].map((query) => ({
     query,
     ms: median(
       Array.from({ length: SAMPLES }, () =>
@@ -172,13 +182,12 @@ function searchFigures(list: readonly DictionaryModel[]) {
     ),
   }));
   return {
-    warmUpLongestSliceMs: warmUp.longestSliceMs,
-    warmUpTotalMs: warmUp.totalMs,
+    warmUpLongestSliceMs: Math.max(en.longestSliceMs, vi.longestSliceMs),
+    warmUpTotalMs: en.totalMs,
     firstLetterMaxMs: Math.max(...firstLetterMs),
-    firstLetterMedianMs: median(firstLetterMs),
-    repeatLetterMedianMs: median(repeatLetterMs),
-    derived,
-    fresh,
+    firstLetterMeanMs,
+    substrings,
+    beforeWarmUp,
   };
 }
 
@@ -187,7 +196,6 @@ const heap = heapFigures();
 const search = searchFigures(heap.list);
 const line = JSON.stringify({
   engine: typeof HermesInternal !== 'undefined' ? 'Hermes' : 'V8',
-  timerResolutionMs: typeof performance !== 'undefined' ? 0.001 : 1,
   parse,
   heap: { keptBytes: heap.keptBytes, keptPerFileByte: heap.keptPerFileByte },
   search,

@@ -1,0 +1,217 @@
+/**
+ * Start-up parse and search on the phone's engine: the workload is bundled
+ * with the app's own transform, compiled with the app's hermesc and run under
+ * the Hermes VM, and the same bundle runs under Node for the V8 figures
+ * beside it. Without the VM the section is skipped.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(import.meta.dirname, '..', '..');
+const HERMES = path.resolve(ROOT, '..', 'shared', 'tools', 'hermes', 'hermes');
+const HERMESC = path.join(
+  ROOT,
+  'node_modules',
+  'hermes-compiler',
+  'hermesc',
+  'linux64-bin',
+  'hermesc',
+);
+const WORKLOAD = path.join('bench', 'hermes', 'workload.ts');
+
+const TARGETS = {
+  parseRatio: 1.2,
+  longestTaskMs: 50,
+  firstLetterMs: 5,
+  selectiveMs: 20,
+  heapPerFileByte: 1.5,
+};
+
+interface Figures {
+  engine: string;
+  parse: {
+    bytes: number;
+    bareMs: number;
+    appMs: number;
+    ratio: number;
+    longestTaskMs: number;
+    decodeMs: number;
+    convertMs: number;
+  };
+  heap: { keptBytes: number; keptPerFileByte: number };
+  search: {
+    warmUpLongestSliceMs: number;
+    warmUpTotalMs: number;
+    firstLetterMaxMs: number;
+    firstLetterMeanMs: number;
+    substrings: {
+      query: string;
+      direction: number;
+      matches: number;
+      selective: boolean;
+      ms: number;
+    }[];
+    beforeWarmUp: { query: string; ms: number }[];
+  };
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): string {
+  const result = spawnSync(command, args, { cwd: ROOT, env, encoding: 'utf8', maxBuffer: 1 << 24 });
+  if (result.status !== 0) {
+    throw new Error(`${path.basename(command)} failed:\n${result.stderr || result.stdout}`);
+  }
+  return result.stdout;
+}
+
+function figuresFrom(output: string): Figures {
+  const line = output.trim().split('\n').at(-1)!;
+  return JSON.parse(line) as Figures;
+}
+
+const missing = [HERMES, HERMESC].filter((file) => !existsSync(file));
+if (missing.length > 0) {
+  console.log(`hermes: SKIPPED, not found: ${missing.join(', ')}`);
+  process.exit(0);
+}
+
+const out = mkdtempSync(path.join(tmpdir(), 'bench-hermes-'));
+const bundle = path.join(out, 'workload.js');
+const bytecode = path.join(out, 'workload.hbc');
+const expoCli = createRequire(path.join(ROOT, 'package.json')).resolve('expo/bin/cli');
+let missed = 0;
+try {
+  run(
+    process.execPath,
+    [
+      expoCli,
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      WORKLOAD,
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(out, 'assets'),
+    ],
+    { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  );
+  run(HERMESC, ['-O', '-emit-binary', '-out', bytecode, bundle]);
+  const hermes = figuresFrom(run(HERMES, [bytecode]));
+  const v8 = figuresFrom(run(process.execPath, ['--expose-gc', bundle]));
+
+  const ms = (value: number) => value.toFixed(value < 10 ? 2 : 0);
+  const check = (value: number, target: number, below = false) => {
+    const met = below ? value < target : value <= target;
+    if (!met) missed++;
+    return `${below ? '<' : '<='} ${target} ${met ? 'ok' : 'MISSED'}`;
+  };
+
+  console.log(
+    `hermes: ${(hermes.parse.bytes / 1e6).toFixed(1)} MB dictionary, the same bundle under Hermes and V8 ` +
+      '(medians; Hermes times in whole milliseconds, its clock has no finer reading)',
+  );
+  console.log('\nstart-up parse, fed in 64 KiB chunks, one batch per task');
+  console.table([
+    {
+      figure: 'decode + JSON.parse',
+      Hermes: ms(hermes.parse.bareMs),
+      V8: ms(v8.parse.bareMs),
+      'target (Hermes)': '',
+    },
+    {
+      figure: 'app parse path',
+      Hermes: ms(hermes.parse.appMs),
+      V8: ms(v8.parse.appMs),
+      'target (Hermes)': '',
+    },
+    {
+      figure: 'ratio (median of pairs)',
+      Hermes: `${hermes.parse.ratio.toFixed(2)}x`,
+      V8: `${v8.parse.ratio.toFixed(2)}x`,
+      'target (Hermes)': check(hermes.parse.ratio, TARGETS.parseRatio),
+    },
+    {
+      figure: 'longest parse task ms',
+      Hermes: ms(hermes.parse.longestTaskMs),
+      V8: ms(v8.parse.longestTaskMs),
+      'target (Hermes)': check(hermes.parse.longestTaskMs, TARGETS.longestTaskMs, true),
+    },
+    {
+      figure: 'of which: TextDecoder, whole file',
+      Hermes: ms(hermes.parse.decodeMs),
+      V8: ms(v8.parse.decodeMs),
+      'target (Hermes)': '',
+    },
+    {
+      figure: 'of which: record conversion',
+      Hermes: ms(hermes.parse.convertMs),
+      V8: ms(v8.parse.convertMs),
+      'target (Hermes)': '',
+    },
+    {
+      figure: 'heap kept by the list / file bytes',
+      Hermes: `${(hermes.heap.keptBytes / 1e6).toFixed(1)} MB, ${hermes.heap.keptPerFileByte.toFixed(2)}x`,
+      V8: `${(v8.heap.keptBytes / 1e6).toFixed(1)} MB, ${v8.heap.keptPerFileByte.toFixed(2)}x`,
+      'target (Hermes)': check(hermes.heap.keptPerFileByte, TARGETS.heapPerFileByte),
+    },
+  ]);
+
+  console.log('\nsearch after the dialog warm-up');
+  console.table([
+    {
+      query: 'first query of each letter, slowest (EN)',
+      matches: '',
+      'Hermes ms': ms(hermes.search.firstLetterMaxMs),
+      'V8 ms': ms(v8.search.firstLetterMaxMs),
+      'target (Hermes)': check(hermes.search.firstLetterMaxMs, TARGETS.firstLetterMs, true),
+    },
+    {
+      query: 'first query of each letter, mean (EN)',
+      matches: '',
+      'Hermes ms': ms(hermes.search.firstLetterMeanMs),
+      'V8 ms': ms(v8.search.firstLetterMeanMs),
+      'target (Hermes)': '',
+    },
+    ...hermes.search.substrings.map((query, i) => ({
+      query: `${query.direction === 1 ? 'EN' : 'VI'} "${query.query}"${query.selective ? '' : ' (broad)'}`,
+      matches: query.matches,
+      'Hermes ms': ms(query.ms),
+      'V8 ms': ms(v8.search.substrings[i].ms),
+      'target (Hermes)': query.selective ? check(query.ms, TARGETS.selectiveMs, true) : '',
+    })),
+    {
+      query: 'warm-up, longest slice',
+      matches: '',
+      'Hermes ms': ms(hermes.search.warmUpLongestSliceMs),
+      'V8 ms': ms(v8.search.warmUpLongestSliceMs),
+      'target (Hermes)': '',
+    },
+    {
+      query: 'warm-up, all slices (EN)',
+      matches: '',
+      'Hermes ms': ms(hermes.search.warmUpTotalMs),
+      'V8 ms': ms(v8.search.warmUpTotalMs),
+      'target (Hermes)': '',
+    },
+    ...hermes.search.beforeWarmUp.map((query, i) => ({
+      query: `before the warm-up, EN "${query.query}"`,
+      matches: '',
+      'Hermes ms': ms(query.ms),
+      'V8 ms': ms(v8.search.beforeWarmUp[i].ms),
+      'target (Hermes)': '',
+    })),
+  ]);
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
+
+if (missed > 0) {
+  console.log(`\n${missed} Hermes target(s) missed`);
+  process.exitCode = 1;
+}
