@@ -94,3 +94,10 @@ export function allowedOrigin(req: IncomingMessage, addresses: Addresses): strin
   const origin = req.headers.origin;
   return origin && addresses.appOrigins.has(origin) ? origin : null;
 }
+
+const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** Whether the request came from this machine, judged by the socket, which no header can fake. */
+export function fromLoopback(req: IncomingMessage): boolean {
+  return LOOPBACK_PEERS.has(req.socket.remoteAddress ?? '');
+}

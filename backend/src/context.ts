@@ -8,6 +8,8 @@ export interface ServerConfig {
   /** Relays chat to a real model instead of the demo tutor. */
   chatRelay?: ChatRelay;
   faults: boolean;
+  /** Accepts the operator tools' writes (Firestore commit, Storage upload) into the seed folder. */
+  writable: boolean;
   quiet: boolean;
   /** The origin of the addresses we hand out; never taken from a request's Host header. */
   publicOrigin: string;

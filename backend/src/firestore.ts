@@ -3,6 +3,7 @@ import { DATABASE_ID, PROJECT_ID } from './constants.ts';
 import { parseQuery, runQuery } from './firestoreQuery.ts';
 import { isValidSegment, loadCollection } from './firestoreSeed.ts';
 import { decodeComponent, HttpError, readJsonBody, sendJson } from './http.ts';
+import { answerCommit } from './firestoreWrite.ts';
 import { downloadUrl } from './storageObjects.ts';
 
 const RPC_PATH =
@@ -38,7 +39,10 @@ function decodeSegments(raw: string): string[] {
   return segments;
 }
 
-/** POST .../documents[/{parent}]:runQuery, the one read the lite SDK makes for getDocs. */
+/**
+ * POST .../documents[/{parent}]:runQuery, the one read the lite SDK makes for
+ * getDocs; on a writable server also .../documents:commit.
+ */
 export async function handleFirestore(ctx: RequestContext): Promise<void> {
   try {
     await answerQuery(ctx);
@@ -56,6 +60,11 @@ async function answerQuery(ctx: RequestContext): Promise<void> {
   const database = decodeComponent(rawDatabase);
   if (project !== PROJECT_ID || database !== DATABASE_ID) {
     throw new HttpError(404, `The database ${database} does not exist for project ${project}`);
+  }
+  if (rpc === 'commit' && ctx.config.writable) {
+    if (ctx.req.method !== 'POST') throw new HttpError(405, 'commit takes a POST');
+    await answerCommit(ctx, formatTimestamp(new Date()));
+    return;
   }
   if (rpc !== 'runQuery')
     throw new HttpError(

@@ -49,6 +49,43 @@ export function toFields(
   return fields;
 }
 
+/**
+ * A written value as the seed keeps it, plain JSON; the types plain JSON has
+ * no form for are refused, since the seed could not give them back.
+ */
+export function fromValue(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new TypeError('A value must be an object naming its type');
+  const record = value as Record<string, unknown>;
+  if ('nullValue' in record) return null;
+  if (typeof record.booleanValue === 'boolean') return record.booleanValue;
+  if (typeof record.stringValue === 'string') return record.stringValue;
+  if (typeof record.integerValue === 'string' || typeof record.integerValue === 'number') {
+    const n = Number(record.integerValue);
+    if (!Number.isSafeInteger(n)) throw new TypeError('Integer out of the range the seed keeps');
+    return n;
+  }
+  if (typeof record.doubleValue === 'number') return record.doubleValue;
+  if ('arrayValue' in record) {
+    const values = (record.arrayValue as { values?: unknown } | null)?.values ?? [];
+    if (!Array.isArray(values)) throw new TypeError('arrayValue.values must be a list');
+    return values.map(fromValue);
+  }
+  if ('mapValue' in record) {
+    const fields = (record.mapValue as { fields?: unknown } | null)?.fields ?? {};
+    return fromFields(fields);
+  }
+  throw new TypeError(`The seed keeps no ${Object.keys(record)[0] ?? 'empty'} values`);
+}
+
+export function fromFields(fields: unknown): Record<string, unknown> {
+  if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
+    throw new TypeError('fields must be an object');
+  const object: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields)) object[key] = fromValue(value);
+  return object;
+}
+
 const TYPE_ORDER = [
   'nullValue',
   'booleanValue',

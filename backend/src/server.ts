@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ChatRelay, modelsFrom, RELAY_DEFAULTS } from '../../functions/src/chatRelay.ts';
-import { addressesOf, hostAllowed, type Addresses } from './addresses.ts';
+import { addressesOf, fromLoopback, hostAllowed, type Addresses } from './addresses.ts';
 import { handleChat } from './chat.ts';
 import { DEFAULT_CHAT_KEY, DEFAULT_HOST, DEFAULT_PORT } from './constants.ts';
 import type { RequestContext, ServerConfig } from './context.ts';
@@ -15,6 +15,7 @@ import { sendJson } from './http.ts';
 import { handlePush, PushHub } from './pushHub.ts';
 import { handleStatic } from './static.ts';
 import { handleStorage, isMediaRequest } from './storage.ts';
+import { handleStorageApi, isStorageApiPath } from './storageUpload.ts';
 import { handleTranslate } from './translate.ts';
 
 export interface StartOptions {
@@ -24,6 +25,8 @@ export interface StartOptions {
   seedDir?: string;
   /** Turns on `/__faults`; off unless asked for. */
   faults?: boolean;
+  /** Accepts Firestore commits and Storage uploads from this machine into the seed folder. */
+  writable?: boolean;
   /** The address clients reach us at, when it is not the one we listen on (a LAN, a proxy). */
   publicUrl?: string;
   /** Web pages besides our own that may call us; by default the Expo dev server's. */
@@ -56,6 +59,8 @@ type Route = {
   matches: (pathname: string) => boolean;
   /** Changes what the server does for others: only the operator and the tests, holding the token, may. */
   control?: (method: string) => boolean;
+  /** Writes content: only tools on this machine, and only on a server started writable. */
+  writes?: (pathname: string) => boolean;
   faultTargets?: (ctx: RequestContext) => FaultTarget[];
   handle: (ctx: RequestContext) => Promise<void>;
 };
@@ -69,8 +74,14 @@ function routes(hub: PushHub, board: FaultBoard, config: ServerConfig): Route[] 
     },
     {
       matches: (p) => p.startsWith('/v1/projects/'),
+      writes: (p) => p.endsWith(':commit'),
       faultTargets: () => ['firestore'],
       handle: handleFirestore,
+    },
+    {
+      matches: (p) => config.writable && isStorageApiPath(p),
+      writes: () => true,
+      handle: handleStorageApi,
     },
     {
       matches: (p) => p === '/v1/chat/completions',
@@ -174,6 +185,10 @@ function handlerFor(
         return;
       }
       const route = table.find((r) => r.matches(url.pathname))!;
+      if (route.writes?.(url.pathname) && !fromLoopback(req)) {
+        sendJson(res, 403, { error: 'Content is written only from this machine' });
+        return;
+      }
       if (route.control?.(req.method ?? 'GET') && !tokenMatches(req, controlToken)) {
         sendJson(res, 401, { error: 'Send the control token this server wrote at start' });
         return;
@@ -213,6 +228,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     chatKey: options.chatKey ?? DEFAULT_CHAT_KEY,
     chatRelay: options.chatUpstream ? chatRelayFor(options) : undefined,
     faults: options.faults ?? false,
+    writable: options.writable ?? false,
     quiet: options.quiet ?? false,
     publicOrigin: addresses.publicOrigin,
   };
@@ -270,6 +286,8 @@ export function optionsFromEnv(
       ? positiveInteger('CHAT_MAX_TOKENS', env.CHAT_MAX_TOKENS)
       : undefined,
     faults: env.BACKEND_FAULTS === '1',
+    writable: env.BACKEND_WRITABLE === '1',
+    seedDir: env.BACKEND_SEED_DIR ? path.resolve(REPO_ROOT, env.BACKEND_SEED_DIR) : undefined,
     // The address a phone build is made with is the one it reaches us at.
     publicUrl: env.BACKEND_PUBLIC_URL || env.EXPO_PUBLIC_LOCAL_BACKEND || undefined,
     appOrigins: env.BACKEND_APP_ORIGINS

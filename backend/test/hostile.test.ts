@@ -153,3 +153,23 @@ test('faults are off unless asked for, whatever NODE_ENV says', async () => {
     await plain.close();
   }
 });
+
+test.each([
+  [
+    'a Firestore commit',
+    `/v1/projects/demo-vien-dictionary/databases/(default)/documents:commit`,
+    501,
+  ],
+  [
+    'a Storage upload',
+    '/upload/storage/v1/b/demo-vien-dictionary.appspot.com/o?uploadType=multipart&name=x',
+    405,
+  ],
+])('%s to a server not started writable changes nothing', async (_label, target, status) => {
+  const reply = await rawRequest(server.port, target, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{"writes":[{"delete":"projects/demo-vien-dictionary/databases/(default)/documents/video/v1"}]}',
+  });
+  expect(reply.status).toBe(status);
+});
