@@ -3,13 +3,12 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ChatRelay, modelsFrom, RELAY_DEFAULTS } from '../../functions/src/chatRelay.ts';
-import { addressesOf, fromLoopback, hostAllowed, type Addresses } from './addresses.ts';
+import { addressesOf } from './addresses.ts';
 import { handleChat } from './chat.ts';
 import { DEFAULT_CHAT_KEY, DEFAULT_HOST, DEFAULT_PORT } from './constants.ts';
-import type { RequestContext, ServerConfig } from './context.ts';
-import { tokenMatches, writeControlToken } from './controlToken.ts';
-import { answerPreflight, applyCors } from './cors.ts';
-import { actOut, FaultBoard, handleFaults, type FaultTarget } from './faults.ts';
+import type { ServerConfig } from './context.ts';
+import { writeControlToken } from './controlToken.ts';
+import { FaultBoard, handleFaults } from './faults.ts';
 import { handleFirestore } from './firestore.ts';
 import { sendJson } from './http.ts';
 import { handlePush, PushHub } from './pushHub.ts';
@@ -17,6 +16,7 @@ import { handleStatic } from './static.ts';
 import { handleStorage, isMediaRequest } from './storage.ts';
 import { handleStorageApi, isStorageApiPath } from './storageUpload.ts';
 import { handleTranslate } from './translate.ts';
+import { handlerFor, type Route } from './requestHandler.ts';
 
 export interface StartOptions {
   host?: string;
@@ -54,16 +54,6 @@ export interface RunningServer {
 const RUN_AS_MODULE = typeof __dirname === 'undefined';
 const SOURCE_DIR = RUN_AS_MODULE ? path.dirname(fileURLToPath(import.meta.url)) : __dirname;
 const REPO_ROOT = path.resolve(SOURCE_DIR, '../..');
-
-type Route = {
-  matches: (pathname: string) => boolean;
-  /** Changes what the server does for others: only the operator and the tests, holding the token, may. */
-  control?: (method: string) => boolean;
-  /** Writes content: only tools on this machine, and only on a server started writable. */
-  writes?: (pathname: string) => boolean;
-  faultTargets?: (ctx: RequestContext) => FaultTarget[];
-  handle: (ctx: RequestContext) => Promise<void>;
-};
 
 function routes(hub: PushHub, board: FaultBoard, config: ServerConfig): Route[] {
   return [
@@ -115,32 +105,6 @@ function routes(hub: PushHub, board: FaultBoard, config: ServerConfig): Route[] 
   ];
 }
 
-function parseRequestUrl(raw: string): URL | null {
-  try {
-    return new URL(`http://local${raw.startsWith('/') ? raw : `/${raw}`}`);
-  } catch {
-    return null;
-  }
-}
-
-function logLine(
-  config: ServerConfig,
-  req: http.IncomingMessage,
-  res: http.ServerResponse,
-  pathname: string,
-): void {
-  if (config.quiet) return;
-  let logged = false;
-  // Only the path: query strings carry download tokens, and headers carry keys.
-  const log = (outcome: string) => {
-    if (logged) return;
-    logged = true;
-    process.stdout.write(`${req.method} ${pathname} ${outcome}\n`);
-  };
-  res.on('finish', () => log(String(res.statusCode)));
-  res.on('close', () => log(res.headersSent ? `${res.statusCode} (closed early)` : 'dropped'));
-}
-
 function chatRelayFor(options: StartOptions): ChatRelay {
   return new ChatRelay({
     ...RELAY_DEFAULTS,
@@ -152,62 +116,6 @@ function chatRelayFor(options: StartOptions): ChatRelay {
       if (!options.quiet) process.stderr.write(`${line}\n`);
     },
   });
-}
-
-function handlerFor(
-  config: ServerConfig,
-  addresses: Addresses,
-  controlToken: string,
-  table: Route[],
-  board: FaultBoard,
-): http.RequestListener {
-  return async (req, res) => {
-    const url = parseRequestUrl(req.url ?? '/');
-    if (!url) {
-      sendJson(res, 400, { error: 'Bad request target' });
-      return;
-    }
-    const ctx: RequestContext = { req, res, url, config };
-    logLine(config, req, res, url.pathname);
-    // A page on a name that a rebinding name server points at us must not count as one of ours.
-    if (!hostAllowed(req, addresses)) {
-      sendJson(res, 403, { error: 'This server does not answer to that host name' });
-      return;
-    }
-    // The web build needs cross-origin isolation for SQLite's WebAssembly worker.
-    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-    res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
-    res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
-    applyCors(req, res, addresses);
-    try {
-      if (req.method === 'OPTIONS') {
-        answerPreflight(req, res, addresses);
-        return;
-      }
-      const route = table.find((r) => r.matches(url.pathname))!;
-      if (route.writes?.(url.pathname) && !fromLoopback(req)) {
-        sendJson(res, 403, { error: 'Content is written only from this machine' });
-        return;
-      }
-      if (route.control?.(req.method ?? 'GET') && !tokenMatches(req, controlToken)) {
-        sendJson(res, 401, { error: 'Send the control token this server wrote at start' });
-        return;
-      }
-      const fault = route.faultTargets ? board.take(route.faultTargets(ctx)) : null;
-      if (fault && (await actOut(fault, req, res))) return;
-      await route.handle(ctx);
-    } catch (error) {
-      if (!config.quiet)
-        process.stderr.write(
-          `${req.method} ${url.pathname} failed: ${error instanceof Error ? error.message : error}\n`,
-        );
-      if (!res.headersSent)
-        sendJson(res, 500, {
-          error: { code: 500, message: 'Internal error in the local back end' },
-        });
-      else res.destroy();
-    }
-  };
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
