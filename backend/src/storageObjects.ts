@@ -72,8 +72,12 @@ export async function objectMetadata(
   };
 }
 
-/** Objects at least this large, of a kind that compresses, are offered gzipped. */
-export const GZIP_MIN_BYTES = 64 * 1024;
+/**
+ * Objects at least this large, of a kind that compresses, are offered
+ * gzipped: the full dictionary is tens of megabytes, while the seed's sample
+ * and the fault journeys' byte counts stay as stored.
+ */
+export const GZIP_MIN_BYTES = 1 << 20;
 const COMPRESSIBLE = /^(?:text\/|application\/(?:json|javascript)\b)/;
 
 const gzip = promisify(zlib.gzip);

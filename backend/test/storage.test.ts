@@ -6,7 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { STORAGE_BUCKET } from '../src/constants.ts';
 import type { RunningServer } from '../src/server.ts';
-import { downloadToken, downloadUrl } from '../src/storageObjects.ts';
+import { downloadToken, downloadUrl, GZIP_MIN_BYTES } from '../src/storageObjects.ts';
 import { SEED_DIR, startFixtureServer } from './helpers.ts';
 
 let server: RunningServer;
@@ -102,11 +102,16 @@ describe('large objects, gzipped for clients that accept it', () => {
   const seedDir = fs.mkdtempSync(path.join(os.tmpdir(), 'storage-gzip-'));
   const large = Buffer.from(
     JSON.stringify({
-      data: Array.from({ length: 3000 }, (_, i) => ({ id: i, word: `word${i}`, meaning: 'nghĩa' })),
+      data: Array.from({ length: 25_000 }, (_, i) => ({
+        id: i,
+        word: `word${i}`,
+        meaning: 'nghĩa',
+      })),
     }),
   );
   let largeServer: RunningServer;
   beforeAll(async () => {
+    expect(large.length).toBeGreaterThan(GZIP_MIN_BYTES);
     fs.mkdirSync(path.join(seedDir, 'storage', 'vocab'), { recursive: true });
     fs.writeFileSync(path.join(seedDir, 'storage', DICTIONARY), large);
     largeServer = await startFixtureServer({ seedDir });
