@@ -128,6 +128,22 @@ test('only the model and the messages go upstream, with our prompt, one answer a
   ]);
 });
 
+test('a refusal passes as a refusal, and an answer without text as an error', async () => {
+  const refusal = { role: 'assistant', content: null, refusal: 'I cannot help with that.' };
+  behaviour = (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ choices: [{ message: refusal, finish_reason: 'stop' }] }));
+  };
+  const refused = await chat(ask('hi'));
+  expect((await refused.json()).choices[0].message).toEqual(refusal);
+  behaviour = (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ choices: [{ message: { role: 'assistant' } }] }));
+  };
+  const empty = await chat(ask('hi'));
+  expect([empty.status, (await empty.json()).error.code]).toEqual([502, 'upstream_unreadable']);
+});
+
 test.each([
   ['one of the allowlist', 'large-model', 'large-model'],
   ['outside the allowlist', 'gpt-4-32k', 'small-model'],

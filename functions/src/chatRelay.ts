@@ -95,8 +95,10 @@ function completionOf(parsed: unknown, model: string, now: number): unknown {
   if (!isObject(parsed) || !Array.isArray(parsed.choices)) return null;
   const choice: unknown = parsed.choices[0];
   if (!isObject(choice) || !isObject(choice.message)) return null;
-  const { content } = choice.message;
-  if (typeof content !== 'string') return null;
+  const { content, refusal } = choice.message;
+  // A refusal comes with no content; the app tells it apart, so it passes as one.
+  const refused = content === null && typeof refusal === 'string';
+  if (typeof content !== 'string' && !refused) return null;
   return {
     id: typeof parsed.id === 'string' ? parsed.id : `chatcmpl-${now}`,
     object: 'chat.completion',
@@ -105,7 +107,9 @@ function completionOf(parsed: unknown, model: string, now: number): unknown {
     choices: [
       {
         index: 0,
-        message: { role: 'assistant', content },
+        message: refused
+          ? { role: 'assistant', content: null, refusal }
+          : { role: 'assistant', content },
         finish_reason: typeof choice.finish_reason === 'string' ? choice.finish_reason : 'stop',
       },
     ],
