@@ -105,6 +105,28 @@ describe('chatBotApi', () => {
     expect(linesPrinted()).toEqual(['jsonEncode(toJson)::::: ' + body]);
   });
 
+  it('sends an App Check token, after the two headers, when there is one', async () => {
+    expect(await chatBotApi('hello', config, nodeFetch, async () => 'app-check-token')).toEqual(
+      reply,
+    );
+    const names = received[0].rawHeaders.filter((_, i) => i % 2 === 0);
+    const ours = names.filter((name) =>
+      ['content-type', 'authorization', 'x-firebase-appcheck'].includes(name.toLowerCase()),
+    );
+    expect(ours).toEqual(['content-type', 'Authorization', 'X-Firebase-AppCheck']);
+    const rawHeaders = received[0].rawHeaders;
+    expect(rawHeaders[rawHeaders.indexOf('X-Firebase-AppCheck') + 1]).toBe('app-check-token');
+  });
+
+  it('sends nothing and yields nothing when no App Check token can be had', async () => {
+    const failing = async () => {
+      throw new Error('attestation failed');
+    };
+    expect(await chatBotApi('hello', config, nodeFetch, failing)).toBeUndefined();
+    expect(received).toEqual([]);
+    expect(linesPrinted()).toEqual(['chatBotApi failed! Error: attestation failed']);
+  });
+
   it.each([
     ['a refusal', { role: 'assistant', content: null, refusal: 'I can’t help with that.' }, 'stop'],
     [

@@ -1,3 +1,4 @@
+import { appCheckToken } from '@/config/appCheck';
 import { settings } from '@/config/settings';
 import { log } from '@/services/log';
 
@@ -26,6 +27,7 @@ export async function chatBotApi(
   text: string,
   config: ChatConfig = settings.chat,
   transport: typeof fetch = fetch,
+  attest: () => Promise<string | undefined> = appCheckToken,
 ): Promise<ChatCompletion | undefined> {
   const body = JSON.stringify(chatCompletionRequest(config.model, text));
   const abort = new AbortController();
@@ -37,7 +39,10 @@ export async function chatBotApi(
     }, CHAT_REPLY_TIMEOUT_MS);
   });
   try {
-    return await Promise.race([exchange(body, config, transport, abort.signal), giveUp]);
+    return await Promise.race([
+      attest().then((token) => exchange(body, config, transport, abort.signal, token)),
+      giveUp,
+    ]);
   } catch (error) {
     log.line('chatBotApi failed! ', String(error));
     return undefined;
@@ -51,13 +56,17 @@ async function exchange(
   { host, apiKey }: ChatConfig,
   transport: typeof fetch,
   signal: AbortSignal,
+  appCheck: string | undefined,
 ): Promise<ChatCompletion | undefined> {
+  const headers: [string, string][] = [
+    ['content-type', 'application/json'],
+    ['Authorization', 'Bearer ' + apiKey],
+  ];
+  // The chat function answers only a copy of the app that App Check vouches for.
+  if (appCheck) headers.push(['X-Firebase-AppCheck', appCheck]);
   const response = await transport(host.replace(/\/+$/, '') + CHAT_PATH, {
     method: 'POST',
-    headers: [
-      ['content-type', 'application/json'],
-      ['Authorization', 'Bearer ' + apiKey],
-    ],
+    headers,
     body,
     signal,
   });

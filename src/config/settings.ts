@@ -3,7 +3,8 @@
  * environment. Nothing else reads the environment.
  *
  * Anything bundled into an app can be extracted from it: production builds
- * point the chat host at a proxy that holds the real key.
+ * point the chat host at the chat function, which holds the real key and
+ * wants an App Check token.
  */
 
 type BackendMode = 'local' | 'firebase';
@@ -53,6 +54,10 @@ export const settings = {
     host: text(process.env.EXPO_PUBLIC_CHAT_HOST, localBackend),
     apiKey: text(process.env.EXPO_PUBLIC_CHAT_API_KEY, 'local-demo-key'),
     model: text(process.env.EXPO_PUBLIC_CHAT_MODEL, 'gpt-3.5-turbo'),
+  },
+  appCheck: {
+    /** The web app's reCAPTCHA Enterprise site key, registered with App Check. */
+    siteKey: text(process.env.EXPO_PUBLIC_APP_CHECK_SITE_KEY, ''),
   },
   translate: {
     host: text(process.env.EXPO_PUBLIC_TRANSLATE_HOST, localBackend),
