@@ -9,6 +9,8 @@ export interface PreferenceSchema {
   SET_LANGUAGE_CODE_INT: number;
   /** The search direction: 1 English to Vietnamese, 2 Vietnamese to English. */
   set_language_search: number;
+  /** The last searches and opened words of the dictionary, newest first, as JSON. */
+  search_history: string;
   /** Each content query's last good answer, as JSON, for when the server cannot be reached. */
   'content/conversation/1/hotel': string;
   'content/conversation/2/restaurant': string;

@@ -1,0 +1,84 @@
+import { DictionaryModel } from '@/model/DictionaryModel';
+
+import { SearchFallback } from './SearchFallback';
+import { SearchHistory } from './SearchHistory';
+import { SuggestionBloc } from './SuggestionBloc';
+
+const list = [
+  new DictionaryModel({ id: 1, word: 'hello', meaning: 'xin chào; a lô' }),
+  new DictionaryModel({ id: 2, word: 'receive', meaning: 'nhận' }),
+  new DictionaryModel({ id: 3, word: 'room', meaning: 'căn phòng' }),
+];
+
+async function drain(): Promise<void> {
+  await jest.runAllTimersAsync();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the search dialog suggestions', () => {
+  it('suggests once the index is built, for what was typed meanwhile', async () => {
+    const bloc = new SuggestionBloc();
+    const opening = bloc.open(list, 2);
+    bloc.type('xin chao');
+    expect(bloc.suggestions.value).toEqual([]);
+    await drain();
+    await opening;
+    expect(bloc.suggestions.value!.map((row) => [row.text, row.meaning])).toEqual([
+      ['xin chào', 'hello'],
+    ]);
+    bloc.type('');
+    expect(bloc.suggestions.value).toEqual([]);
+    bloc.close();
+  });
+
+  it('remembers the query of a chosen suggestion and of a search, and shows them on the next opening', async () => {
+    const bloc = new SuggestionBloc();
+    await bloc.open(list, 1);
+    bloc.type('rec');
+    await bloc.suggestionChosen();
+    await bloc.searched('room');
+    bloc.close();
+
+    const next = new SuggestionBloc();
+    await next.open(list, 1);
+    expect(next.history.value).toEqual([
+      { kind: 'search', text: 'room' },
+      { kind: 'search', text: 'rec' },
+    ]);
+    await next.remove({ kind: 'search', text: 'room' });
+    expect(next.history.value).toEqual([{ kind: 'search', text: 'rec' }]);
+    await next.clear();
+    expect(next.history.value).toEqual([]);
+    next.close();
+  });
+});
+
+describe('a search that finds nothing', () => {
+  it.each([
+    ['a match without tones', 'xin chao', 2, ['hello'], 'withoutTones'],
+    ['the nearest headwords', 'recieve', 1, [], 'nearest'],
+    ['nothing near', 'xylophone', 1, [], 'nearest'],
+  ])('offers %s for %j', (_, query, direction, words, kind) => {
+    const fallback = new SearchFallback();
+    const shown = fallback.resolve(list, query, direction, []);
+    expect(shown.map((entry) => entry.word)).toEqual(words);
+    expect(fallback.outcome.value?.kind).toBe(kind);
+  });
+
+  it('names the nearest words, and remembers one that is opened', async () => {
+    const fallback = new SearchFallback();
+    fallback.resolve(list, 'recieve', 1, []);
+    const outcome = fallback.outcome.value;
+    expect(outcome?.kind === 'nearest' && outcome.rows.map((row) => row.text)).toEqual(['receive']);
+    if (outcome?.kind === 'nearest') await fallback.opened(outcome.rows[0]);
+    expect(await new SearchHistory().items()).toEqual([{ kind: 'word', text: 'receive' }]);
+  });
+
+  it('keeps what the search found', () => {
+    const fallback = new SearchFallback();
+    expect(fallback.resolve(list, 'room', 1, [list[2]])).toEqual([list[2]]);
+    expect(fallback.outcome.value).toEqual({ kind: 'found' });
+  });
+});

@@ -1,0 +1,96 @@
+import { foldTones } from './toneFold';
+import { SuggestionIndex } from './SuggestionIndex';
+
+const entries = [
+  { word: 'hotel', meaning: 'khách sạn' },
+  { word: 'hot', meaning: 'nóng' },
+  { word: 'shot', meaning: 'phát súng' },
+  { word: 'a hot day', meaning: 'một ngày nóng' },
+  { word: 'hot dog', meaning: 'bánh mì xúc xích' },
+  { word: 'porridge', meaning: 'cháo' },
+  { word: 'hello', meaning: 'xin chào; a lô (khi nghe điện thoại)' },
+  { word: 'sway', meaning: 'chao đảo' },
+  { word: 'greet', meaning: 'chào, chào hỏi' },
+  { word: 'sorry', meaning: 'xin lỗi' },
+  { word: 'pretty', meaning: 'xinh, xinh xắn' },
+  { word: 'Da Nang', meaning: 'Đà Nẵng' },
+  { word: 'Hanoi' },
+];
+
+function suggested(direction: number, query: string): string[] {
+  const index = new SuggestionIndex(entries, direction);
+  index.finish();
+  return index.suggest(query)!.map((row) => row.text);
+}
+
+describe('folding', () => {
+  it.each([
+    ['Đà Nẵng', 'da nang'],
+    ['DA  NANG', 'da nang'],
+    ['người', 'nguoi'],
+    ['pho\u0300ng', 'phong'],
+    ['  xin chào ', 'xin chao '],
+    ['hello', 'hello'],
+  ])('%j folds to %j', (text, folded) => {
+    expect(foldTones(text)).toBe(folded);
+  });
+});
+
+describe('suggestions', () => {
+  it.each([
+    // exact, then prefix of the headword in dictionary order, then a later word
+    [1, 'hot', ['hot', 'hot dog', 'hotel', 'a hot day']],
+    [1, 'HOT D', ['hot dog', 'a hot day']],
+    [1, 'h', ['Hanoi', 'hello', 'hot', 'hot dog', 'hotel', 'a hot day']],
+    [2, 'xin chao', ['xin chào']],
+    [2, 'xin cha\u0300o', ['xin chào']],
+    [2, 'xin', ['xin chào', 'xin lỗi', 'xinh']],
+    [2, 'da nang', ['Đà Nẵng']],
+    [2, 'DA NANG', ['Đà Nẵng']],
+    [2, 'Đà Nẵng', ['Đà Nẵng']],
+    // without tones, equal keys keep list order; with them, the very tones come first
+    [2, 'chao', ['cháo', 'chào', 'chao đảo', 'xin chào']],
+    [2, 'chào', ['chào', 'xin chào', 'cháo', 'chao đảo']],
+    [2, 'a lô', ['a lô']],
+    [1, '', []],
+    [1, '   ', []],
+    [1, 'qzx', []],
+  ])('direction %i, %j suggests %j', (direction, query, expected) => {
+    expect(suggested(direction, query)).toEqual(expected);
+  });
+
+  it('gives at most eight rows, one per entry, each with its meaning line', () => {
+    const many = Array.from({ length: 20 }, (_, i) => ({
+      word: `tea ${i}`,
+      meaning: `trà ${i}, trà ${i} xanh`,
+    }));
+    const index = new SuggestionIndex(many, 2);
+    index.finish();
+    const rows = index.suggest('tra')!;
+    expect(rows).toHaveLength(8);
+    expect(new Set(rows.map((row) => row.entry)).size).toBe(8);
+    expect(rows[0]).toEqual({ entry: many[0], text: 'trà 0', meaning: 'tea 0' });
+  });
+
+  it('answers nothing until built, whatever the slices', () => {
+    const index = new SuggestionIndex(entries, 1);
+    expect(index.suggest('hot')).toBeUndefined();
+    let steps = 0;
+    while (!index.prepare(3)) steps++;
+    expect(steps).toBeGreaterThan(10);
+    expect(index.suggest('hot')!.map((row) => row.text)).toEqual(suggested(1, 'hot'));
+  });
+});
+
+describe('matching without tones', () => {
+  it.each([
+    [2, 'xin chao', ['hello']],
+    [2, 'CHAO', ['porridge', 'hello', 'sway', 'greet']],
+    [2, 'x', ['hello', 'sorry', 'pretty']],
+    [1, 'h', ['hotel', 'hot', 'hot dog', 'hello', 'Hanoi']],
+    [2, 'qzx', []],
+  ])('direction %i, %j finds %j', (direction, query, expected) => {
+    const index = new SuggestionIndex(entries, direction);
+    expect(index.matchingWithoutTones(query).map((entry) => entry.word)).toEqual(expected);
+  });
+});

@@ -1,0 +1,335 @@
+/**
+ * Suggestions while typing, answered by binary search over keys sorted once
+ * per list and direction, so a keystroke costs the same on 15,000 entries as
+ * on 200,000.
+ *
+ * A row is one phrase of an entry: the headword for English to Vietnamese,
+ * each phrase of the meaning for Vietnamese to English. Each row has a key
+ * for the whole phrase and one for each later word onwards, folded (no
+ * tones, đ as d, lower case), and, where tones change it, the same keys with
+ * tones. A key ends in a separator below every letter and the row's number,
+ * so equal keys sort in list order and a key equal to the query sorts before
+ * the longer keys it begins. Sorted keys are packed into one text each.
+ *
+ * Plain TypeScript without parameter properties: the benchmarks run it under Node.
+ */
+import { PackedKeys, PackingKeys } from './PackedKeys';
+import { forEachPhrase } from './phrases';
+import { SlicedSort } from './slicedSort';
+import { foldTones, toneKey } from './toneFold';
+
+export interface SuggestableEntry {
+  readonly word?: string;
+  readonly meaning?: string;
+}
+
+/** One suggestion: the phrase that matched, a line of what it means, and its entry. */
+export interface Suggestion<T> {
+  entry: T;
+  text: string;
+  meaning: string;
+}
+
+export const SUGGESTION_LIMIT = 8;
+const KEY_END = '\u0000';
+const ROW_UNITS = 2;
+const FIELD_SEPARATOR = '\u0000';
+// Deriving an entry's keys costs about what sorting or packing this many keys does.
+const KEYS_PER_ENTRY = 8;
+
+/** 1 suggests English headwords; any other code the phrases of the Vietnamese meanings. */
+const isEnglish = (direction: number) => direction === 1;
+
+function fieldOf(entry: SuggestableEntry, english: boolean): string {
+  const value = english ? entry.word : entry.meaning;
+  return typeof value === 'string' ? value : '';
+}
+
+function withRow(key: string, row: number): string {
+  // Joined rather than concatenated: a concatenation is a rope that sorting flattens into a second copy.
+  return [key, KEY_END, String.fromCharCode(row >>> 16, row & 0xffff)].join('');
+}
+
+/** The keys from each word after the first onwards. */
+function pushLaterWords(into: string[], key: string, row: number): void {
+  for (let at = key.indexOf(' '); at >= 0; at = key.indexOf(' ', at + 1)) {
+    into.push(withRow(key.slice(at + 1), row));
+  }
+}
+
+/** Sorted keys, each ending in its row's number. */
+class SortedKeys {
+  private readonly packed: PackedKeys;
+
+  constructor(packed: PackedKeys) {
+    this.packed = packed;
+  }
+
+  get length(): number {
+    return this.packed.length;
+  }
+
+  rowAt(index: number): number {
+    const end = this.packed.startAt(index) + this.packed.lengthAt(index);
+    const text = this.packed.text;
+    return (text.charCodeAt(end - 2) << 16) | text.charCodeAt(end - 1);
+  }
+
+  /** The key at `index` without its ending. */
+  keyAt(index: number): string {
+    const key = this.packed.keyAt(index);
+    return key.slice(0, key.length - KEY_END.length - ROW_UNITS);
+  }
+
+  /** The positions of the keys beginning with `prefix`, in key order, while `take` answers true. */
+  forEachBeginning(prefix: string, take: (row: number) => boolean): void {
+    for (let at = this.packed.lowerBound(prefix); at < this.length; at++) {
+      if (!this.packed.beginsWith(at, prefix) || !take(this.rowAt(at))) return;
+    }
+  }
+}
+
+interface Underway {
+  folded: string[];
+  foldedLater: string[];
+  toned: string[];
+  tonedLater: string[];
+  fields: string[];
+  rowEntry: number[];
+  rowStart: number[];
+  rowEnd: number[];
+}
+
+type KeyKind = 'folded' | 'foldedLater' | 'toned' | 'tonedLater';
+const KEY_KINDS: readonly KeyKind[] = ['folded', 'foldedLater', 'toned', 'tonedLater'];
+
+interface Built {
+  keys: Record<KeyKind, SortedKeys>;
+  /** Per entry, its whole field folded: what the match without tones reads. */
+  fields: PackedKeys;
+  rowEntry: Int32Array;
+  rowStart: Int32Array;
+  rowEnd: Int32Array;
+}
+
+export class SuggestionIndex<T extends SuggestableEntry> {
+  private readonly entries: readonly T[];
+  private readonly english: boolean;
+  private derived = 0;
+  private underway: Underway | undefined = {
+    folded: [],
+    foldedLater: [],
+    toned: [],
+    tonedLater: [],
+    fields: [],
+    rowEntry: [],
+    rowStart: [],
+    rowEnd: [],
+  };
+  /** What is left to build after deriving, in order: each step does a slice of the first. */
+  private stages: ((budget: number) => boolean)[] | undefined;
+  private readonly sorted: Partial<Record<KeyKind, SortedKeys>> = {};
+  private fields: PackedKeys | undefined;
+  private built: Built | undefined;
+
+  constructor(entries: readonly T[], direction: number) {
+    this.entries = entries;
+    this.english = isEnglish(direction);
+  }
+
+  get isReady(): boolean {
+    return this.built !== undefined;
+  }
+
+  /** One build step of about `budget` keys' work; true once suggestions can be answered. */
+  prepare(budget: number): boolean {
+    const underway = this.underway;
+    if (underway === undefined) return true;
+    if (this.derived < this.entries.length) {
+      this.derive(underway, budget);
+      return false;
+    }
+    this.stages ??= this.laterStages(underway);
+    const stage = this.stages[0];
+    if (stage !== undefined) {
+      if (stage(budget)) this.stages.shift();
+      return false;
+    }
+    this.built = {
+      keys: this.sorted as Record<KeyKind, SortedKeys>,
+      fields: this.fields!,
+      rowEntry: Int32Array.from(underway.rowEntry),
+      rowStart: Int32Array.from(underway.rowStart),
+      rowEnd: Int32Array.from(underway.rowEnd),
+    };
+    this.underway = undefined;
+    return true;
+  }
+
+  /** Sorting and packing each kind of key, then packing the folded fields. */
+  private laterStages(underway: Underway): ((budget: number) => boolean)[] {
+    const stages: ((budget: number) => boolean)[] = [];
+    for (const kind of KEY_KINDS) {
+      const sort = new SlicedSort(underway[kind]);
+      let packing: PackingKeys | undefined;
+      stages.push((budget) => sort.step(budget));
+      stages.push((budget) => {
+        packing ??= new PackingKeys(sort.result!, '');
+        if (!packing.step(budget)) return false;
+        this.sorted[kind] = new SortedKeys(packing.result!);
+        underway[kind] = [];
+        return true;
+      });
+    }
+    const fields = new PackingKeys(underway.fields, FIELD_SEPARATOR);
+    stages.push((budget) => {
+      if (!fields.step(budget)) return false;
+      this.fields = fields.result;
+      return true;
+    });
+    return stages;
+  }
+
+  /** Builds whatever is still missing at once. */
+  finish(): void {
+    while (!this.prepare(Infinity));
+  }
+
+  /**
+   * Up to `limit` suggestions for what is typed so far, one per entry; absent
+   * while the index is still being built. With tone marks typed, the rows
+   * that have those very tones come first.
+   */
+  suggest(query: string, limit = SUGGESTION_LIMIT): Suggestion<T>[] | undefined {
+    const built = this.built;
+    if (built === undefined) return undefined;
+    const folded = foldTones(query);
+    if (folded === '') return [];
+    const picked: number[] = [];
+    const seen = new Set<number>();
+    const take = (row: number) => {
+      const entry = built.rowEntry[row];
+      if (!seen.has(entry)) {
+        seen.add(entry);
+        picked.push(row);
+      }
+      return picked.length < limit;
+    };
+    const toned = toneKey(query);
+    const order: [KeyKind, string][] =
+      toned === folded
+        ? [
+            ['folded', folded],
+            ['foldedLater', folded],
+          ]
+        : [
+            ['toned', toned],
+            ['tonedLater', toned],
+            ['folded', folded],
+            ['foldedLater', folded],
+          ];
+    for (const [kind, prefix] of order) {
+      if (picked.length < limit) built.keys[kind].forEachBeginning(prefix, take);
+    }
+    return picked.map((row) => this.suggestion(row));
+  }
+
+  /**
+   * The entries whose field, folded, matches the folded query as the search
+   * matches: by its first letter for a query of one letter, anywhere for a
+   * longer one. In list order.
+   */
+  matchingWithoutTones(query: string): T[] {
+    this.finish();
+    const { fields } = this.built!;
+    const folded = foldTones(query);
+    const found: T[] = [];
+    if (folded === '') return found;
+    if (query.length === 1) {
+      const unit = folded.charCodeAt(0);
+      for (let i = 0; i < fields.length; i++) {
+        if (fields.lengthAt(i) > 0 && fields.text.charCodeAt(fields.startAt(i)) === unit) {
+          found.push(this.entries[i]);
+        }
+      }
+      return found;
+    }
+    for (let at = fields.text.indexOf(folded); at >= 0;) {
+      const index = fields.indexHolding(at);
+      found.push(this.entries[index]);
+      at = index + 1 < fields.length ? fields.text.indexOf(folded, fields.startAt(index + 1)) : -1;
+    }
+    return found;
+  }
+
+  /** Calls `visit` with each row's whole folded phrase and the row, in key order. */
+  forEachPhrase(visit: (key: string, row: number) => void): void {
+    this.finish();
+    const keys = this.built!.keys.folded;
+    for (let i = 0; i < keys.length; i++) visit(keys.keyAt(i), keys.rowAt(i));
+  }
+
+  suggestion(row: number): Suggestion<T> {
+    const built = this.built!;
+    const entry = this.entries[built.rowEntry[row]];
+    const text = fieldOf(entry, this.english).slice(built.rowStart[row], built.rowEnd[row]);
+    return { entry, text, meaning: fieldOf(entry, !this.english) };
+  }
+
+  private derive(underway: Underway, budget: number): void {
+    const { entries, english } = this;
+    const end = Math.min(entries.length, this.derived + Math.ceil(budget / KEYS_PER_ENTRY));
+    for (let position = this.derived; position < end; position++) {
+      const field = fieldOf(entries[position], english);
+      const add = (start: number, stop: number) => {
+        const phrase = field.slice(start, stop);
+        const row = underway.rowEntry.length;
+        const folded = foldTones(phrase);
+        underway.rowEntry.push(position);
+        underway.rowStart.push(start);
+        underway.rowEnd.push(stop);
+        underway.folded.push(withRow(folded, row));
+        pushLaterWords(underway.foldedLater, folded, row);
+        const toned = toneKey(phrase);
+        if (toned !== folded) {
+          underway.toned.push(withRow(toned, row));
+          pushLaterWords(underway.tonedLater, toned, row);
+        }
+      };
+      if (english) {
+        const start = field.length - field.trimStart().length;
+        const stop = field.trimEnd().length;
+        if (stop > start) add(start, stop);
+      } else {
+        forEachPhrase(field, add);
+      }
+      underway.fields.push(foldTones(field));
+    }
+    this.derived = end;
+  }
+}
+
+// Keyed by the list object: a new download is a new list and gets a new index.
+const indexes = new WeakMap<
+  readonly SuggestableEntry[],
+  Map<number, SuggestionIndex<SuggestableEntry>>
+>();
+
+/** The one index of `entries` in `direction`, made on first use and built by its owner's steps. */
+export function suggestionIndexOf<T extends SuggestableEntry>(
+  entries: readonly T[],
+  direction: number,
+): SuggestionIndex<T> {
+  let byDirection = indexes.get(entries);
+  if (byDirection === undefined) {
+    byDirection = new Map();
+    indexes.set(entries, byDirection);
+  }
+  const key = isEnglish(direction) ? 1 : 2;
+  let index = byDirection.get(key);
+  if (index === undefined) {
+    index = new SuggestionIndex<SuggestableEntry>(entries, key);
+    byDirection.set(key, index);
+  }
+  return index as unknown as SuggestionIndex<T>;
+}

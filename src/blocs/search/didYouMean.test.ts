@@ -1,0 +1,24 @@
+import { nearestPhrases } from './didYouMean';
+import { SuggestionIndex } from './SuggestionIndex';
+
+const words = ['hot', 'hotel', 'receipt', 'receive', 'reception', 'water', 'hostel', 'motel'];
+
+describe('did you mean', () => {
+  it.each([
+    ['recieve', ['receive']],
+    ['hotle', ['hot', 'hotel']],
+    ['HOTEL ', ['hotel', 'hostel', 'motel']],
+    ['xylophone', []],
+  ])('%j offers %j', (query, expected) => {
+    const index = new SuggestionIndex(
+      words.map((word) => ({ word, meaning: `nghĩa của ${word}` })),
+      1,
+    );
+    expect(nearestPhrases(index, query).map((row) => row.text)).toEqual(expected);
+  });
+
+  it('compares Vietnamese phrases without their tones', () => {
+    const index = new SuggestionIndex([{ word: 'hello', meaning: 'xin chào; a lô' }], 2);
+    expect(nearestPhrases(index, 'xin chaof').map((row) => row.text)).toEqual(['xin chào']);
+  });
+});

@@ -1,0 +1,108 @@
+/**
+ * Vietnamese text as users type it without tone marks: every diacritic gone
+ * (tones, and the breve, circumflex and horn that make ă, â, ê, ô, ơ, ư),
+ * đ read as d, lower case, and runs of white space as one space. Precomposed
+ * and decomposed input fold alike, since a combining mark is simply dropped.
+ *
+ * Folding runs over every field of a 200,000-entry list, so it goes letter by
+ * letter through a table instead of normalising whole strings.
+ */
+
+const COMBINING_FIRST = 0x0300;
+const COMBINING_LAST = 0x036f;
+// Latin letters with diacritics live below this; the Vietnamese ones end at U+1EF9.
+const TABLE_END = 0x1f00;
+const DROPPED = -1;
+
+let table: Int32Array | undefined;
+
+function foldedUnitOf(unit: number): number {
+  if (unit >= COMBINING_FIRST && unit <= COMBINING_LAST) return DROPPED;
+  const letter = String.fromCharCode(unit);
+  if (letter === 'đ' || letter === 'Đ') return 0x64;
+  const bare = letter.normalize('NFD').toLowerCase();
+  // A letter that lower-cases or decomposes to more than one base letter keeps its own lower case.
+  const base = bare.replace(/[\u0300-\u036f]/g, '');
+  if (base.length === 1) return base.charCodeAt(0);
+  const lowered = letter.toLowerCase();
+  return lowered.length === 1 ? lowered.charCodeAt(0) : unit;
+}
+
+function foldTable(): Int32Array {
+  if (table) return table;
+  table = new Int32Array(TABLE_END);
+  for (let unit = 0; unit < TABLE_END; unit++) table[unit] = foldedUnitOf(unit);
+  return table;
+}
+
+function isSpace(unit: number): boolean {
+  // Control characters count as space: none may reach a key, whose end is one.
+  return unit <= 0x20 || unit === 0xa0;
+}
+
+/** Whether folding would leave `text` as it is: lower-case ASCII with single inner spaces. */
+function foldsToItself(text: string): boolean {
+  let previousSpace = true;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0x80 || (unit >= 0x41 && unit <= 0x5a)) return false;
+    const space = isSpace(unit);
+    if (space && (previousSpace || unit !== 0x20)) return false;
+    previousSpace = space;
+  }
+  return true;
+}
+
+/**
+ * `text` without tone marks, đ as d, in lower case, with single spaces and
+ * none in front; a space at the end stays, since a query typed up to one asks
+ * for a following word.
+ */
+export function foldTones(text: string): string {
+  // Most English headwords are already folded: keep the string rather than copy it.
+  if (foldsToItself(text)) return text;
+  const units = foldTable();
+  const out: number[] = [];
+  let pendingSpace = false;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (isSpace(unit)) {
+      pendingSpace = out.length > 0;
+      continue;
+    }
+    const folded = unit < TABLE_END ? units[unit] : unit;
+    if (folded === DROPPED) continue;
+    if (pendingSpace) {
+      out.push(0x20);
+      pendingSpace = false;
+    }
+    out.push(folded);
+  }
+  if (pendingSpace) out.push(0x20);
+  return fromUnits(out);
+}
+
+// Spreading a very long array into one call would overflow the stack.
+const UNITS_PER_CALL = 4096;
+
+function fromUnits(units: number[]): string {
+  if (units.length <= UNITS_PER_CALL) return String.fromCharCode(...units);
+  let text = '';
+  for (let at = 0; at < units.length; at += UNITS_PER_CALL) {
+    text += String.fromCharCode(...units.slice(at, at + UNITS_PER_CALL));
+  }
+  return text;
+}
+
+/**
+ * `text` as compared with its tones: composed (NFC), lower case, spaced as
+ * `foldTones` spaces. Equal for a precomposed and a decomposed spelling.
+ */
+export function toneKey(text: string): string {
+  return text.normalize('NFC').toLowerCase().replace(/\s+/g, ' ').trimStart();
+}
+
+/** Whether the query carries marks that tell some fields apart from others that fold alike. */
+export function hasToneMarks(text: string): boolean {
+  return foldTones(text) !== toneKey(text);
+}
