@@ -17,23 +17,30 @@ const isText = (value: unknown) => typeof value === 'string' || value === undefi
 const isPlainObject = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && value.constructor === Object;
 
-/** Whether examples as read from the file pass the type rules, without building their records. */
-function examplesPass(examples: unknown): examples is JsonMap[] {
-  if (!Array.isArray(examples)) return false;
+/** Each example's sentence and translation, one after the other. */
+type ExampleTexts = (string | undefined)[];
+
+/** The texts of examples as read from the file, or undefined when they break a type rule. */
+function exampleTexts(examples: unknown): ExampleTexts | undefined {
+  if (!Array.isArray(examples)) return undefined;
+  const texts: ExampleTexts = new Array<string | undefined>(examples.length * 2);
   for (let i = 0; i < examples.length; i++) {
     const example: unknown = examples[i];
-    if (!isPlainObject(example) || !isText(example.example_name) || !isText(example.translate)) {
-      return false;
-    }
+    if (!isPlainObject(example)) return undefined;
+    const { example_name: name, translate } = example;
+    if (!isText(name) || !isText(translate)) return undefined;
+    texts[2 * i] = name;
+    texts[2 * i + 1] = translate;
   }
-  return true;
+  return texts;
 }
 
 /**
  * One dictionary entry. Entries are shared by reference and never changed
- * once built. Examples from the file are type-checked with the entry, but
- * their records are built when a word page first reads them: most entries of
- * a download are never opened.
+ * once built. Examples from the file are type-checked with the entry and
+ * kept as their texts; their records are built when a word page first reads
+ * them, since most entries of a download are never opened. On the phone's
+ * engine an object of examples costs as much again as its two texts.
  */
 export class DictionaryModel implements DictionaryFields {
   readonly id?: number;
@@ -42,16 +49,16 @@ export class DictionaryModel implements DictionaryFields {
   readonly phonetics?: string;
   readonly speech?: string;
   readonly note?: string;
-  /** The examples' records, or the file's examples until they are first read. */
-  private examples: ExampleDictionaryModel[] | JsonMap[] | undefined;
+  /** The examples' records, or their texts until they are first read. */
+  private examples: ExampleDictionaryModel[] | ExampleTexts | undefined;
 
-  constructor(fields: DictionaryFields = {}, checkedExamples?: JsonMap[]) {
+  constructor(fields: DictionaryFields = {}, texts?: ExampleTexts) {
     this.id = fields.id;
     this.word = fields.word;
     this.meaning = fields.meaning;
     this.phonetics = fields.phonetics;
     this.speech = fields.speech;
-    this.examples = checkedExamples ?? fields.example;
+    this.examples = texts ?? fields.example;
     this.note = fields.note;
   }
 
@@ -59,7 +66,11 @@ export class DictionaryModel implements DictionaryFields {
     const examples = this.examples;
     if (examples === undefined || examples.length === 0) return examples as undefined | [];
     if (examples[0] instanceof ExampleDictionaryModel) return examples as ExampleDictionaryModel[];
-    const built = ExampleDictionaryModel.getListFromJson(examples);
+    const texts = examples as ExampleTexts;
+    const built = new Array<ExampleDictionaryModel>(texts.length / 2);
+    for (let i = 0; i < built.length; i++) {
+      built[i] = new ExampleDictionaryModel(texts[2 * i], texts[2 * i + 1]);
+    }
     this.examples = built;
     return built;
   }
@@ -78,6 +89,7 @@ export class DictionaryModel implements DictionaryFields {
   static fromJson(json: unknown): DictionaryModel {
     if (typeof json === 'object' && json !== null && json.constructor === Object) {
       const { id, word, meaning, phonetics, speech, example, note } = json as JsonMap;
+      let texts: ExampleTexts | undefined;
       if (
         (id === undefined || (typeof id === 'number' && (id | 0) === id)) &&
         (typeof word === 'string' || word === undefined) &&
@@ -85,9 +97,9 @@ export class DictionaryModel implements DictionaryFields {
         (typeof phonetics === 'string' || phonetics === undefined) &&
         (typeof speech === 'string' || speech === undefined) &&
         (typeof note === 'string' || note === undefined) &&
-        (example === undefined || examplesPass(example))
+        (example === undefined || (texts = exampleTexts(example)) !== undefined)
       ) {
-        return new DictionaryModel({ id, word, meaning, phonetics, speech, note }, example);
+        return new DictionaryModel({ id, word, meaning, phonetics, speech, note }, texts);
       }
     }
     return DictionaryModel.readMembers(json);
