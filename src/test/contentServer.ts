@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { PROJECT_ID } from '../../backend/src/constants';
+import { CONTROL_TOKEN_HEADER, readControlToken } from '../../backend/src/controlToken';
 import { startServer, type RunningServer } from '../../backend/src/server';
 
 import { nodeFetch } from './nodeFetch';
@@ -52,7 +53,10 @@ export async function startContentServer(): Promise<ContentServer> {
   const faults = (method: string, body?: unknown) =>
     nodeFetch(`${server.url}/__faults`, {
       method,
-      headers: { 'Content-Type': 'application/json' },
+      headers: {
+        'Content-Type': 'application/json',
+        [CONTROL_TOKEN_HEADER]: readControlToken(server.url),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     }).then((reply) => {
       if (!reply.ok) throw new Error(`faults answered ${reply.status}`);
