@@ -14,6 +14,7 @@ import { RefreshController } from './controllers/RefreshController';
 import { TextEditingController } from './controllers/TextEditingController';
 import { prepareSearch, searchEntries } from './dictionarySearch';
 import { MultiLanguageBloc } from './MultiLanguageBloc';
+import { SearchFallback } from './search/SearchFallback';
 
 export const PAGE_SIZE = 15;
 export const SEARCH_TEXT_MAX = 50;
@@ -97,6 +98,8 @@ export class DictionaryBloc {
    * what is being typed or cancelled in the dialog.
    */
   readonly resultQuery = Bloc.broadcast<string | undefined>();
+  /** What a search that finds nothing offers instead. */
+  readonly searchFallback = new SearchFallback();
   private searchSession: SearchSession | undefined;
 
   constructor({
@@ -173,13 +176,16 @@ export class DictionaryBloc {
   async searchData(closeDialog: () => void, source: readonly DictionaryModel[]): Promise<void> {
     this.resultList.add(null);
     let result: DictionaryModel[] = [];
-    const text = this.searchText.text;
+    // Some keyboards send a letter and its tone apart; the dictionary is composed.
+    const text = this.searchText.text.normalize('NFC');
     const searched = text.trim() !== '';
     if (searched) {
-      result = searchEntries(
+      const direction = this.direction.value ?? SearchDirection.englishToVietnamese;
+      result = this.searchFallback.resolve(
         source,
         text,
-        this.direction.value ?? SearchDirection.englishToVietnamese,
+        direction,
+        searchEntries(source, text, direction),
       );
     }
     if (!this.resultList.isClosed) this.publish(result, searched ? text : undefined);

@@ -89,8 +89,13 @@ describe('matching without tones', () => {
     [2, 'x', ['hello', 'sorry', 'pretty']],
     [1, 'h', ['hotel', 'hot', 'hot dog', 'hello', 'Hanoi']],
     [2, 'qzx', []],
-  ])('direction %i, %j finds %j', (direction, query, expected) => {
-    const index = new SuggestionIndex(entries, direction);
-    expect(index.matchingWithoutTones(query).map((entry) => entry.word)).toEqual(expected);
-  });
+  ])(
+    'direction %i, %j finds %j, before the index is built and after',
+    (direction, query, expected) => {
+      const index = new SuggestionIndex(entries, direction);
+      expect(index.matchingWithoutTones(query).map((entry) => entry.word)).toEqual(expected);
+      index.finish();
+      expect(index.matchingWithoutTones(query).map((entry) => entry.word)).toEqual(expected);
+    },
+  );
 });

@@ -237,14 +237,20 @@ export class SuggestionIndex<T extends SuggestableEntry> {
   /**
    * The entries whose field, folded, matches the folded query as the search
    * matches: by its first letter for a query of one letter, anywhere for a
-   * longer one. In list order.
+   * longer one. In list order. Before the index is built it folds the fields
+   * as it goes rather than wait for the build.
    */
   matchingWithoutTones(query: string): T[] {
-    this.finish();
-    const { fields } = this.built!;
     const folded = foldTones(query);
+    if (folded === '') return [];
+    const fields = this.built?.fields;
+    if (fields === undefined) {
+      return this.entries.filter((entry) => {
+        const field = foldTones(fieldOf(entry, this.english));
+        return query.length === 1 ? field.startsWith(folded) : field.includes(folded);
+      });
+    }
     const found: T[] = [];
-    if (folded === '') return found;
     if (query.length === 1) {
       const unit = folded.charCodeAt(0);
       for (let i = 0; i < fields.length; i++) {
@@ -262,18 +268,49 @@ export class SuggestionIndex<T extends SuggestableEntry> {
     return found;
   }
 
-  /** Calls `visit` with each row's whole folded phrase and the row, in key order. */
-  forEachPhrase(visit: (key: string, row: number) => void): void {
-    this.finish();
-    const keys = this.built!.keys.folded;
-    for (let i = 0; i < keys.length; i++) visit(keys.keyAt(i), keys.rowAt(i));
+  /**
+   * Calls `visit` with each row's whole phrase, folded, and a way to its
+   * suggestion: in key order once built, in list order before.
+   */
+  forEachPhrase(visit: (key: string, suggestion: () => Suggestion<T>) => void): void {
+    const built = this.built;
+    if (built !== undefined) {
+      const keys = built.keys.folded;
+      for (let i = 0; i < keys.length; i++) {
+        const row = keys.rowAt(i);
+        visit(keys.keyAt(i), () => this.suggestion(row));
+      }
+      return;
+    }
+    for (const entry of this.entries) {
+      this.forEachPhraseOf(entry, (start, stop) => {
+        const field = fieldOf(entry, this.english);
+        visit(foldTones(field.slice(start, stop)), () => ({
+          entry,
+          text: field.slice(start, stop),
+          meaning: fieldOf(entry, !this.english),
+        }));
+      });
+    }
   }
 
-  suggestion(row: number): Suggestion<T> {
+  private suggestion(row: number): Suggestion<T> {
     const built = this.built!;
     const entry = this.entries[built.rowEntry[row]];
     const text = fieldOf(entry, this.english).slice(built.rowStart[row], built.rowEnd[row]);
     return { entry, text, meaning: fieldOf(entry, !this.english) };
+  }
+
+  /** The phrases of the entry's field: the trimmed headword, or each phrase of the meaning. */
+  private forEachPhraseOf(entry: T, found: (start: number, stop: number) => void): void {
+    const field = fieldOf(entry, this.english);
+    if (!this.english) {
+      forEachPhrase(field, found);
+      return;
+    }
+    const start = field.length - field.trimStart().length;
+    const stop = field.trimEnd().length;
+    if (stop > start) found(start, stop);
   }
 
   private derive(underway: Underway, budget: number): void {
@@ -296,13 +333,7 @@ export class SuggestionIndex<T extends SuggestableEntry> {
           pushLaterWords(underway.tonedLater, toned, row);
         }
       };
-      if (english) {
-        const start = field.length - field.trimStart().length;
-        const stop = field.trimEnd().length;
-        if (stop > start) add(start, stop);
-      } else {
-        forEachPhrase(field, add);
-      }
+      this.forEachPhraseOf(entries[position], add);
       underway.fields.push(foldTones(field));
     }
     this.derived = end;

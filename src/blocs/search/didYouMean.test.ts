@@ -9,11 +9,13 @@ describe('did you mean', () => {
     ['hotle', ['hot', 'hotel']],
     ['HOTEL ', ['hotel', 'hostel', 'motel']],
     ['xylophone', []],
-  ])('%j offers %j', (query, expected) => {
+  ])('%j offers %j, before the index is built and after', (query, expected) => {
     const index = new SuggestionIndex(
       words.map((word) => ({ word, meaning: `nghĩa của ${word}` })),
       1,
     );
+    expect(nearestPhrases(index, query).map((row) => row.text)).toEqual(expected);
+    index.finish();
     expect(nearestPhrases(index, query).map((row) => row.text)).toEqual(expected);
   });
 

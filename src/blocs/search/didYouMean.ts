@@ -12,7 +12,7 @@ export const NEAREST_DISTANCE = 2;
 
 /**
  * Up to three rows of distinct phrases within two edits of the query,
- * nearest first, then in dictionary order.
+ * nearest first, then in the index's order (the dictionary's once built).
  */
 export function nearestPhrases<T extends SuggestableEntry>(
   index: SuggestionIndex<T>,
@@ -20,21 +20,21 @@ export function nearestPhrases<T extends SuggestableEntry>(
 ): Suggestion<T>[] {
   const folded = foldTones(query).trimEnd();
   if (folded === '') return [];
-  const near: { key: string; row: number; edits: number }[] = [];
-  index.forEachPhrase((key, row) => {
+  const near: { key: string; suggestion: () => Suggestion<T>; edits: number }[] = [];
+  index.forEachPhrase((key, suggestion) => {
     // Each edit changes the length by at most one.
     if (Math.abs(key.length - folded.length) > NEAREST_DISTANCE) return;
     const edits = distance(folded, key);
-    if (edits <= NEAREST_DISTANCE) near.push({ key, row, edits });
+    if (edits <= NEAREST_DISTANCE) near.push({ key, suggestion, edits });
   });
   // A stable sort keeps the dictionary order among equally near phrases.
   near.sort((a, b) => a.edits - b.edits);
   const seen = new Set<string>();
   const rows: Suggestion<T>[] = [];
-  for (const { key, row } of near) {
+  for (const { key, suggestion } of near) {
     if (seen.has(key)) continue;
     seen.add(key);
-    rows.push(index.suggestion(row));
+    rows.push(suggestion());
     if (rows.length === NEAREST_LIMIT) break;
   }
   return rows;
