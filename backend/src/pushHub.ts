@@ -14,6 +14,9 @@ export interface PushMessage {
 /** Each open app holds one stream; past this many, someone is holding streams open to exhaust us. */
 export const MAX_PUSH_SUBSCRIBERS = 64;
 
+/** A stream this far behind is not being read; holding more for it would only grow the server. */
+export const MAX_UNSENT_BYTES = 64 * 1024;
+
 /**
  * The development stand-in for the push service: the web build keeps one
  * server-sent-events stream open and every message goes to every stream.
@@ -46,22 +49,33 @@ export class PushHub {
     this.#subscribers.add(res);
     req.on('close', () => this.#drop(res));
     // Proxies and browsers close streams that stay silent; a comment line is ignored by EventSource.
-    this.#heartbeat ??= setInterval(() => {
-      for (const subscriber of this.#subscribers) subscriber.write(': heartbeat\n\n');
-    }, PUSH_HEARTBEAT_MS);
+    this.#heartbeat ??= setInterval(() => this.#sendAll(': heartbeat\n\n'), PUSH_HEARTBEAT_MS);
     this.#heartbeat.unref();
   }
 
   publish(message: PushMessage): number {
-    const event = `data: ${JSON.stringify(message)}\n\n`;
-    for (const subscriber of this.#subscribers) subscriber.write(event);
-    return this.#subscribers.size;
+    return this.#sendAll(`data: ${JSON.stringify(message)}\n\n`);
   }
 
   close(): void {
     for (const subscriber of this.#subscribers) subscriber.end();
     this.#subscribers.clear();
     this.#stopHeartbeat();
+  }
+
+  /** Writes to every stream that keeps up; one that does not is cut off. Answers how many got it. */
+  #sendAll(text: string): number {
+    let sent = 0;
+    for (const subscriber of this.#subscribers) {
+      if (subscriber.writableLength > MAX_UNSENT_BYTES) {
+        subscriber.destroy();
+        this.#drop(subscriber);
+      } else {
+        subscriber.write(text);
+        sent++;
+      }
+    }
+    return sent;
   }
 
   #drop(res: ServerResponse): void {

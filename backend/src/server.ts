@@ -41,7 +41,25 @@ export interface StartOptions {
   chatModels?: string[];
   chatMaxTokens?: number;
   quiet?: boolean;
+  limits?: Partial<ConnectionLimits>;
 }
+
+/** What one client may hold of the server; past it the server hangs up rather than wait. */
+export interface ConnectionLimits {
+  maxConnections: number;
+  /** From connecting to the end of the request headers. */
+  headersTimeoutMs: number;
+  /** From connecting to the end of the request body. */
+  requestTimeoutMs: number;
+}
+
+// Enough for the app's pages and SDKs many times over; a body of 1 MB takes
+// far less than 30 s even over a slow LAN.
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  maxConnections: 256,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+};
 
 export interface RunningServer {
   url: string;
@@ -120,7 +138,14 @@ function chatRelayFor(options: StartOptions): ChatRelay {
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const host = options.host ?? DEFAULT_HOST;
-  const server = http.createServer();
+  const limits = { ...CONNECTION_LIMITS, ...options.limits };
+  const server = http.createServer({
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    // How often Node looks for requests past those times; its default lets them live 30 s more.
+    connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+  });
+  server.maxConnections = limits.maxConnections;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? DEFAULT_PORT, host, () => {

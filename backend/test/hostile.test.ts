@@ -1,6 +1,7 @@
 // What the back end answers to someone who can reach it and means harm: on a
 // LAN (BACKEND_HOST=0.0.0.0) that is anyone on the network, and on loopback
 // any web page the developer has open.
+import net from 'node:net';
 import { CONTROL_TOKEN_HEADER, readControlToken } from '../src/controlToken.ts';
 import type { RunningServer } from '../src/server.ts';
 import { rawRequest, startFixtureServer } from './helpers.ts';
@@ -172,4 +173,60 @@ test.each([
     body: '{"writes":[{"delete":"projects/demo-vien-dictionary/databases/(default)/documents/video/v1"}]}',
   });
   expect(reply.status).toBe(status);
+});
+
+/** A raw connection that sends `request` and then reads nothing more. */
+function idleSocket(port: number, request: string): Promise<net.Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.write(request);
+      resolve(socket);
+    });
+    socket.on('error', reject);
+  });
+}
+
+test('a push subscriber that never reads is cut off once its unsent messages pile up', async () => {
+  const socket = await idleSocket(
+    server.port,
+    'GET /__push/stream HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n',
+  );
+  // Subscribed once the greeting comes; from then on it reads nothing.
+  await new Promise((resolve) => socket.once('data', resolve));
+  socket.pause();
+  const message = JSON.stringify({ notification: { title: 't', body: 'x'.repeat(60_000) } });
+  const headers = { 'Content-Type': 'application/json', ...token() };
+  let delivered = 1;
+  let pushes = 0;
+  // Until the hub lets it go; the kernel's buffers take their share first.
+  while (delivered > 0 && pushes < 2000) {
+    const reply = await fetch(`${server.url}/__push`, { method: 'POST', headers, body: message });
+    delivered = (await reply.json()).delivered;
+    pushes++;
+  }
+  expect([delivered, pushes > 1]).toEqual([0, true]);
+  socket.destroy();
+});
+
+test.each([
+  ['headers that never end', 'GET /__health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: '],
+  [
+    'a body that never comes',
+    'POST /v1/chat/completions HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer local-demo-key\r\nContent-Length: 100\r\n\r\n{',
+  ],
+])('a client sending %s is hung up on', async (_label, request) => {
+  const strict = await startFixtureServer({
+    limits: { headersTimeoutMs: 300, requestTimeoutMs: 600 },
+  });
+  try {
+    const socket = await idleSocket(strict.port, request);
+    const answer = await new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('close', () => resolve(text));
+    });
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 408 Request Timeout');
+  } finally {
+    await strict.close();
+  }
 });
