@@ -8,6 +8,10 @@ import { translateText } from './translateText.ts';
 const REQUIRED = ['q', 'sl', 'tl', 'tk'];
 const LANGUAGES = new Set(['en', 'vi']);
 
+// The service's own limit per request, far above the app's 500; it bounds what
+// the demo translation reads, whatever header size Node is started with.
+export const MAX_TRANSLATE_CHARS = 5000;
+
 /** GET /translate_a/single, answered in the service's nested-array shape. */
 export async function handleTranslate(ctx: RequestContext): Promise<void> {
   const params = ctx.url.searchParams;
@@ -23,6 +27,12 @@ export async function handleTranslate(ctx: RequestContext): Promise<void> {
     return;
   }
   const text = params.get('q') ?? '';
+  if (text.length > MAX_TRANSLATE_CHARS) {
+    sendJson(ctx.res, 413, {
+      error: { code: 413, message: `Text longer than ${MAX_TRANSLATE_CHARS} characters` },
+    });
+    return;
+  }
   const sl = params.get('sl') ?? '';
   const tl = params.get('tl') ?? '';
   if (!(LANGUAGES.has(sl) || sl === 'auto') || !LANGUAGES.has(tl)) {

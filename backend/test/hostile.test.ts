@@ -66,9 +66,15 @@ test.each([
     () => fetch(`${server.url}/translate_a/single?sl=en&tl=vi&tk=1&q=a${MEGABYTE_OF_SPACES}b`),
     431,
   ],
+  // Past the service's length limit it is refused unread; at the limit it is read whole.
   [
     'translate, 15 KB of dots',
     () => fetch(`${server.url}/translate_a/single?sl=en&tl=vi&tk=1&q=${'.'.repeat(15_000)}`),
+    413,
+  ],
+  [
+    'translate, 5,000 dots',
+    () => fetch(`${server.url}/translate_a/single?sl=en&tl=vi&tk=1&q=${'.'.repeat(5_000)}`),
     200,
   ],
 ])('a megabyte-sized %s is answered while /__health keeps answering', async (_l, send, status) => {

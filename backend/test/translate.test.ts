@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import { buildDictionary } from '../src/dictionary.ts';
 import { gloss } from '../src/gloss.ts';
 import { splitSentences } from '../src/sentences.ts';
+import { MAX_TRANSLATE_CHARS } from '../src/translate.ts';
 import type { RunningServer } from '../src/server.ts';
 import { SEED_DIR, startFixtureServer } from './helpers.ts';
 
@@ -123,6 +124,13 @@ test('sentences split after their end mark and keep all the text', () => {
 
 test.each([['q'], ['sl'], ['tl'], ['tk']])('a request without %s is answered 400', async (name) => {
   expect((await fetch(translateUrl('apple', 'en', 'vi', [name]))).status).toBe(400);
+});
+
+test.each([
+  [MAX_TRANSLATE_CHARS, 200],
+  [MAX_TRANSLATE_CHARS + 1, 413],
+])('a text of %d characters is answered %d', async (length, status) => {
+  expect((await fetch(translateUrl('a'.repeat(length), 'en', 'vi'))).status).toBe(status);
 });
 
 test('a language other than English or Vietnamese is answered 400', async () => {
