@@ -46,7 +46,7 @@ export class SearchHistory {
 
   /** Puts the item first, once: an earlier copy of it moves up rather than repeating. */
   async add(item: HistoryItem): Promise<HistoryItem[]> {
-    const text = item.text.trim();
+    const text = item.text.normalize('NFC').trim();
     if (text === '') return this.items();
     const added = { kind: item.kind, text };
     const others = (await this.items()).filter((kept) => !sameItem(kept, added));

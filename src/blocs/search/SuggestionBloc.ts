@@ -2,10 +2,12 @@ import type { DictionaryModel } from '@/model/DictionaryModel';
 
 import { Bloc } from '../Bloc';
 import { SearchHistory, type HistoryItem } from './SearchHistory';
-import { suggestionIndexOf, type Suggestion, type SuggestionIndex } from './SuggestionIndex';
-
-/** About 2 ms of the phone's engine per task, so typing never waits on the build. */
-export const BUILD_SLICE = 4_000;
+import {
+  BUILD_SLICE,
+  suggestionIndexOf,
+  type Suggestion,
+  type SuggestionIndex,
+} from './SuggestionIndex';
 
 export type DictionarySuggestion = Suggestion<DictionaryModel>;
 

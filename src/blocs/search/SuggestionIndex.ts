@@ -13,6 +13,7 @@
  *
  * Plain TypeScript without parameter properties: the benchmarks run it under Node.
  */
+import { IntList } from './IntList';
 import { PackedKeys, PackingKeys } from './PackedKeys';
 import { forEachPhrase } from './phrases';
 import { SlicedSort } from './slicedSort';
@@ -31,6 +32,8 @@ export interface Suggestion<T> {
 }
 
 export const SUGGESTION_LIMIT = 8;
+/** The budget of one build step while the user types, so typing never waits on the build. */
+export const BUILD_SLICE = 4_000;
 const KEY_END = '\u0000';
 const ROW_UNITS = 2;
 const FIELD_SEPARATOR = '\u0000';
@@ -95,9 +98,9 @@ interface Underway {
   toned: string[];
   tonedLater: string[];
   fields: string[];
-  rowEntry: number[];
-  rowStart: number[];
-  rowEnd: number[];
+  rowEntry: IntList;
+  rowStart: IntList;
+  rowEnd: IntList;
 }
 
 type KeyKind = 'folded' | 'foldedLater' | 'toned' | 'tonedLater';
@@ -122,9 +125,9 @@ export class SuggestionIndex<T extends SuggestableEntry> {
     toned: [],
     tonedLater: [],
     fields: [],
-    rowEntry: [],
-    rowStart: [],
-    rowEnd: [],
+    rowEntry: new IntList(),
+    rowStart: new IntList(),
+    rowEnd: new IntList(),
   };
   /** What is left to build after deriving, in order: each step does a slice of the first. */
   private stages: ((budget: number) => boolean)[] | undefined;
@@ -158,9 +161,9 @@ export class SuggestionIndex<T extends SuggestableEntry> {
     this.built = {
       keys: this.sorted as Record<KeyKind, SortedKeys>,
       fields: this.fields!,
-      rowEntry: Int32Array.from(underway.rowEntry),
-      rowStart: Int32Array.from(underway.rowStart),
-      rowEnd: Int32Array.from(underway.rowEnd),
+      rowEntry: underway.rowEntry.view(),
+      rowStart: underway.rowStart.view(),
+      rowEnd: underway.rowEnd.view(),
     };
     this.underway = undefined;
     return true;

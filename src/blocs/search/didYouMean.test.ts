@@ -1,12 +1,23 @@
 import { nearestPhrases } from './didYouMean';
 import { SuggestionIndex } from './SuggestionIndex';
 
-const words = ['hot', 'hotel', 'receipt', 'receive', 'reception', 'water', 'hostel', 'motel'];
+const words = [
+  'bottle',
+  'home',
+  'hope',
+  'hot',
+  'hotel',
+  'receipt',
+  'receive',
+  'water',
+  'hostel',
+  'motel',
+];
 
 describe('did you mean', () => {
   it.each([
     ['recieve', ['receive']],
-    ['hotle', ['hot', 'hotel']],
+    ['hotle', ['hotel', 'hot', 'home']],
     ['HOTEL ', ['hotel', 'hostel', 'motel']],
     ['xylophone', []],
   ])('%j offers %j, before the index is built and after', (query, expected) => {

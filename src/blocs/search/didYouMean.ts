@@ -10,9 +10,27 @@ import { foldTones } from './toneFold';
 export const NEAREST_LIMIT = 3;
 export const NEAREST_DISTANCE = 2;
 
+interface Near<T> {
+  key: string;
+  suggestion: () => Suggestion<T>;
+  edits: number;
+  /** Letters in common at the start: typos fall late in a word more often than first. */
+  prefix: number;
+  lengthGap: number;
+}
+
+function commonPrefix(a: string, b: string): number {
+  let length = 0;
+  while (length < a.length && length < b.length && a[length] === b[length]) length++;
+  return length;
+}
+
 /**
- * Up to three rows of distinct phrases within two edits of the query,
- * nearest first, then in the index's order (the dictionary's once built).
+ * Up to three rows of distinct phrases within two edits of the query:
+ * fewest edits first, then the longest start in common with the query, then
+ * the closest in length, then in the index's order (the dictionary's once
+ * built). A swap of two letters counts two edits, so "hotle" is as far from
+ * "hotel" as from "home"; the common start tells them apart.
  */
 export function nearestPhrases<T extends SuggestableEntry>(
   index: SuggestionIndex<T>,
@@ -20,15 +38,18 @@ export function nearestPhrases<T extends SuggestableEntry>(
 ): Suggestion<T>[] {
   const folded = foldTones(query).trimEnd();
   if (folded === '') return [];
-  const near: { key: string; suggestion: () => Suggestion<T>; edits: number }[] = [];
+  const near: Near<T>[] = [];
   index.forEachPhrase((key, suggestion) => {
     // Each edit changes the length by at most one.
-    if (Math.abs(key.length - folded.length) > NEAREST_DISTANCE) return;
+    const lengthGap = Math.abs(key.length - folded.length);
+    if (lengthGap > NEAREST_DISTANCE) return;
     const edits = distance(folded, key);
-    if (edits <= NEAREST_DISTANCE) near.push({ key, suggestion, edits });
+    if (edits <= NEAREST_DISTANCE) {
+      near.push({ key, suggestion, edits, prefix: commonPrefix(folded, key), lengthGap });
+    }
   });
-  // A stable sort keeps the dictionary order among equally near phrases.
-  near.sort((a, b) => a.edits - b.edits);
+  // A stable sort keeps the dictionary order among phrases alike in all three.
+  near.sort((a, b) => a.edits - b.edits || b.prefix - a.prefix || a.lengthGap - b.lengthGap);
   const seen = new Set<string>();
   const rows: Suggestion<T>[] = [];
   for (const { key, suggestion } of near) {

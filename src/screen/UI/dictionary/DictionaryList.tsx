@@ -26,7 +26,10 @@ export function DictionaryList({ bloc }: { bloc: DictionaryBloc }) {
   );
 
   if (list === undefined || list === null) return <CircularAndCupertinoIndicator />;
-  if (list.length === 0) return query === undefined ? <EmptyData /> : <NoMatchData query={query} />;
+  if (list.length === 0) {
+    if (query === undefined) return <EmptyData />;
+    return <NoMatchData query={query} fallback={bloc.searchFallback} />;
+  }
 
   log.line('snapshotCount.data:::: ', count);
   log.line('snapshot:::: ', list.length);

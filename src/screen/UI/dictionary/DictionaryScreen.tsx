@@ -14,6 +14,7 @@ import { DictionaryList } from './DictionaryList';
 import { DirectionSheet } from './DirectionSheet';
 import { ResultQueryBar } from './ResultQueryBar';
 import { openSearchDialog } from './SearchDialog';
+import { WithoutTonesNotice } from './WithoutTonesNotice';
 
 /** Paging and searching the downloaded dictionary, in either direction. */
 export function DictionaryScreen() {
@@ -48,6 +49,7 @@ export function DictionaryScreen() {
         ]}
       />
       <ResultQueryBar bloc={bloc} />
+      <WithoutTonesNotice bloc={bloc} />
       <DictionaryList bloc={bloc} />
       <AdsBanner />
       <DirectionSheet bloc={bloc} visible={sheetOpen} onClose={() => setSheetOpen(false)} />

@@ -1,18 +1,25 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { searchHintKey, type DictionaryBloc } from '@/blocs/DictionaryBloc';
+import { SuggestionBloc } from '@/blocs/search/SuggestionBloc';
 import { useBloc } from '@/blocs/useBloc';
 import { useControllerText } from '@/blocs/useControllerText';
 import { colors } from '@/config/MyTheme';
 import { fontFamily } from '@/config/fonts';
+import { RouteName } from '@/Router/routeNames';
 import { AppText } from '@/screen/controls/AppText';
 import { CancelDialogButton } from '@/screen/controls/CancelDialogButton';
 import { CustomDialog, useDialogControls } from '@/screen/controls/CustomDialog';
 import { SubmitDialogButton } from '@/screen/controls/SubmitDialogButton';
+import { navigation } from '@/services/navigation';
+import { SearchDirection } from '@/services/preferenceKeys';
 import type { Translations } from '@/services/translations/Translations';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import { Validation } from '@/services/Validation';
+
+import { SearchHistoryList } from './SearchHistoryList';
+import { SuggestionList } from './SuggestionList';
 
 function SearchField({ bloc }: { bloc: DictionaryBloc }) {
   const t = useTranslations();
@@ -52,22 +59,66 @@ function SearchField({ bloc }: { bloc: DictionaryBloc }) {
   );
 }
 
-/** The search dialog; only its buttons close it. */
+/** Under the field: the history while it is empty, then suggestions for what is typed. */
+function SearchHelp({ bloc, suggestions }: { bloc: DictionaryBloc; suggestions: SuggestionBloc }) {
+  const { cancel } = useDialogControls();
+  const text = useControllerText(bloc.searchText);
+  const rows = useBloc(suggestions.suggestions) ?? [];
+  const history = useBloc(suggestions.history) ?? [];
+  useEffect(() => suggestions.type(text), [suggestions, text]);
+  return (
+    <ScrollView style={styles.help} keyboardShouldPersistTaps="handled">
+      {text.trim() === '' ? (
+        <SearchHistoryList
+          items={history}
+          onPick={(item) => bloc.searchText.setText(item.text)}
+          onRemove={(item) => void suggestions.remove(item)}
+          onClear={() => void suggestions.clear()}
+        />
+      ) : (
+        <SuggestionList
+          rows={rows}
+          onChoose={(row) => {
+            void suggestions.suggestionChosen();
+            cancel();
+            navigation.push(RouteName.dictionaryDetail, row.entry);
+          }}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+/** The search dialog; only its buttons, or a chosen suggestion, close it. */
 export function openSearchDialog(bloc: DictionaryBloc, t: Translations): Promise<boolean> {
   bloc.openSearch();
+  const suggestions = new SuggestionBloc();
+  void suggestions.open(
+    bloc.dictionaryStore.getDictionaryList.list,
+    bloc.direction.value ?? SearchDirection.englishToVietnamese,
+  );
   return CustomDialog.infoDialog(
     [
       <CancelDialogButton key="cancel" />,
       <SubmitDialogButton key="search" text={t.text('title_search')} />,
     ],
-    <SearchField bloc={bloc} />,
+    <View>
+      <SearchField bloc={bloc} />
+      <SearchHelp bloc={bloc} suggestions={suggestions} />
+    </View>,
     t.text('title_home_search_word'),
     {
       barrierDismissible: false,
-      onSubmit: (close) => void bloc.submitSearch(() => close(true)),
+      onSubmit: (close) => {
+        void suggestions.searched(bloc.searchText.text);
+        void bloc.submitSearch(() => close(true));
+      },
       onCancel: () => bloc.cancelSearch(),
     },
-  ).finally(() => bloc.closeSearch());
+  ).finally(() => {
+    suggestions.close();
+    bloc.closeSearch();
+  });
 }
 
 const styles = StyleSheet.create({
@@ -84,4 +135,6 @@ const styles = StyleSheet.create({
   underline: { height: 1, backgroundColor: colors.border },
   underlineError: { backgroundColor: colors.error },
   error: { color: colors.error, fontSize: 12, marginTop: 6 },
+  // Room for eight suggestions; a long history scrolls.
+  help: { maxHeight: 400, marginTop: 8 },
 });
