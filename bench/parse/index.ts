@@ -1,9 +1,11 @@
 /**
  * Start-up parse cost: bare JSON.parse of a 200,000-entry dictionary against
  * the app's whole path from download to entry list, served by the local back
- * end, and the memory the parsed list keeps per entry.
+ * end gzipped and as stored, the longest task of that path, and the memory
+ * the parsed list keeps per entry.
  */
 import { spawn } from 'node:child_process';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -42,35 +44,58 @@ const time = async <T>(work: () => T | Promise<T>): Promise<[number, T]> => {
 
 await initFirebase();
 
-const downloadToList = async () => readDictionary((await wordRequest()).body);
+// Node's fetch asks for gzip as the phone's and the browser's do; the ratio's path asks for the
+// bytes as stored, the same bytes bare JSON.parse reads.
+const identityFetch = (url: string, signal?: AbortSignal) =>
+  fetch(url, { signal, headers: { 'Accept-Encoding': 'identity' } });
+const downloadToList = async () =>
+  readDictionary((await wordRequest({ fetch: identityFetch })).body);
+const gzippedToList = async () => readDictionary((await wordRequest()).body);
 // The download alone, read to the end and dropped, for comparison.
 const downloadOnly = async () => {
-  const reader = (await wordRequest()).body!.getReader();
+  const reader = (await wordRequest({ fetch: identityFetch })).body!.getReader();
   while (!(await reader.read()).done);
 };
 
 // One warm-up of each path, so neither side pays for first-call compilation.
 JSON.parse(text);
 await downloadToList();
+await gzippedToList();
 await downloadOnly();
 
 // Samples alternate, and the ratio is the median of each adjacent pair's, so
 // a slow moment of the machine weighs on both sides alike.
 const SAMPLES = 7;
-const samples = { bare: [] as number[], app: [] as number[], download: [] as number[] };
+const samples = {
+  bare: [] as number[],
+  app: [] as number[],
+  gzipped: [] as number[],
+  download: [] as number[],
+};
 for (let i = 0; i < SAMPLES; i++) {
   gc();
   samples.bare.push((await time(() => JSON.parse(text)))[0]);
   gc();
   samples.app.push((await time(downloadToList))[0]);
   gc();
+  samples.gzipped.push((await time(gzippedToList))[0]);
+  gc();
   samples.download.push((await time(downloadOnly))[0]);
 }
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const bareMs = median(samples.bare);
 const appMs = median(samples.app);
+const gzippedMs = median(samples.gzipped);
 const downloadMs = median(samples.download);
 const ratio = median(samples.app.map((ms, i) => ms / samples.bare[i]));
+
+// The event loop's longest hold-up while the app's path runs: its longest task.
+gc();
+const delay = monitorEventLoopDelay({ resolution: 1 });
+delay.enable();
+await gzippedToList();
+delay.disable();
+const longestTaskMs = delay.max / 1e6;
 
 const bytes = new TextEncoder().encode(text).buffer as ArrayBuffer;
 gc();
@@ -84,11 +109,15 @@ gc();
 const retained = process.memoryUsage().heapUsed - before;
 
 console.log(
-  `parse: ${ENTRIES} entries, ${(text.length / 1e6).toFixed(1)} MB of JSON (medians of ${SAMPLES})`,
+  `parse: ${ENTRIES} entries, ${(Buffer.byteLength(text) / 1e6).toFixed(1)} MB of JSON (medians of ${SAMPLES})`,
 );
 console.log(`  bare JSON.parse          ${bareMs.toFixed(1)} ms`);
 console.log(`  download-to-list path    ${appMs.toFixed(1)} ms (parsed while it downloads)`);
+console.log(`  longest task, gzipped    ${longestTaskMs.toFixed(1)} ms`);
 console.log(`  for comparison:`);
+console.log(
+  `    the path gzipped       ${gzippedMs.toFixed(1)} ms (Node inflates on the app's thread; browsers and phones do not)`,
+);
 console.log(`    the download alone     ${downloadMs.toFixed(1)} ms`);
 console.log(
   `    parse of the file held in memory ${inMemoryMs.toFixed(1)} ms (${(inMemoryMs / bareMs).toFixed(2)}x bare)`,

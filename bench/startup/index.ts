@@ -1,0 +1,119 @@
+/**
+ * Start-up in the browser build on the 200,000-entry dictionary, served by the
+ * local back end (gzipped, as the browser accepts it): the long tasks
+ * Chromium reports from the page's start until the home page shows, at full
+ * speed and with the CPU slowed four times, as a phone's core would be.
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { startServer } from '../../backend/src/server.ts';
+import { launchBrowser } from '../../e2e/browser.ts';
+import { ensureTestExport } from '../../e2e/testExport.ts';
+import { generateDictionary } from '../dictionaryFixture.ts';
+
+const ENTRIES = 200_000;
+const RUNS: { throttling: number; targetMs: number }[] = [
+  { throttling: 1, targetMs: 50 },
+  { throttling: 4, targetMs: 120 },
+];
+
+interface StartupTasks {
+  /** Every long task, as [start, duration] in ms since the page's start. */
+  tasks: [number, number][];
+  /** When the dictionary's bytes began and finished arriving. */
+  downloadStart: number;
+  downloadEnd: number;
+  homeShown: number;
+}
+
+async function startUp(browser: Browser, url: string, throttling: number): Promise<StartupTasks> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+    await page.addInitScript(() => {
+      const seen: [number, number][] = [];
+      (globalThis as unknown as { __longTasks: typeof seen }).__longTasks = seen;
+      new PerformanceObserver((list) => {
+        for (const task of list.getEntries()) seen.push([task.startTime, task.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await page.goto(url);
+    await page.getByTestId('home-list').waitFor({ timeout: 300_000 });
+    return await page.evaluate(() => {
+      const file = performance
+        .getEntriesByType('resource')
+        .find(
+          (entry) =>
+            entry.name.includes('vocab%2Fvocab_data.json') && entry.name.includes('alt=media'),
+        ) as PerformanceResourceTiming | undefined;
+      return {
+        tasks: (globalThis as unknown as { __longTasks: [number, number][] }).__longTasks,
+        downloadStart: file?.responseStart ?? 0,
+        downloadEnd: file?.responseEnd ?? 0,
+        homeShown: performance.now(),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const seedDir = mkdtempSync(path.join(tmpdir(), 'bench-startup-'));
+mkdirSync(path.join(seedDir, 'storage', 'vocab'), { recursive: true });
+const text = JSON.stringify(generateDictionary(ENTRIES));
+writeFileSync(path.join(seedDir, 'storage', 'vocab', 'vocab_data.json'), text);
+
+const webDir = ensureTestExport({ quiet: true });
+const server = await startServer({ port: 0, seedDir, webDir, quiet: true });
+const browser = await launchBrowser();
+let missed = 0;
+try {
+  console.log(
+    `startup: browser build, ${ENTRIES.toLocaleString('en')} entries (${(Buffer.byteLength(text) / 1e6).toFixed(1)} MB), long tasks from the page's start to the home page`,
+  );
+  const rows = [];
+  for (const { throttling, targetMs } of RUNS) {
+    const run = await startUp(browser, server.url, throttling);
+    // From the first byte of the dictionary to the end of its parse, which the 2 s pause follows.
+    const parseEnd = run.homeShown - 2000;
+    const during = run.tasks.filter(
+      ([start, duration]) => start + duration > run.downloadStart && start < parseEnd,
+    );
+    const longest = Math.max(0, ...during.map(([, duration]) => duration));
+    // Loading the app's own code, which the dictionary does not touch.
+    const before = run.tasks.filter(([start]) => start < run.downloadStart);
+    const met = longest <= targetMs;
+    if (!met) missed++;
+    rows.push({
+      'CPU slowed': `${throttling}x`,
+      'download ms': (run.downloadEnd - run.downloadStart).toFixed(0),
+      'long tasks, download and parse': during.length,
+      'longest ms': longest.toFixed(0),
+      'all long tasks ms': during.reduce((sum, [, duration]) => sum + duration, 0).toFixed(0),
+      'before the download: long tasks': before.length,
+      'longest ms ': Math.max(0, ...before.map(([, duration]) => duration)).toFixed(0),
+      'home page shown ms': run.homeShown.toFixed(0),
+      target: `<= ${targetMs} ms`,
+      met: met ? 'yes' : 'NO',
+    });
+  }
+  console.table(rows);
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(seedDir, { recursive: true, force: true });
+}
+if (missed > 0) {
+  console.log(`\n${missed} target(s) missed`);
+  process.exitCode = 1;
+}
