@@ -8,6 +8,7 @@ import type { SearchableEntry } from '../../src/blocs/dictionarySearch.ts';
 import { generateDictionary } from '../dictionaryFixture.ts';
 import { timeRowsOnScreen } from './renderTiming.ts';
 import {
+  timeFirstLetters,
   timeFirstQueries,
   timeQueries,
   timeWarmUp,
@@ -21,6 +22,7 @@ const SUBSTRING_TARGET = 1.5;
 const ONE_LETTER_TARGET = 0.1;
 const FIRST_SEARCH_TARGET = 3;
 const RENDER_TARGET = 2;
+const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 
 // The entries as decoded JSON: the search reads only `word` and `meaning`, as on the app's records.
 const entries = generateDictionary(ENTRIES).data as SearchableEntry[];
@@ -78,13 +80,17 @@ function report(title: string, timings: Timing[]): void {
 }
 
 console.log(`dictionary search, ${ENTRIES.toLocaleString('en')} entries (medians)`);
-report('repeated queries (keys already derived)', timeQueries(entries, queries));
+report('repeated queries (after the warm-up)', timeQueries(entries, queries));
+report('first query of each letter after the warm-up', [
+  timeFirstLetters(entries, 'EN a-z', LETTERS, 1, ONE_LETTER_TARGET),
+  timeFirstLetters(entries, 'VI a-z and đ', `${LETTERS}đ`, 2, ONE_LETTER_TARGET),
+]);
 report(
   'first query after the download (no keys derived yet)',
   timeFirstQueries(entries, firstQueries),
 );
 
-// The search dialog derives the keys in slices of this size while the user types.
+// The search dialog warms the search up in slices of this size while the user types.
 const WARM_UP_SLICE = 5_000;
 console.log(
   `\nsearch dialog warm-up, slices of ${WARM_UP_SLICE.toLocaleString('en')} entries (no target)`,

@@ -72,7 +72,7 @@ export function timeQueries(entries: readonly SearchableEntry[], cases: QueryCas
   return cases.map(({ label, query, direction, target }) => {
     const lowered = loweredField(entries, direction);
     const q = query.toLowerCase();
-    prepareSearch(entries, direction, Infinity);
+    while (!prepareSearch(entries, direction, Infinity));
     const matches = searchEntries(entries, query, direction).length;
     return {
       ...compare(
@@ -84,6 +84,44 @@ export function timeQueries(entries: readonly SearchableEntry[], cases: QueryCas
       matches,
     };
   });
+}
+
+/**
+ * The first query of each letter on a list the search dialog has warmed up:
+ * the slowest letter, against the baseline loop for that letter.
+ */
+export function timeFirstLetters(
+  entries: readonly SearchableEntry[],
+  label: string,
+  letters: string,
+  direction: number,
+  target: number,
+): Timing {
+  const lowered = loweredField(entries, direction);
+  const slowest = { appMs: -1, letter: '', matches: 0 };
+  const runs = [...letters].map(() => {
+    const index = new DictionarySearchIndex(entries);
+    while (!index.prepare(direction, Infinity));
+    return index;
+  });
+  [...letters].forEach((letter, i) => {
+    let matches = 0;
+    const appMs = timeOnce(() => {
+      matches = runs[i].search(letter, direction).length;
+    });
+    if (appMs > slowest.appMs) Object.assign(slowest, { appMs, letter, matches });
+  });
+  const baselineMs = median(
+    Array.from({ length: SAMPLES }, () => timeOnce(() => baselineLoop(lowered, slowest.letter))),
+  );
+  return {
+    label: `${label}, slowest "${slowest.letter}"`,
+    appMs: slowest.appMs,
+    baselineMs,
+    ratio: slowest.appMs / baselineMs,
+    target,
+    matches: slowest.matches,
+  };
 }
 
 /** The first query on a freshly downloaded list, before any of its keys exist. */

@@ -2,7 +2,10 @@ import { lowerCaseMatcher } from './lowerCaseMatch';
 
 const lowerCaseContains = (text: string, lowered: string) => text.toLowerCase().includes(lowered);
 
-describe('matching a lower-cased query without lower-casing every text', () => {
+describe.each([
+  ['testing texts for capitals first, as on engines with a JIT', true],
+  ['lower-casing texts outright, as on Hermes', false],
+])('matching a lower-cased query, %s', (_, testCapitals) => {
   it.each([
     ['the query as it stands', 'nẵng', 'Đà Nẵng', true],
     ['a Vietnamese capital', 'đà', 'Đà Nẵng', true],
@@ -20,7 +23,7 @@ describe('matching a lower-cased query without lower-casing every text', () => {
     ['an empty text', 'ab', '', false],
   ])('%s', (_, lowered, text, expected) => {
     expect(lowerCaseContains(text, lowered)).toBe(expected);
-    expect(lowerCaseMatcher(lowered)(text)).toBe(expected);
+    expect(lowerCaseMatcher(lowered, testCapitals)(text)).toBe(expected);
   });
 
   it('agrees with lower-casing for every letter the engine lower-cases', () => {
@@ -33,7 +36,7 @@ describe('matching a lower-cased query without lower-casing every text', () => {
       for (const letter of lower) {
         const text = `x${capital}y`;
         for (const lowered of [letter, `x${letter}`, `${letter}y`]) {
-          if (lowerCaseMatcher(lowered)(text) !== lowerCaseContains(text, lowered)) {
+          if (lowerCaseMatcher(lowered, testCapitals)(text) !== lowerCaseContains(text, lowered)) {
             disagreements.push(`U+${unit.toString(16)} / ${lowered}`);
           }
         }
