@@ -1,4 +1,4 @@
-import { foldTones } from './toneFold';
+import { foldTones, toneCode } from './toneFold';
 import { SuggestionIndex } from './SuggestionIndex';
 
 const entries = [
@@ -36,6 +36,19 @@ describe('folding', () => {
   });
 });
 
+describe('tone codes', () => {
+  it.each([
+    ['composed and decomposed alike', toneCode('pho\u0300ng') === toneCode('phòng')],
+    ['case does not count', toneCode('ĐÀ NẴNG') === toneCode('đà nẵng')],
+    ['a toned start begins the word', toneCode('Người').startsWith(toneCode('ngư'))],
+    ['another tone does not', !toneCode('nguội').startsWith(toneCode('người'))],
+    ['a plain word is its folding', toneCode('Hello  there') === foldTones('Hello  there')],
+    ['ASCII only', /^[\u0000-\u007f]*$/.test(toneCode('Điều khiển ước mơ; café'))],
+  ])('%s', (_, holds) => {
+    expect(holds).toBe(true);
+  });
+});
+
 describe('suggestions', () => {
   it.each([
     // exact, then prefix of the headword in dictionary order, then a later word
@@ -70,6 +83,13 @@ describe('suggestions', () => {
     expect(rows).toHaveLength(8);
     expect(new Set(rows.map((row) => row.entry)).size).toBe(8);
     expect(rows[0]).toEqual({ entry: many[0], text: 'trà 0', meaning: 'tea 0' });
+  });
+
+  it('finds the entries of rows numbered past what two of their digits hold', () => {
+    const many = Array.from({ length: 20_000 }, (_, i) => ({ word: `w${i}` }));
+    const index = new SuggestionIndex(many, 1);
+    index.finish();
+    expect(index.suggest('w19999')![0].entry).toBe(many[19_999]);
   });
 
   it('answers nothing until built, whatever the slices', () => {

@@ -17,7 +17,7 @@ import { IntList } from './IntList';
 import { PackedKeys, PackingKeys } from './PackedKeys';
 import { forEachPhrase } from './phrases';
 import { SlicedSort } from './slicedSort';
-import { foldTones, toneKey } from './toneFold';
+import { foldTones, toneCode } from './toneFold';
 
 export interface SuggestableEntry {
   readonly word?: string;
@@ -35,7 +35,7 @@ export const SUGGESTION_LIMIT = 8;
 /** The budget of one build step while the user types, so typing never waits on the build. */
 export const BUILD_SLICE = 4_000;
 const KEY_END = '\u0000';
-const ROW_UNITS = 2;
+const ROW_UNITS = 3;
 const FIELD_SEPARATOR = '\u0000';
 // Deriving an entry's keys costs about what sorting or packing this many keys does.
 const KEYS_PER_ENTRY = 8;
@@ -48,9 +48,13 @@ function fieldOf(entry: SuggestableEntry, english: boolean): string {
   return typeof value === 'string' ? value : '';
 }
 
+// A row's number as three digits of seven bits: ASCII, so a text of folded keys stays one byte a letter.
+const DIGIT = 128;
+
 function withRow(key: string, row: number): string {
+  const digits = String.fromCharCode((row >> 14) & 0x7f, (row >> 7) & 0x7f, row & 0x7f);
   // Joined rather than concatenated: a concatenation is a rope that sorting flattens into a second copy.
-  return [key, KEY_END, String.fromCharCode(row >>> 16, row & 0xffff)].join('');
+  return [key, KEY_END, digits].join('');
 }
 
 /** The keys from each word after the first onwards. */
@@ -75,7 +79,10 @@ class SortedKeys {
   rowAt(index: number): number {
     const end = this.packed.startAt(index) + this.packed.lengthAt(index);
     const text = this.packed.text;
-    return (text.charCodeAt(end - 2) << 16) | text.charCodeAt(end - 1);
+    return (
+      (text.charCodeAt(end - 3) * DIGIT + text.charCodeAt(end - 2)) * DIGIT +
+      text.charCodeAt(end - 1)
+    );
   }
 
   /** The key at `index` without its ending. */
@@ -218,7 +225,7 @@ export class SuggestionIndex<T extends SuggestableEntry> {
       }
       return picked.length < limit;
     };
-    const toned = toneKey(query);
+    const toned = toneCode(query);
     const order: [KeyKind, string][] =
       toned === folded
         ? [
@@ -330,7 +337,7 @@ export class SuggestionIndex<T extends SuggestableEntry> {
         underway.rowEnd.push(stop);
         underway.folded.push(withRow(folded, row));
         pushLaterWords(underway.foldedLater, folded, row);
-        const toned = toneKey(phrase);
+        const toned = toneCode(phrase);
         if (toned !== folded) {
           underway.toned.push(withRow(toned, row));
           pushLaterWords(underway.tonedLater, toned, row);

@@ -94,15 +94,68 @@ function fromUnits(units: number[]): string {
   return text;
 }
 
-/**
- * `text` as compared with its tones: composed (NFC), lower case, spaced as
- * `foldTones` spaces. Equal for a precomposed and a decomposed spelling.
- */
-export function toneKey(text: string): string {
-  return text.normalize('NFC').toLowerCase().replace(/\s+/g, ' ').trimStart();
+// The marks of Vietnamese letters: the letter's own (breve, circumflex, horn,
+// and the stroke of đ) and the tone. Any other diacritic counts as one more
+// kind of letter mark, so é and è rank alike.
+const LETTER_MARKS: Record<number, number> = { 0x0306: 1, 0x0302: 2, 0x031b: 3 };
+const TONES: Record<number, number> = { 0x0300: 1, 0x0301: 2, 0x0309: 3, 0x0303: 4, 0x0323: 5 };
+const TONE_KINDS = 6;
+// After the four letter marks times six tones; the last code stays below the space.
+const STROKE_CODE = 4 * TONE_KINDS;
+const OTHER_MARK_CODE = STROKE_CODE + 1;
+
+let codeTable: Int32Array | undefined;
+
+/** The code of a letter's marks, from 1 to 30; 0 for a letter without any. */
+function markCodeOf(unit: number): number {
+  const letter = String.fromCharCode(unit).toLowerCase();
+  if (letter === 'đ') return STROKE_CODE;
+  const decomposed = letter.normalize('NFD');
+  let mark = 0;
+  let tone = 0;
+  let other = false;
+  for (let i = 1; i < decomposed.length; i++) {
+    const combining = decomposed.charCodeAt(i);
+    if (TONES[combining] !== undefined) tone = TONES[combining];
+    else if (LETTER_MARKS[combining] !== undefined) mark = LETTER_MARKS[combining];
+    else other = true;
+  }
+  return other ? OTHER_MARK_CODE + tone : mark * TONE_KINDS + tone;
 }
 
-/** Whether the query carries marks that tell some fields apart from others that fold alike. */
-export function hasToneMarks(text: string): boolean {
-  return foldTones(text) !== toneKey(text);
+function markCodes(): Int32Array {
+  if (codeTable) return codeTable;
+  codeTable = new Int32Array(TABLE_END);
+  for (let unit = 0; unit < TABLE_END; unit++) codeTable[unit] = markCodeOf(unit);
+  return codeTable;
+}
+
+/**
+ * `text` folded as `foldTones` folds it, with a control character after each
+ * letter that had marks, naming them. Two texts get the same code exactly
+ * when they are the same letters with the same tones, whether composed or
+ * not; a code begins another exactly when its text does; and it keeps to
+ * ASCII, which both engines store in a byte a letter.
+ */
+export function toneCode(text: string): string {
+  const composed = text.normalize('NFC');
+  const folded = foldTones(composed);
+  if (folded === composed) return folded;
+  const codes = markCodes();
+  const units = foldTable();
+  let withMarks = '';
+  let at = 0;
+  for (let i = 0; i < composed.length && at < folded.length; i++) {
+    const unit = composed.charCodeAt(i);
+    // A mark left over after composing has no letter of its own in the folded text.
+    if (unit < TABLE_END && units[unit] === DROPPED) continue;
+    if (isSpace(unit)) {
+      if (folded.charCodeAt(at) === 0x20) withMarks += folded[at++];
+      continue;
+    }
+    withMarks += folded[at++];
+    const code = unit < TABLE_END ? codes[unit] : 0;
+    if (code > 0) withMarks += String.fromCharCode(code);
+  }
+  return withMarks + folded.slice(at);
 }
