@@ -136,4 +136,14 @@ describe('parsing the dictionary as it downloads', () => {
     parser.push(bytes.subarray(bytes.length / 2));
     expect(() => parser.finish()).toThrow(TypeError);
   });
+
+  it('parses a part taken whole one batch per call, so each call is a batch of work', () => {
+    const bytes = encode(JSON.stringify({ data: entries(400) }));
+    const parser = new DictionaryParser({ batchBytes: 1000 });
+    parser.take(bytes);
+    let batches = 0;
+    while (parser.parseNext()) batches++;
+    expect(batches).toBeGreaterThanOrEqual(Math.floor(bytes.length / 1000) - 1);
+    expect(parser.finish()).toEqual(wholeFile(bytes));
+  });
 });
