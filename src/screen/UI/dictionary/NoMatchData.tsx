@@ -16,7 +16,10 @@ export function NoMatchData({ query, fallback }: { query: string; fallback: Sear
   const outcome = useBloc(fallback.outcome);
   return (
     <View style={styles.box}>
-      <EmptyData text={quoteQuery(t.text('title_search_no_match'), query)} />
+      {/* Sized by its text, so the nearest words sit right under it rather than at the bottom. */}
+      <View>
+        <EmptyData text={quoteQuery(t.text('title_search_no_match'), query)} />
+      </View>
       <DidYouMean
         rows={outcome?.kind === 'nearest' ? outcome.rows : []}
         onOpen={(row) => {

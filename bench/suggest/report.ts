@@ -1,0 +1,50 @@
+/** Prints the suggestion figures of one engine as tables against their targets; returns the misses. */
+import type { SuggestFigures } from './suggestFigures.ts';
+
+const GROWTH_TARGET = 1.5;
+const SUBSTRING_TARGET = 0.05;
+const HEAP_TARGET = 0.5;
+
+const mb = (bytes: number) => (bytes / (1 << 20)).toFixed(1);
+const direction = (code: number) => (code === 1 ? 'EN' : 'VI');
+
+export function report(figures: SuggestFigures, largeCount: number, smallCount: number): number {
+  let missed = 0;
+  const met = (ratio: number, target: number) => {
+    if (ratio > target) missed++;
+    return ratio <= target ? 'yes' : 'NO';
+  };
+  const large = largeCount.toLocaleString('en');
+  const small = smallCount.toLocaleString('en');
+  console.log(`\n${figures.engine}: suggestions per keystroke, mean over each typed sequence`);
+  console.table(
+    figures.typing.map((t) => {
+      const growth = t.largeMs / t.smallMs;
+      const against = t.largeMs / t.substringMs;
+      return {
+        typed: `${direction(t.direction)} ${t.keystrokes.map((k) => `"${k}"`).join(' ')}`,
+        [`${large} ms`]: t.largeMs.toFixed(4),
+        [`${small} ms`]: t.smallMs.toFixed(4),
+        [`vs ${small}`]: `${growth.toFixed(2)}x (<= ${GROWTH_TARGET}x ${met(growth, GROWTH_TARGET)})`,
+        'substring ms': t.substringMs.toFixed(3),
+        'vs substring': `${against.toFixed(4)}x (<= ${SUBSTRING_TARGET}x ${met(against, SUBSTRING_TARGET)})`,
+      };
+    }),
+  );
+  console.log(`${figures.engine}: index build on ${large} entries, in the dialog's slices`);
+  console.table(
+    figures.builds.map((b) => {
+      const heap = b.indexBytes / figures.listBytes;
+      return {
+        direction: direction(b.direction),
+        'build ms': b.totalMs.toFixed(0),
+        slices: b.slices,
+        'longest slice ms': b.longestSliceMs.toFixed(1),
+        'index MB': mb(b.indexBytes),
+        'list MB': mb(figures.listBytes),
+        'index/list': `${heap.toFixed(2)}x (<= ${HEAP_TARGET}x ${met(heap, HEAP_TARGET)})`,
+      };
+    }),
+  );
+  return missed;
+}
