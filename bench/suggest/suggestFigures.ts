@@ -33,13 +33,15 @@ function heapUsed(): number {
   collect();
   collect();
   if (typeof HermesInternal !== 'undefined') {
-    // Long strings and typed arrays live outside the collected heap on Hermes.
+    // Long strings and typed arrays live outside the collected heap.
     const stats = HermesInternal.getInstrumentedStats();
     return stats.js_allocatedBytes + stats.js_externalBytes;
   }
-  return (
-    globalThis as unknown as { process: { memoryUsage(): { heapUsed: number } } }
-  ).process.memoryUsage().heapUsed;
+  // Typed arrays' bytes live outside V8's heap too.
+  const usage = (
+    globalThis as unknown as { process: { memoryUsage(): { heapUsed: number; external: number } } }
+  ).process.memoryUsage();
+  return usage.heapUsed + usage.external;
 }
 
 function median(values: number[]): number {

@@ -92,6 +92,19 @@ describe('suggestions', () => {
     expect(index.suggest('w19999')![0].entry).toBe(many[19_999]);
   });
 
+  it.each([
+    ['stra', ['strand', 'straße']],
+    ['straß', ['straße']],
+    ['end', ['street’s end']],
+  ])('keys beyond ASCII: %j suggests %j', (query, expected) => {
+    const index = new SuggestionIndex(
+      [{ word: 'straße' }, { word: 'strand' }, { word: 'street’s end' }],
+      1,
+    );
+    index.finish();
+    expect(index.suggest(query)!.map((row) => row.text)).toEqual(expected);
+  });
+
   it('answers nothing until built, whatever the slices', () => {
     const index = new SuggestionIndex(entries, 1);
     expect(index.suggest('hot')).toBeUndefined();

@@ -14,7 +14,7 @@
  * Plain TypeScript without parameter properties: the benchmarks run it under Node.
  */
 import { IntList } from './IntList';
-import { PackedKeys, PackingKeys } from './PackedKeys';
+import { PackingKeys, utf8, type PackedKeys } from './PackedKeys';
 import { forEachPhrase } from './phrases';
 import { SlicedSort } from './slicedSort';
 import { foldTones, toneCode } from './toneFold';
@@ -78,11 +78,17 @@ class SortedKeys {
 
   rowAt(index: number): number {
     const end = this.packed.startAt(index) + this.packed.lengthAt(index);
-    const text = this.packed.text;
-    return (
-      (text.charCodeAt(end - 3) * DIGIT + text.charCodeAt(end - 2)) * DIGIT +
-      text.charCodeAt(end - 1)
-    );
+    const { bytes } = this.packed;
+    return (bytes[end - 3] * DIGIT + bytes[end - 2]) * DIGIT + bytes[end - 1];
+  }
+
+  /** The key's length in letters when `ascii`, else an upper bound. */
+  lengthAt(index: number): number {
+    return this.packed.lengthAt(index) - KEY_END.length - ROW_UNITS;
+  }
+
+  get ascii(): boolean {
+    return this.packed.ascii;
   }
 
   /** The key at `index` without its ending. */
@@ -93,8 +99,9 @@ class SortedKeys {
 
   /** The positions of the keys beginning with `prefix`, in key order, while `take` answers true. */
   forEachBeginning(prefix: string, take: (row: number) => boolean): void {
-    for (let at = this.packed.lowerBound(prefix); at < this.length; at++) {
-      if (!this.packed.beginsWith(at, prefix) || !take(this.rowAt(at))) return;
+    const bytes = utf8(prefix);
+    for (let at = this.packed.lowerBound(bytes); at < this.length; at++) {
+      if (!this.packed.beginsWith(at, bytes) || !take(this.rowAt(at))) return;
     }
   }
 }
@@ -261,32 +268,37 @@ export class SuggestionIndex<T extends SuggestableEntry> {
       });
     }
     const found: T[] = [];
+    const bytes = utf8(folded);
     if (query.length === 1) {
-      const unit = folded.charCodeAt(0);
       for (let i = 0; i < fields.length; i++) {
-        if (fields.lengthAt(i) > 0 && fields.text.charCodeAt(fields.startAt(i)) === unit) {
-          found.push(this.entries[i]);
-        }
+        if (fields.beginsWith(i, bytes)) found.push(this.entries[i]);
       }
       return found;
     }
-    for (let at = fields.text.indexOf(folded); at >= 0;) {
+    for (let at = fields.indexOf(bytes, 0); at >= 0;) {
       const index = fields.indexHolding(at);
       found.push(this.entries[index]);
-      at = index + 1 < fields.length ? fields.text.indexOf(folded, fields.startAt(index + 1)) : -1;
+      at = index + 1 < fields.length ? fields.indexOf(bytes, fields.startAt(index + 1)) : -1;
     }
     return found;
   }
 
   /**
    * Calls `visit` with each row's whole phrase, folded, and a way to its
-   * suggestion: in key order once built, in list order before.
+   * suggestion: in key order once built, in list order before. Phrases
+   * outside `lengths` may be left out.
    */
-  forEachPhrase(visit: (key: string, suggestion: () => Suggestion<T>) => void): void {
+  forEachPhrase(
+    visit: (key: string, suggestion: () => Suggestion<T>) => void,
+    lengths: { min: number; max: number } = { min: 0, max: Infinity },
+  ): void {
     const built = this.built;
     if (built !== undefined) {
       const keys = built.keys.folded;
       for (let i = 0; i < keys.length; i++) {
+        // Reading a key out of the bytes costs more than comparing its length, which ASCII keys know.
+        const length = keys.lengthAt(i);
+        if (keys.ascii && (length < lengths.min || length > lengths.max)) continue;
         const row = keys.rowAt(i);
         visit(keys.keyAt(i), () => this.suggestion(row));
       }

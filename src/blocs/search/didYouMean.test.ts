@@ -30,6 +30,12 @@ describe('did you mean', () => {
     expect(nearestPhrases(index, query).map((row) => row.text)).toEqual(expected);
   });
 
+  it('reads keys beyond ASCII', () => {
+    const index = new SuggestionIndex([{ word: 'straße' }, { word: 'strand' }], 1);
+    index.finish();
+    expect(nearestPhrases(index, 'strase').map((row) => row.text)).toEqual(['straße', 'strand']);
+  });
+
   it('compares Vietnamese phrases without their tones', () => {
     const index = new SuggestionIndex([{ word: 'hello', meaning: 'xin chào; a lô' }], 2);
     expect(nearestPhrases(index, 'xin chaof').map((row) => row.text)).toEqual(['xin chào']);

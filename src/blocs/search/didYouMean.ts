@@ -39,15 +39,18 @@ export function nearestPhrases<T extends SuggestableEntry>(
   const folded = foldTones(query).trimEnd();
   if (folded === '') return [];
   const near: Near<T>[] = [];
-  index.forEachPhrase((key, suggestion) => {
-    // Each edit changes the length by at most one.
-    const lengthGap = Math.abs(key.length - folded.length);
-    if (lengthGap > NEAREST_DISTANCE) return;
-    const edits = distance(folded, key);
-    if (edits <= NEAREST_DISTANCE) {
-      near.push({ key, suggestion, edits, prefix: commonPrefix(folded, key), lengthGap });
-    }
-  });
+  index.forEachPhrase(
+    (key, suggestion) => {
+      // Each edit changes the length by at most one.
+      const lengthGap = Math.abs(key.length - folded.length);
+      if (lengthGap > NEAREST_DISTANCE) return;
+      const edits = distance(folded, key);
+      if (edits <= NEAREST_DISTANCE) {
+        near.push({ key, suggestion, edits, prefix: commonPrefix(folded, key), lengthGap });
+      }
+    },
+    { min: folded.length - NEAREST_DISTANCE, max: folded.length + NEAREST_DISTANCE },
+  );
   // A stable sort keeps the dictionary order among phrases alike in all three.
   near.sort((a, b) => a.edits - b.edits || b.prefix - a.prefix || a.lengthGap - b.lengthGap);
   const seen = new Set<string>();
