@@ -85,13 +85,13 @@ test('a search without tones shows what matches once tones are ignored', () =>
 test('a misspelt word offers the nearest headwords, and one opens its page', () =>
   withApp('search-vietnamese-did-you-mean', async ({ page, url }) => {
     await openDictionary(page, url);
-    await search(page, 'hotle');
-    await page.getByText('No words match “hotle”', { exact: true }).waitFor();
+    await search(page, 'recieve');
+    await page.getByText('No words match “recieve”', { exact: true }).waitFor();
     const offered = await page.getByTestId('did-you-mean-word').allInnerTexts();
-    assert.equal(offered[0], 'hotel,', 'the nearest first');
-    await page.getByTestId('did-you-mean-word').filter({ hasText: 'hotel' }).click();
+    assert.match(offered[0], /^receive\b/, 'the nearest first');
+    await page.getByTestId('did-you-mean-word').filter({ hasText: 'receive' }).click();
     await waitForTop(page, 'DictionaryDetail');
-    await page.getByText('khách sạn', { exact: true }).waitFor();
+    await page.getByText('nhận, nhận được', { exact: true }).waitFor();
   }));
 
 test('a tone typed as a separate mark finds what the composed letter finds', () =>
