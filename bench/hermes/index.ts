@@ -4,22 +4,18 @@
  * the Hermes VM, and the same bundle runs under Node for the V8 figures
  * beside it. Without the VM the section is skipped.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const ROOT = path.resolve(import.meta.dirname, '..', '..');
-const HERMES = path.resolve(ROOT, '..', 'shared', 'tools', 'hermes', 'hermes');
-const HERMESC = path.join(
-  ROOT,
-  'node_modules',
-  'hermes-compiler',
-  'hermesc',
-  'linux64-bin',
-  'hermesc',
-);
+import {
+  compileForHermes,
+  HERMES,
+  lastLineJson,
+  missingHermesTools,
+  run,
+} from '../hermesBundle.ts';
+
 const WORKLOAD = path.join('bench', 'hermes', 'workload.ts');
 
 const TARGETS = {
@@ -58,52 +54,18 @@ interface Figures {
   };
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): string {
-  const result = spawnSync(command, args, { cwd: ROOT, env, encoding: 'utf8', maxBuffer: 1 << 24 });
-  if (result.status !== 0) {
-    throw new Error(`${path.basename(command)} failed:\n${result.stderr || result.stdout}`);
-  }
-  return result.stdout;
-}
-
-function figuresFrom(output: string): Figures {
-  const line = output.trim().split('\n').at(-1)!;
-  return JSON.parse(line) as Figures;
-}
-
-const missing = [HERMES, HERMESC].filter((file) => !existsSync(file));
+const missing = missingHermesTools();
 if (missing.length > 0) {
   console.log(`hermes: SKIPPED, not found: ${missing.join(', ')}`);
   process.exit(0);
 }
 
 const out = mkdtempSync(path.join(tmpdir(), 'bench-hermes-'));
-const bundle = path.join(out, 'workload.js');
-const bytecode = path.join(out, 'workload.hbc');
-const expoCli = createRequire(path.join(ROOT, 'package.json')).resolve('expo/bin/cli');
 let missed = 0;
 try {
-  run(
-    process.execPath,
-    [
-      expoCli,
-      'export:embed',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--entry-file',
-      WORKLOAD,
-      '--bundle-output',
-      bundle,
-      '--assets-dest',
-      path.join(out, 'assets'),
-    ],
-    { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  );
-  run(HERMESC, ['-O', '-emit-binary', '-out', bytecode, bundle]);
-  const hermes = figuresFrom(run(HERMES, [bytecode]));
-  const v8 = figuresFrom(run(process.execPath, ['--expose-gc', bundle]));
+  const { bundle, bytecode } = compileForHermes(WORKLOAD, out);
+  const hermes = lastLineJson<Figures>(run(HERMES, [bytecode]));
+  const v8 = lastLineJson<Figures>(run(process.execPath, ['--expose-gc', bundle]));
 
   const ms = (value: number) => value.toFixed(value < 10 ? 2 : 0);
   const check = (value: number, target: number, below = false) => {
