@@ -9,7 +9,16 @@ import en from '../assets/locale/localization_en.json' with { type: 'json' };
 import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 
 import { lowContrastTexts, smallTouchTargets } from './audit.ts';
-import { goBack, openHome, openTile, serveApp, touchDrag, waitForTop, withApp } from './harness.ts';
+import {
+  goBack,
+  openHome,
+  openTile,
+  serveApp,
+  switchToVietnamese,
+  touchDrag,
+  waitForTop,
+  withApp,
+} from './harness.ts';
 
 serveApp();
 
@@ -142,13 +151,7 @@ test('the restaurant tab opens by a tap and by a swipe', () =>
 test('after a switch to Vietnamese the title and the tab labels are Vietnamese', () =>
   withApp('examples-vietnamese', async ({ page, url }) => {
     await openHome(page, url);
-    await page.getByRole('button', { name: en.title_setting, exact: true }).click();
-    await waitForTop(page, 'SettingScreen');
-    await page.getByRole('button', { name: en.title_select_language, exact: true }).click();
-    await page.getByRole('radio', { name: 'Tiếng Việt' }).click();
-    await page.getByRole('heading', { name: vi.title_setting, exact: true }).waitFor();
-    await goBack(page);
-    await waitForTop(page, 'HomePageScreen');
+    await switchToVietnamese(page);
 
     await openExamples(page, vi);
     await page.getByRole('tab', { name: vi.tile_hotel, exact: true }).waitFor();

@@ -4,6 +4,9 @@ import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import en from '../assets/locale/localization_en.json' with { type: 'json' };
+import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
+
 import { CONTROL_TOKEN_HEADER, readControlToken } from '../backend/src/controlToken.ts';
 import { startServer } from '../backend/src/server.ts';
 
@@ -162,4 +165,15 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 24):
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** From the home page in English, switches the UI to Vietnamese in Settings and comes back home. */
+export async function switchToVietnamese(page: Page): Promise<void> {
+  await page.getByRole('button', { name: en.title_setting, exact: true }).click();
+  await waitForTop(page, 'SettingScreen');
+  await page.getByRole('button', { name: en.title_select_language, exact: true }).click();
+  await page.getByRole('radio', { name: 'Tiếng Việt' }).click();
+  await page.getByRole('heading', { name: vi.title_setting, exact: true }).waitFor();
+  await goBack(page);
+  await waitForTop(page, 'HomePageScreen');
 }

@@ -6,15 +6,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import en from '../assets/locale/localization_en.json' with { type: 'json' };
-import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 
 import { lowContrastTexts, smallTouchTargets } from './audit.ts';
 import {
   PHONE,
-  goBack,
   openHome,
   openTile,
   serveApp,
+  switchToVietnamese,
   touchDrag,
   waitForTop,
   withApp,
@@ -203,13 +202,7 @@ test('the title stays "Video" in Vietnamese', () =>
   withApp('videos-vietnamese', async ({ page, url }) => {
     await standInPlayer(page);
     await openHome(page, url);
-    await page.getByRole('button', { name: en.title_setting, exact: true }).click();
-    await waitForTop(page, 'SettingScreen');
-    await page.getByRole('button', { name: en.title_select_language, exact: true }).click();
-    await page.getByRole('radio', { name: 'Tiếng Việt' }).click();
-    await page.getByRole('heading', { name: vi.title_setting, exact: true }).waitFor();
-    await goBack(page);
-    await waitForTop(page, 'HomePageScreen');
+    await switchToVietnamese(page);
     await openVideos(page);
     await tabChosen(page, LISTS[0].title);
   }));
