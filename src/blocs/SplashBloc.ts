@@ -1,6 +1,9 @@
 import { initFirebase } from '@/config/firebase';
-import { DamagedDictionaryError, readDictionary } from '@/firebase_request/parseDictionary';
-import { wordRequest, type WordResponse } from '@/firebase_request/wordRequest';
+import {
+  DictionaryLoader,
+  DictionaryStatusError,
+} from '@/firebase_request/keptDictionary/DictionaryLoader';
+import { DamagedDictionaryError } from '@/firebase_request/parseDictionary';
 import { log } from '@/services/log';
 
 import { appStores, type AppStores } from './appStores';
@@ -14,8 +17,8 @@ export type StartupFailure = 'offline' | 'damaged';
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface SplashBlocOptions {
-  /** Starts the dictionary download. */
-  requestDictionary?: () => Promise<WordResponse>;
+  /** Where the dictionary comes from: the kept copy or a download. */
+  dictionary?: DictionaryLoader;
   /** Where the start-up work runs and the parsed dictionary is kept. */
   systemStore?: AppStores['systemStore'];
 }
@@ -25,14 +28,14 @@ export class SplashBloc {
   /** Set when the sequence stopped, so the page can offer a retry instead of waiting forever. */
   readonly failure = Bloc.broadcast<StartupFailure | undefined>();
   private systemInitStarted = false;
-  private readonly requestDictionary: () => Promise<WordResponse>;
+  private readonly dictionary: DictionaryLoader;
   private readonly systemStore: AppStores['systemStore'];
 
   constructor({
-    requestDictionary = wordRequest,
+    dictionary = new DictionaryLoader(),
     systemStore = appStores().systemStore,
   }: SplashBlocOptions = {}) {
-    this.requestDictionary = requestDictionary;
+    this.dictionary = dictionary;
     this.systemStore = systemStore;
   }
 
@@ -48,19 +51,14 @@ export class SplashBloc {
           .catch((error: unknown) => log.failure('start-up work failed: ', error));
       }
       this.loading.add(true);
-      const response = await this.requestDictionary();
-      if (response.status === 200) {
-        this.systemStore.dictionaryList = await readDictionary(response.body);
-        await wait(SPLASH_PAUSE_MS);
-        callback();
-      } else {
-        response.body?.cancel().catch(() => undefined);
-        log.line('Dictionary download answered ', response.status);
-        this.failure.add('offline');
-      }
+      this.systemStore.useDictionary(await this.dictionary.start());
+      await wait(SPLASH_PAUSE_MS);
+      callback();
       this.loading.add(false);
     } catch (error) {
       log.failure('dictionary start-up failed: ', error);
+      // The server answered: the sequence ended, only without a file.
+      if (error instanceof DictionaryStatusError) this.loading.add(false);
       this.failure.add(error instanceof DamagedDictionaryError ? 'damaged' : 'offline');
     }
   }

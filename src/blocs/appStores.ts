@@ -1,10 +1,14 @@
+import type {
+  DictionarySource,
+  LoadedDictionary,
+} from '@/firebase_request/keptDictionary/DictionaryLoader';
 import type { ConversationModel } from '@/model/ConversationModel';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import type { ExampleModel } from '@/model/ExampleModel';
 import type { VideoModel } from '@/model/VideoModel';
 import type { SeverStateModel } from '@/model/SeverStateModel';
 
-import type { Stream } from './Bloc';
+import type { Bloc, Stream } from './Bloc';
 
 /** The dictionary use case as logic objects use it: the list it holds, and a fetch of the downloaded one. */
 export interface DictionaryListSource {
@@ -28,6 +32,9 @@ export interface AppStores {
   readonly systemStore: {
     serverState: SeverStateModel;
     dictionaryList: DictionaryModel[];
+    readonly dictionarySource: Bloc<DictionarySource>;
+    readonly offlineNotice: Bloc<string | undefined>;
+    useDictionary(loaded: LoadedDictionary): void;
     init(): Promise<void>;
   };
   readonly conversationStore: {

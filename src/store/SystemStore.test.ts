@@ -1,6 +1,7 @@
 import { SPLASH_PAUSE_MS, SplashBloc } from '@/blocs/SplashBloc';
 import { NoteData } from '@/local_data/NoteData';
 import { SetupNotification } from '@/services/notifications/SetupNotification';
+import { scriptedLoader } from '@/test/scriptedDictionary';
 
 import { GetVideoList } from './GetVideoList';
 import { store } from './registry';
@@ -67,7 +68,7 @@ describe('the start-up work', () => {
 
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
     const home = jest.fn();
-    const loading = new SplashBloc({ requestDictionary: download }).autoLoad(home);
+    const loading = new SplashBloc({ dictionary: scriptedLoader(download) }).autoLoad(home);
     // The pause starts only once the file is parsed, which takes a few turns of the loop.
     for (let turn = 0; turn < 10 && home.mock.calls.length === 0; turn++) {
       await jest.advanceTimersByTimeAsync(SPLASH_PAUSE_MS);

@@ -1,3 +1,8 @@
+import { Bloc } from '@/blocs/Bloc';
+import type {
+  DictionarySource,
+  LoadedDictionary,
+} from '@/firebase_request/keptDictionary/DictionaryLoader';
 import { metadata } from '@/local_data/metadata';
 import { NoteData } from '@/local_data/NoteData';
 import type { DictionaryModel } from '@/model/DictionaryModel';
@@ -12,6 +17,17 @@ import { VideoStore } from './VideoStore';
 export class SystemStore {
   serverState = new SeverStateModel();
   dictionaryList: DictionaryModel[] = [];
+  /** Which version the list is and what is kept on the device; set once the list is. */
+  readonly dictionarySource = Bloc.broadcast<DictionarySource>();
+  /** The date of the kept copy the app started from because Storage could not be reached. */
+  readonly offlineNotice = Bloc.broadcast<string | undefined>();
+
+  /** Makes `loaded` the dictionary every page searches from now on. */
+  useDictionary({ list, ...source }: LoadedDictionary): void {
+    this.dictionaryList = list;
+    this.dictionarySource.add(source);
+    this.offlineNotice.add(source.offline ? source.version.updated : undefined);
+  }
 
   /** The start-up work that runs beside the dictionary download; the order matters. */
   async init(): Promise<void> {

@@ -8,6 +8,7 @@ import { Translations } from '@/services/translations/Translations';
 import { registry } from '@/store/registry';
 import { setupStore } from '@/store/setupStore';
 import { clearClipboard } from '@/test/clipboardTwin';
+import { deviceFilesTwin } from '@/test/deviceFilesTwin';
 import { resetDatabases } from '@/test/nodeSqlite';
 
 // Animations run on reanimated's web implementation in tests (see the resolver in
@@ -26,6 +27,9 @@ jest.mock('@/platform/sqlite', () => jest.requireActual('@/test/nodeSqlite.ts'))
 
 // No ad network in tests: the scripted ads layer answers.
 jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/index.ts'));
+
+// The device's app files are folders in memory, with a crash that tests can place.
+jest.mock('@/platform/deviceFiles', () => jest.requireActual('@/test/deviceFilesTwin.ts'));
 
 jest.mock('expo-clipboard', () => jest.requireActual('@/test/clipboardTwin.ts'));
 
@@ -50,6 +54,7 @@ async function resetAppState(): Promise<void> {
   Translations.resetForTests();
   ads.reset();
   clearClipboard();
+  deviceFilesTwin.reset();
 }
 
 beforeEach(resetAppState);

@@ -21,6 +21,7 @@ function ownValue<T>(record: Record<string, T>, key: string): T | undefined {
 /** A handle on the one shared UI string table; the most recent load wins. */
 export class Translations {
   private static table: Table | undefined;
+  private static language = 'en';
 
   static async load(locale: Locale): Promise<Translations> {
     const name = `assets/locale/localization_${locale.languageCode}.json`;
@@ -31,12 +32,24 @@ export class Translations {
       throw new Error(`${name} does not hold an object`);
     }
     Translations.table = decoded as Table;
+    Translations.language = locale.languageCode;
     return new Translations();
   }
 
   /** Tests start with no table loaded. */
   static resetForTests(): void {
     Translations.table = undefined;
+    Translations.language = 'en';
+  }
+
+  /** The language of the loaded table, for dates and numbers written the way it writes them. */
+  get languageCode(): string {
+    return Translations.language;
+  }
+
+  /** The key's text with each `{name}` in it replaced by its value. */
+  fill(key: TextKey, values: Record<string, string>): string {
+    return this.text(key).replace(/\{(\w+)\}/g, (slot, name: string) => ownValue(values, name) ?? slot);
   }
 
   /** The key's text; a key that reaches here from outside the code and is not in the table shows as not found. */

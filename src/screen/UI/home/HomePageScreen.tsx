@@ -1,5 +1,8 @@
 import Fontisto from '@expo/vector-icons/Fontisto';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { KeptDictionaryBloc } from '@/blocs/KeptDictionaryBloc';
 
 import { RouteName } from '@/Router/routeNames';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
@@ -10,10 +13,13 @@ import { navigation } from '@/services/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { HomeList } from './HomeList';
+import { OfflineNotice } from './OfflineNotice';
 
 /** The app's menu and the bottom of the stack: back here leaves the app. */
 export function HomePageScreen() {
   const t = useTranslations();
+  const [keptDictionary] = useState(() => new KeptDictionaryBloc());
+  useEffect(() => () => keptDictionary.dispose(), [keptDictionary]);
   return (
     <View style={styles.page} testID="home-page">
       <View style={styles.body}>
@@ -32,6 +38,7 @@ export function HomePageScreen() {
                   <Fontisto name="player-settings" size={24} color="#000000" />
                 </IconAction>
               </View>
+              <OfflineNotice bloc={keptDictionary} />
               <View style={styles.gap} />
               <HomeList />
             </View>

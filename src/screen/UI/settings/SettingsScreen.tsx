@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 
+import { KeptDictionaryBloc } from '@/blocs/KeptDictionaryBloc';
 import { SettingBloc } from '@/blocs/SettingBloc';
 import { useBloc } from '@/blocs/useBloc';
 import { colors } from '@/config/MyTheme';
@@ -13,6 +14,7 @@ import { navigation } from '@/services/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { setAppLocale } from './appLocale';
+import { DictionaryRow } from './DictionaryRow';
 import { LanguageRow } from './LanguageRow';
 import { NotificationRow } from './NotificationRow';
 
@@ -23,6 +25,7 @@ export function SettingsScreen() {
   const t = useTranslations();
   const { width } = useWindowDimensions();
   const [bloc] = useState(() => new SettingBloc());
+  const [keptDictionary] = useState(() => new KeptDictionaryBloc());
   const [sheetOpen, setSheetOpen] = useState(false);
   const allowed = useBloc(bloc.notificationAllowed) ?? false;
   const showHint = useBloc(bloc.showSettingsHint) ?? false;
@@ -35,8 +38,9 @@ export function SettingsScreen() {
     return () => {
       stopWatching();
       bloc.dispose();
+      keptDictionary.dispose();
     };
-  }, [bloc]);
+  }, [bloc, keptDictionary]);
 
   const pick = (option: PickerModel) => {
     bloc.chooseLanguage(option, setAppLocale).catch(reportFailure('language switch failed: '));
@@ -73,6 +77,8 @@ export function SettingsScreen() {
         />
         <Divider />
         <LanguageRow label={t.text('title_select_language')} onTap={() => setSheetOpen(true)} />
+        <Divider />
+        <DictionaryRow bloc={keptDictionary} />
         <Divider />
       </View>
       <OptionSheet

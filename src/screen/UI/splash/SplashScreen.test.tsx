@@ -7,6 +7,7 @@ import type { WordResponse } from '@/firebase_request/wordRequest';
 import { store } from '@/store/registry';
 import { SystemStore } from '@/store/SystemStore';
 import { loadTranslations, renderPages } from '@/test/render';
+import { scriptedLoader } from '@/test/scriptedDictionary';
 
 import { SplashScreen } from './SplashScreen';
 
@@ -36,7 +37,7 @@ const LATIN1 = Uint8Array.from('{"data":[{"word":"café"}]}', (letter) => letter
 
 /** The splash as the app opens it, on a stack with a stand-in for the home page. */
 async function showSplash() {
-  const bloc = new SplashBloc({ requestDictionary: () => downloads.shift()!() });
+  const bloc = new SplashBloc({ dictionary: scriptedLoader(() => downloads.shift()!()) });
   await renderPages(
     {
       SplashScreen: () => <SplashScreen bloc={bloc} />,

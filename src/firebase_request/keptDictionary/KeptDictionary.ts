@@ -1,0 +1,127 @@
+import { deviceFolder, type DeviceFolder, type FileSink } from '@/platform/deviceFiles';
+
+import type { StoredVersion } from '../dictionaryVersionRequest';
+
+const FOLDER = 'dictionary';
+const BYTES = 'vocab_data.json';
+const PART = 'vocab_data.json.part';
+const ABOUT = 'vocab_data.about.json';
+
+/** The version of the copy on the device, and how many bytes it holds. */
+export interface KeptVersion extends StoredVersion {
+  bytes: number;
+}
+
+/** The kept copy is not all there: shorter or longer than when it was written. */
+export class KeptCopySizeError extends Error {
+  constructor(expected: number, found: number) {
+    super(`the kept dictionary holds ${found} bytes, not ${expected}`);
+    this.name = 'KeptCopySizeError';
+  }
+}
+
+function asKeptVersion(text: string | undefined): KeptVersion | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const about: unknown = JSON.parse(text);
+    if (typeof about !== 'object' || about === null) return undefined;
+    const { generation, md5Hash, updated, bytes } = about as Record<string, unknown>;
+    if (typeof generation !== 'string' || typeof updated !== 'string') return undefined;
+    if (md5Hash !== undefined && typeof md5Hash !== 'string') return undefined;
+    if (typeof bytes !== 'number' || !Number.isSafeInteger(bytes) || bytes < 0) return undefined;
+    return { generation, md5Hash, updated, bytes };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Counts the bytes as they pass, and fails the read at its end if the count is wrong. */
+function checkedLength(body: ReadableStream<Uint8Array>, expected: number) {
+  const reader = body.getReader();
+  let seen = 0;
+  return new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        const { done, value } = await reader.read();
+        if (!done) {
+          seen += value.length;
+          return controller.enqueue(value);
+        }
+        if (seen === expected) controller.close();
+        else controller.error(new KeptCopySizeError(expected, seen));
+      },
+      cancel: (reason) => reader.cancel(reason),
+    },
+    { highWaterMark: 0 },
+  );
+}
+
+/**
+ * The dictionary file kept on the device, with the Storage version it came
+ * from. A new copy is written beside the old one and only then renamed into
+ * place, and the note of its version is written last: a copy whose note is
+ * missing counts as no copy, so an app stopped at any step never reads a
+ * half-written file or one under another version's name.
+ */
+export class KeptDictionary {
+  constructor(private readonly folder: DeviceFolder = deviceFolder(FOLDER)) {}
+
+  /** The kept copy's version; undefined when there is none, or its note cannot be read. */
+  async version(): Promise<KeptVersion | undefined> {
+    return asKeptVersion(await this.folder.readText(ABOUT));
+  }
+
+  /** The kept bytes, failing at the end if there are more or fewer than were written. */
+  async read(kept: KeptVersion): Promise<ReadableStream<Uint8Array>> {
+    const body = await this.folder.read(BYTES);
+    if (!body) throw new KeptCopySizeError(kept.bytes, 0);
+    return checkedLength(body, kept.bytes);
+  }
+
+  /** Starts writing a new copy; the old one stays in use until the new one is kept. */
+  async startReplacing(): Promise<KeptReplacement> {
+    return new KeptReplacement(this.folder, await this.folder.create(PART));
+  }
+
+  /** Forgets the copy: the note first, so nothing refers to bytes that are going. */
+  async remove(): Promise<void> {
+    await this.folder.remove(ABOUT);
+    await this.folder.remove(BYTES);
+  }
+}
+
+/** A new copy being written while it downloads. */
+export class KeptReplacement {
+  private bytes = 0;
+
+  constructor(
+    private readonly folder: DeviceFolder,
+    private readonly sink: FileSink,
+  ) {}
+
+  async write(chunk: Uint8Array): Promise<void> {
+    await this.sink.write(chunk);
+    this.bytes += chunk.length;
+  }
+
+  /** Puts the new copy in place of the old one, as `version`. */
+  async keep(version: StoredVersion): Promise<KeptVersion> {
+    await this.sink.close();
+    const kept: KeptVersion = {
+      generation: version.generation,
+      md5Hash: version.md5Hash,
+      updated: version.updated,
+      bytes: this.bytes,
+    };
+    await this.folder.remove(ABOUT);
+    await this.folder.move(PART, BYTES);
+    await this.folder.writeText(ABOUT, JSON.stringify(kept));
+    return kept;
+  }
+
+  /** The new copy is not wanted; the old one stays as it was. */
+  async discard(): Promise<void> {
+    await this.sink.abort().catch(() => undefined);
+    await this.folder.remove(PART);
+  }
+}

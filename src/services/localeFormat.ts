@@ -1,0 +1,25 @@
+// Dates and sizes the way the UI language writes them: "20 Dec 2026" in
+// English, "20 thg 12, 2026" in Vietnamese.
+const regionOf: Record<string, string> = { en: 'en-GB', vi: 'vi-VN' };
+
+const tagFor = (language: string) => regionOf[language] ?? language;
+
+/** The day of an ISO 8601 time, in the device's time zone; the text as given if it is no time. */
+export function shortDate(iso: string, language: string): string {
+  const date = new Date(iso);
+  if (Number.isNaN(date.getTime())) return iso;
+  return new Intl.DateTimeFormat(tagFor(language), {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  }).format(date);
+}
+
+/** A byte count in megabytes with one decimal: "45.2 MB". */
+export function megabytes(bytes: number, language: string): string {
+  const value = new Intl.NumberFormat(tagFor(language), {
+    minimumFractionDigits: 1,
+    maximumFractionDigits: 1,
+  }).format(bytes / 1e6);
+  return `${value} MB`;
+}

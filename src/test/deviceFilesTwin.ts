@@ -1,0 +1,113 @@
+import type { DeviceFolder, FileSink } from '@/platform/deviceFiles/types';
+
+// Test twin of the device's app files: folders of files in memory, read back
+// in small pieces, and a scripted crash at a chosen step.
+
+export * from '@/platform/deviceFiles/types';
+
+type Operation = Exclude<keyof DeviceFolder, 'read' | 'readText'>;
+
+/** The app stopped here: the step did not happen, nor anything after it. */
+export class SimulatedCrash extends Error {
+  constructor(operation: string, name: string) {
+    super(`stopped at ${operation} ${name}`);
+    this.name = 'SimulatedCrash';
+  }
+}
+
+const folders = new Map<string, Map<string, Uint8Array>>();
+let crash: { operation: Operation; name?: string } | undefined;
+const PIECE_BYTES = 7;
+
+function filesOf(folder: string): Map<string, Uint8Array> {
+  let files = folders.get(folder);
+  if (!files) folders.set(folder, (files = new Map()));
+  return files;
+}
+
+function step(operation: Operation, name: string): void {
+  if (crash && crash.operation === operation && (crash.name ?? name) === name) {
+    crash = undefined;
+    throw new SimulatedCrash(operation, name);
+  }
+}
+
+function piecesOf(bytes: Uint8Array): ReadableStream<Uint8Array> {
+  let at = 0;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (at >= bytes.length) return controller.close();
+      controller.enqueue(bytes.slice(at, at + PIECE_BYTES));
+      at += PIECE_BYTES;
+    },
+  });
+}
+
+export function deviceFolder(folder: string): DeviceFolder {
+  const files = filesOf(folder);
+  return {
+    async read(name) {
+      const bytes = files.get(name);
+      return bytes && piecesOf(bytes);
+    },
+    async readText(name) {
+      const bytes = files.get(name);
+      return bytes && new TextDecoder().decode(bytes);
+    },
+    async writeText(name, text) {
+      step('writeText', name);
+      files.set(name, new TextEncoder().encode(text));
+    },
+    async create(name): Promise<FileSink> {
+      step('create', name);
+      const pieces: Uint8Array[] = [];
+      files.set(name, new Uint8Array(0));
+      const flush = () => {
+        const whole = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+        let at = 0;
+        for (const piece of pieces) whole.set(piece, (at += piece.length) - piece.length);
+        files.set(name, whole);
+      };
+      return {
+        async write(bytes) {
+          pieces.push(bytes.slice());
+          flush();
+        },
+        close: async () => undefined,
+        abort: async () => undefined,
+      };
+    },
+    async move(from, to) {
+      step('move', from);
+      const bytes = files.get(from);
+      if (!bytes) throw new Error(`${from} is not there`);
+      files.delete(from);
+      files.set(to, bytes);
+    },
+    async remove(name) {
+      step('remove', name);
+      files.delete(name);
+    },
+  };
+}
+
+export const deviceFilesTwin = {
+  /** The next `operation` (on `name`, or on any file) fails as if the app had stopped there. */
+  crashAt(operation: Operation, name?: string): void {
+    crash = { operation, name };
+  },
+  names(folder: string): string[] {
+    return [...filesOf(folder).keys()].sort();
+  },
+  text(folder: string, name: string): string | undefined {
+    const bytes = filesOf(folder).get(name);
+    return bytes && new TextDecoder().decode(bytes);
+  },
+  put(folder: string, name: string, text: string | Uint8Array): void {
+    filesOf(folder).set(name, typeof text === 'string' ? new TextEncoder().encode(text) : text);
+  },
+  reset(): void {
+    folders.clear();
+    crash = undefined;
+  },
+};
