@@ -29,8 +29,9 @@ export function parseRange(
   return { start, end };
 }
 
+// From the change time, which every write moves on: a file put back with its old date gets a new tag.
 function entityTag(stat: fs.Stats): string {
-  return `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  return `W/"${stat.size.toString(16)}-${Math.floor(stat.ctimeMs * 1000).toString(16)}"`;
 }
 
 /** Whether a request asks for part of a file; such a request is answered from the file as it is. */

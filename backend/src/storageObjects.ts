@@ -36,8 +36,22 @@ export function downloadUrl(origin: string, name: string, bucket = STORAGE_BUCKE
 
 const md5Cache = new Map<string, { key: string; md5: string }>();
 
+/**
+ * Storage's generation changes whenever an object's bytes do. A file's change
+ * time moves on every write, and unlike its modification time no tool can set
+ * it back, so it stands in: a file copied over with its old date still counts
+ * as new.
+ */
+export function generationOf(stat: FoundFile['stat']): string {
+  return String(Math.floor(stat.ctimeMs * 1000));
+}
+
+// Hashed again once the file has been written to since.
+const versionKey = (found: FoundFile) =>
+  `${found.stat.ino}:${found.stat.size}:${generationOf(found.stat)}`;
+
 async function md5Of(found: FoundFile): Promise<string> {
-  const key = `${found.stat.size}:${found.stat.mtimeMs}`;
+  const key = versionKey(found);
   const cached = md5Cache.get(found.file);
   if (cached?.key === key) return cached.md5;
   const hash = crypto.createHash('md5');
@@ -53,7 +67,7 @@ export async function objectMetadata(
   found: FoundFile,
 ): Promise<Record<string, unknown>> {
   const time = found.stat.mtime.toISOString();
-  const generation = String(Math.floor(found.stat.mtimeMs) * 1000);
+  const generation = generationOf(found.stat);
   return {
     name,
     bucket,
@@ -92,7 +106,7 @@ export function gzippedObject(found: FoundFile): Promise<Buffer> | null {
   if (found.stat.size < GZIP_MIN_BYTES || !COMPRESSIBLE.test(contentTypeFor(found.file))) {
     return null;
   }
-  const key = `${found.stat.size}:${found.stat.mtimeMs}`;
+  const key = versionKey(found);
   const cached = gzipCache.get(found.file);
   if (cached?.key === key) return cached.gzipped;
   const gzipped = fs.promises.readFile(found.file).then((bytes) => gzip(bytes));

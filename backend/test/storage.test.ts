@@ -188,3 +188,31 @@ function rawGet(url: string, headers: Record<string, string>) {
     },
   );
 }
+
+test('generation and hash change whenever the bytes do, even when the old date is put back', async () => {
+  const seedDir = fs.mkdtempSync(path.join(os.tmpdir(), 'storage-versions-'));
+  const file = path.join(seedDir, 'storage', 'vocab', 'vocab_data.json');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, '{"data":[]}');
+  const own = await startFixtureServer({ seedDir });
+  const metadata = async () =>
+    (await fetch(own.url + objectPath('vocab/vocab_data.json'))).json() as Promise<{
+      generation: string;
+      md5Hash: string;
+    }>;
+  try {
+    const first = await metadata();
+    expect(await metadata()).toEqual(first);
+    const { atime, mtime } = fs.statSync(file);
+    // Same size, same modification time: only the bytes differ.
+    fs.writeFileSync(file, '{"data":{}}');
+    fs.utimesSync(file, atime, mtime);
+    const second = await metadata();
+    expect(second.generation).not.toBe(first.generation);
+    expect(second.md5Hash).not.toBe(first.md5Hash);
+    expect(second.md5Hash).toBe(crypto.createHash('md5').update('{"data":{}}').digest('base64'));
+  } finally {
+    await own.close();
+    fs.rmSync(seedDir, { recursive: true, force: true });
+  }
+});

@@ -1,4 +1,4 @@
-import { getMetadata, ref } from 'firebase/storage';
+import { getMetadata, ref, type FirebaseStorage } from 'firebase/storage';
 
 import { firebaseStorage } from '@/config/firebase';
 
@@ -21,11 +21,9 @@ export function sameVersion(a: StoredVersion, b: StoredVersion): boolean {
 /** Asks Storage which version of the dictionary it holds: a small request, no bytes of the file. */
 export async function dictionaryVersionRequest({
   stallMs = DOWNLOAD_STALL_MS,
-}: { stallMs?: number } = {}): Promise<StoredVersion> {
-  const metadata = await beforeStall(
-    getMetadata(ref(firebaseStorage(), DICTIONARY_PATH)),
-    stallMs,
-  );
+  storage = firebaseStorage,
+}: { stallMs?: number; storage?: () => FirebaseStorage } = {}): Promise<StoredVersion> {
+  const metadata = await beforeStall(getMetadata(ref(storage(), DICTIONARY_PATH)), stallMs);
   if (!metadata.generation) throw new Error('Storage named no generation for the dictionary');
   return {
     generation: metadata.generation,

@@ -5,11 +5,12 @@ import {
   setLogLevel,
   type Firestore,
 } from 'firebase/firestore/lite';
+import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { PROJECT_ID } from '../../backend/src/constants';
+import { PROJECT_ID, STORAGE_BUCKET } from '../../backend/src/constants';
 import { CONTROL_TOKEN_HEADER, readControlToken } from '../../backend/src/controlToken';
 import { startServer, type RunningServer } from '../../backend/src/server';
 
@@ -17,10 +18,13 @@ import { nodeFetch } from './nodeFetch';
 
 /**
  * For tests only: the local back end on a seed of the test's own, with the
- * app's Firestore client pointed at it through a real socket.
+ * app's Firestore and Storage clients pointed at it through a real socket.
  */
 export interface ContentServer {
   firestore: () => Firestore;
+  storage: () => FirebaseStorage;
+  /** Writes one Storage object, as an upload would replace it. */
+  putObject(name: string, bytes: string | Uint8Array): void;
   /** Replaces one collection's documents: `{ id: data }`, in the seed's own file layout. */
   seed(collection: string, documents: Record<string, unknown>): void;
   fault(fault: Record<string, unknown>): Promise<void>;
@@ -49,6 +53,10 @@ export async function startContentServer(): Promise<ContentServer> {
   setLogLevel('silent');
   const db = getFirestore(app);
   connectFirestoreEmulator(db, '127.0.0.1', server.port);
+  const storage = getStorage(app, `gs://${STORAGE_BUCKET}`);
+  // The client retries server errors for minutes by default; the app's own limit is seconds.
+  storage.maxOperationRetryTime = 1000;
+  connectStorageEmulator(storage, '127.0.0.1', server.port);
 
   const faults = (method: string, body?: unknown) =>
     nodeFetch(`${server.url}/__faults`, {
@@ -64,6 +72,12 @@ export async function startContentServer(): Promise<ContentServer> {
 
   return {
     firestore: () => db,
+    storage: () => storage,
+    putObject(name, bytes) {
+      const file = path.join(seedDir, 'storage', name);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, bytes);
+    },
     seed(collection, documents) {
       const file = path.join(seedDir, 'firestore', `${collection}.json`);
       fs.mkdirSync(path.dirname(file), { recursive: true });

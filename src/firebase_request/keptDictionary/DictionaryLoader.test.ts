@@ -1,0 +1,227 @@
+import { getDownloadURL, ref } from 'firebase/storage';
+
+import { startContentServer, type ContentServer } from '@/test/contentServer';
+import { deviceFilesTwin } from '@/test/deviceFilesTwin';
+import { nodeFetch } from '@/test/nodeFetch';
+
+import { dictionaryVersionRequest } from '../dictionaryVersionRequest';
+import { DamagedDictionaryError } from '../parseDictionary';
+import { wordRequest } from '../wordRequest';
+import { DictionaryLoader, type LoadedDictionary } from './DictionaryLoader';
+import { KeptDictionary } from './KeptDictionary';
+
+const OBJECT = 'vocab/vocab_data.json';
+const fileOf = (...words: string[]) =>
+  JSON.stringify({ data: words.map((word) => ({ word, meaning: `nghĩa của ${word}` })) });
+const FIRST = fileOf('apple', 'bread');
+const SECOND = fileOf('apple', 'bread', 'receive');
+const byteLength = (text: string) => new TextEncoder().encode(text).length;
+
+let server: ContentServer;
+let downloads: number;
+let failures: string[];
+
+beforeAll(async () => {
+  server = await startContentServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await server.clearFaults();
+  server.putObject(OBJECT, FIRST);
+  downloads = 0;
+  failures = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest
+    .spyOn(console, 'error')
+    .mockImplementation((label: string, error?: unknown) => failures.push(`${label}${error}`));
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** A fresh start of the app: new clients over the same device files. */
+const loader = () =>
+  new DictionaryLoader({
+    requestVersion: () => dictionaryVersionRequest({ storage: server.storage, stallMs: 3000 }),
+    requestDictionary: () => {
+      downloads++;
+      return wordRequest({
+        stallMs: 3000,
+        downloadUrl: (path) => getDownloadURL(ref(server.storage(), path)),
+        fetch: (url, signal) => nodeFetch(url, { signal }),
+      });
+    },
+  });
+
+const words = (loaded: LoadedDictionary) => loaded.list.map((entry) => entry.word);
+const keptNow = () => new KeptDictionary().version();
+const storageVersion = () => dictionaryVersionRequest({ storage: server.storage });
+const storageFails = () => server.fault({ target: 'storage', status: 503 });
+
+/** A start that kept `file` on the device, as an earlier run of the app would have. */
+async function keptFrom(file: string) {
+  server.putObject(OBJECT, file);
+  await loader().start();
+  downloads = 0;
+}
+
+describe('where a start takes the dictionary from', () => {
+  it('downloads on a first start and keeps the file with its version', async () => {
+    const loaded = await loader().start();
+    expect(words(loaded)).toEqual(['apple', 'bread']);
+    expect(downloads).toBe(1);
+    const current = await storageVersion();
+    expect(loaded).toMatchObject({ version: current, offline: false });
+    expect(await keptNow()).toEqual({ ...current, bytes: byteLength(FIRST) });
+    expect(loaded.kept).toEqual(await keptNow());
+  });
+
+  it('reads the kept copy and downloads nothing while Storage holds the same version', async () => {
+    await keptFrom(FIRST);
+    const loaded = await loader().start();
+    expect(words(loaded)).toEqual(['apple', 'bread']);
+    expect(downloads).toBe(0);
+    expect(loaded.offline).toBe(false);
+  });
+
+  it('downloads a newer version and keeps it in place of the old one', async () => {
+    await keptFrom(FIRST);
+    server.putObject(OBJECT, SECOND);
+    const loaded = await loader().start();
+    expect(words(loaded)).toContain('receive');
+    expect(downloads).toBe(1);
+    expect((await keptNow())?.generation).toBe((await storageVersion()).generation);
+    downloads = 0;
+    expect(words(await loader().start())).toContain('receive');
+    expect(downloads).toBe(0);
+  });
+
+  it.each([
+    ['a newer file that is damaged', () => server.putObject(OBJECT, '{"data": [{"word": 1}]}')],
+    [
+      'a newer file whose download breaks off',
+      async () => {
+        server.putObject(OBJECT, SECOND);
+        await server.fault({ target: 'media', dropAfterBytes: 20 });
+      },
+    ],
+    [
+      'a newer file the server refuses',
+      async () => {
+        server.putObject(OBJECT, SECOND);
+        await server.fault({ target: 'media', status: 500 });
+      },
+    ],
+  ])('starts from the kept copy after %s, and keeps it', async (_label, change) => {
+    await keptFrom(FIRST);
+    const before = await keptNow();
+    await change();
+    const loaded = await loader().start();
+    expect(words(loaded)).toEqual(['apple', 'bread']);
+    expect(loaded).toMatchObject({ version: before, kept: before, offline: false });
+    expect(await keptNow()).toEqual(before);
+    expect(failures.join('\n')).toMatch(/New dictionary not loaded, starting from the kept copy/);
+  });
+
+  it('starts offline from the kept copy when Storage cannot be asked', async () => {
+    await keptFrom(FIRST);
+    await storageFails();
+    const loaded = await loader().start();
+    expect(words(loaded)).toEqual(['apple', 'bread']);
+    expect(loaded.offline).toBe(true);
+    expect(loaded.version.updated).toBe((await keptNow())?.updated);
+    expect(downloads).toBe(0);
+  });
+
+  it('fails as a first start does when Storage cannot be asked and nothing is kept', async () => {
+    await storageFails();
+    await expect(loader().start()).rejects.toThrow();
+    expect(downloads).toBe(0);
+  });
+
+  it.each([
+    ['damaged', '{"data": [{"word": 1}, {"word": 2}]}'],
+    ['cut short', FIRST.slice(0, 20)],
+  ])('deletes a kept copy that is %s, then downloads as on a first start', async (_label, bytes) => {
+    await keptFrom(FIRST);
+    deviceFilesTwin.put('dictionary', 'vocab_data.json', bytes);
+    const loaded = await loader().start();
+    expect(words(loaded)).toEqual(['apple', 'bread']);
+    expect(downloads).toBe(1);
+    expect(failures.join('\n')).toMatch(/Kept dictionary could not be read, so it is deleted/);
+    expect(await keptNow()).toEqual({ ...loaded.version, bytes: byteLength(FIRST) });
+  });
+
+  it('deletes a damaged kept copy even offline, and then fails as a first start does', async () => {
+    await keptFrom(FIRST);
+    deviceFilesTwin.put('dictionary', 'vocab_data.json', '{"data": [{"word": 1}]}');
+    await storageFails();
+    await expect(loader().start()).rejects.toThrow();
+    expect(await keptNow()).toBeUndefined();
+    expect(deviceFilesTwin.names('dictionary')).toEqual([]);
+  });
+
+  it('fails with the damage when a first download does not parse', async () => {
+    server.putObject(OBJECT, '{"data": 3}');
+    await expect(loader().start()).rejects.toBeInstanceOf(DamagedDictionaryError);
+    expect(await keptNow()).toBeUndefined();
+  });
+});
+
+describe('an app stopped while it replaces the kept copy', () => {
+  it.each([
+    ['before the old note goes', 'remove' as const, 'vocab_data.about.json'],
+    ['between writing the new file and renaming it', 'move' as const, 'vocab_data.json.part'],
+    ['after the rename, before the new note', 'writeText' as const, 'vocab_data.about.json'],
+  ])('%s never reads a mix of versions', async (_label, operation, name) => {
+    await keptFrom(FIRST);
+    const before = await keptNow();
+    server.putObject(OBJECT, SECOND);
+    deviceFilesTwin.crashAt(operation, name);
+    // The run that stops still has the new list it parsed.
+    expect(words(await loader().start())).toContain('receive');
+
+    // Restarted offline, it has either the whole old copy or none.
+    const note = await keptNow();
+    if (operation === 'remove') expect(note).toEqual(before);
+    else expect(note).toBeUndefined();
+    await storageFails();
+    const offline = loader().start();
+    if (operation === 'remove') expect(words(await offline)).toEqual(['apple', 'bread']);
+    else await expect(offline).rejects.toThrow();
+
+    // Restarted online, it has the new version, read or downloaded.
+    await server.clearFaults();
+    expect(words(await loader().start())).toContain('receive');
+    expect((await keptNow())?.generation).toBe((await storageVersion()).generation);
+  });
+
+  it('starts all the same when the copy cannot be written at all', async () => {
+    deviceFilesTwin.crashAt('create');
+    expect(words(await loader().start())).toEqual(['apple', 'bread']);
+    expect(await keptNow()).toBeUndefined();
+    expect(failures.join('\n')).toMatch(/The dictionary will not be kept/);
+  });
+});
+
+describe('a check for updates', () => {
+  it('finds nothing newer while Storage holds the version in use', async () => {
+    const loaded = await loader().start();
+    expect(await loader().update(loaded.version)).toBeUndefined();
+    expect(downloads).toBe(1);
+  });
+
+  it('loads and keeps a newer version', async () => {
+    const loaded = await loader().start();
+    server.putObject(OBJECT, SECOND);
+    const newer = await loader().update(loaded.version);
+    expect(newer && words(newer)).toContain('receive');
+    expect((await keptNow())?.generation).toBe(newer?.version.generation);
+  });
+
+  it('fails when Storage cannot be asked, leaving the kept copy as it was', async () => {
+    const loaded = await loader().start();
+    await storageFails();
+    await expect(loader().update(loaded.version)).rejects.toThrow();
+    expect(await keptNow()).toEqual(loaded.kept);
+  });
+});
