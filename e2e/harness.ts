@@ -38,10 +38,19 @@ interface SessionOptions {
 let browser: Browser;
 let server: Awaited<ReturnType<typeof startServer>>;
 
-/** One back end and one browser per test file; each test gets a fresh phone-sized context. */
-export function serveApp(): void {
+/**
+ * One back end and one browser per test file; each test gets a fresh
+ * phone-sized context. `seedDir` is content of the file's own to change.
+ */
+export function serveApp({ seedDir }: { seedDir?: string } = {}): void {
   before(async () => {
-    server = await startServer({ port: 0, webDir: TEST_EXPORT_DIR, faults: true, quiet: true });
+    server = await startServer({
+      port: 0,
+      webDir: TEST_EXPORT_DIR,
+      seedDir,
+      faults: true,
+      quiet: true,
+    });
     browser = await launchBrowser();
   });
   after(async () => {

@@ -31,7 +31,7 @@ export function DictionaryRow({ bloc }: { bloc: KeptDictionaryBloc }) {
   const checking = check === 'checking';
 
   return (
-    <View style={styles.row} testID="dictionary-row">
+    <View style={styles.row} testID="kept-dictionary-row">
       <View style={styles.about}>
         <AppText style={styles.label}>{t.text('title_dictionary')}</AppText>
         {about && (

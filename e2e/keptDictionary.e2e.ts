@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import en from '../assets/locale/localization_en.json' with { type: 'json' };
+import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
+
+import { goBack, openHome, serveApp, switchToVietnamese, waitForTop, withApp } from './harness.ts';
+import { openWord } from './wordSteps.ts';
+
+// The stand-in serves a copy of the seed, so the dictionary file can change under it.
+const seedDir = mkdtempSync(path.join(tmpdir(), 'kept-dictionary-seed-'));
+cpSync(path.resolve(import.meta.dirname, '../backend/seed'), seedDir, { recursive: true });
+const dictionaryFile = path.join(seedDir, 'storage', 'vocab', 'vocab_data.json');
+const seedDictionary = readFileSync(dictionaryFile, 'utf8');
+after(() => rmSync(seedDir, { recursive: true, force: true }));
+serveApp({ seedDir });
+
+/** Puts a newer file in Storage: the seed's entries and one word only it has. */
+function publishWith(word: string): void {
+  const file = JSON.parse(seedDictionary) as { data: Record<string, unknown>[] };
+  file.data.push({ id: 9001, word, meaning: 'gió tây nhẹ', speech: 'noun', example: [] });
+  writeFileSync(dictionaryFile, JSON.stringify(file));
+}
+
+/** Counts the dictionary file's requests from now on: its metadata, and its bytes. */
+function watchDictionaryRequests(page: Page) {
+  const seen = { metadata: 0, bytes: 0 };
+  page.on('request', (request) => {
+    if (!request.url().includes(encodeURIComponent('vocab/vocab_data.json'))) return;
+    if (new URL(request.url()).searchParams.get('alt') === 'media') seen.bytes++;
+    else seen.metadata++;
+  });
+  return seen;
+}
+
+async function reloadHome(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: en.title_setting, exact: true }).click();
+  await waitForTop(page, 'SettingScreen');
+}
+
+beforeEach(() => writeFileSync(dictionaryFile, seedDictionary));
+
+test('a reload starts from the kept dictionary, asking Storage only for its version', () =>
+  withApp('kept-reload', async ({ page, url }) => {
+    const requests = watchDictionaryRequests(page);
+    await openHome(page, url);
+    assert.equal(requests.bytes, 1, 'the first start downloads the file');
+
+    Object.assign(requests, { metadata: 0, bytes: 0 });
+    await reloadHome(page);
+    assert.equal(requests.bytes, 0, 'nothing of the file is downloaded again');
+    assert.ok(requests.metadata >= 1, 'its version is asked for');
+    assert.equal(await page.getByTestId('offline-notice').count(), 0);
+    await openWord(page, 'accept');
+  }));
+
+test('without Storage, a reload starts from the kept copy with a notice, and search works', () =>
+  withApp('kept-offline', async ({ page, url, faults }) => {
+    await openHome(page, url);
+    await faults.set({ target: 'storage', drop: true });
+    await reloadHome(page);
+    const notice = page.getByTestId('offline-notice');
+    await notice.getByText(/^Offline: using the dictionary from \d{1,2} \w{3} \d{4}$/).waitFor();
+    await notice.click();
+    await notice.waitFor({ state: 'detached' });
+    await openWord(page, 'accident');
+  }));
+
+test('without Storage and with nothing kept, the start offers Retry as before', () =>
+  withApp('kept-none-offline', async ({ page, url, faults }) => {
+    await faults.set({ target: 'storage', drop: true });
+    await page.goto(url);
+    await page.getByText(en.title_startup_offline).waitFor({ timeout: 30_000 });
+    await faults.clear();
+    await page.getByRole('button', { name: en.title_retry }).click();
+    await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
+  }));
+
+test('a newer file in Storage is downloaded at the next start and searched', () =>
+  withApp('kept-newer', async ({ page, url }) => {
+    await openHome(page, url);
+    publishWith('zephyr');
+    const requests = watchDictionaryRequests(page);
+    await reloadHome(page);
+    assert.equal(requests.bytes, 1, 'the newer file is downloaded');
+    await openWord(page, 'zephyr');
+  }));
+
+test('settings show the kept copy, and Check for updates loads a newer file', () =>
+  withApp('kept-settings', async ({ page, url }) => {
+    await openHome(page, url);
+    await openSettings(page);
+    const row = page.getByTestId('kept-dictionary-row');
+    await row.getByText(/^\d+\.\d MB on this device, from \d{1,2} \w{3} \d{4}$/).waitFor();
+    const check = row.getByRole('button', { name: en.title_check_updates });
+    await check.click();
+    await row.getByText(en.title_dictionary_up_to_date).waitFor();
+
+    publishWith('zephyr');
+    const requests = watchDictionaryRequests(page);
+    await check.click();
+    await row.getByText(en.title_dictionary_updated).waitFor();
+    assert.equal(requests.bytes, 1, 'the newer file is downloaded once');
+    await goBack(page);
+    await waitForTop(page, 'HomePageScreen');
+    await openWord(page, 'zephyr');
+  }));
+
+test('a failed check says so in the UI language and keeps the dictionary in use', () =>
+  withApp('kept-check-failed', async ({ page, url, faults }) => {
+    await openHome(page, url);
+    await switchToVietnamese(page);
+    await page.getByRole('button', { name: vi.title_setting, exact: true }).click();
+    await waitForTop(page, 'SettingScreen');
+    const row = page.getByTestId('kept-dictionary-row');
+    await row.getByText(/^\d+,\d MB trên máy, bản ngày /).waitFor();
+    await faults.set({ target: 'storage', drop: true });
+    await row.getByRole('button', { name: vi.title_check_updates }).click();
+    await row.getByText(vi.title_update_check_failed).waitFor({ timeout: 30_000 });
+    await goBack(page);
+    await waitForTop(page, 'HomePageScreen');
+    await page.getByRole('button', { name: vi.title_home_search_word, exact: true }).click();
+    await page.getByTestId('dictionary-row').first().waitFor();
+  }));
