@@ -14,6 +14,7 @@ const deviceModules = [
   'expo-notifications',
   'expo-intent-launcher',
   'expo-screen-orientation',
+  'expo-file-system',
   '@react-native-async-storage/async-storage',
   'react-native-google-mobile-ads',
   '@react-native-firebase/app',

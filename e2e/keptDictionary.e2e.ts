@@ -70,7 +70,7 @@ test('without Storage, a reload starts from the kept copy with a notice, and sea
     await faults.set({ target: 'storage', drop: true });
     await reloadHome(page);
     const notice = page.getByTestId('offline-notice');
-    await notice.getByText(/^Offline: using the dictionary from \d{1,2} \w{3} \d{4}$/).waitFor();
+    await notice.getByText(/^Offline: using the dictionary from \d{1,2}\s\w{3}\s\d{4}$/).waitFor();
     await notice.click();
     await notice.waitFor({ state: 'detached' });
     await openWord(page, 'accident');
@@ -101,7 +101,7 @@ test('settings show the kept copy, and Check for updates loads a newer file', ()
     await openHome(page, url);
     await openSettings(page);
     const row = page.getByTestId('kept-dictionary-row');
-    await row.getByText(/^\d+\.\d MB on this device, from \d{1,2} \w{3} \d{4}$/).waitFor();
+    await row.getByText(/^\d+\.\d\sMB on this device, from \d{1,2}\s\w{3}\s\d{4}$/).waitFor();
     const check = row.getByRole('button', { name: en.title_check_updates });
     await check.click();
     await row.getByText(en.title_dictionary_up_to_date).waitFor();
@@ -123,7 +123,7 @@ test('a failed check says so in the UI language and keeps the dictionary in use'
     await page.getByRole('button', { name: vi.title_setting, exact: true }).click();
     await waitForTop(page, 'SettingScreen');
     const row = page.getByTestId('kept-dictionary-row');
-    await row.getByText(/^\d+,\d MB trên máy, bản ngày /).waitFor();
+    await row.getByText(/^\d+,\d\sMB trên máy, bản ngày /).waitFor();
     await faults.set({ target: 'storage', drop: true });
     await row.getByRole('button', { name: vi.title_check_updates }).click();
     await row.getByText(vi.title_update_check_failed).waitFor({ timeout: 30_000 });

@@ -8,18 +8,23 @@ const tagFor = (language: string) => regionOf[language] ?? language;
 export function shortDate(iso: string, language: string): string {
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return iso;
-  return new Intl.DateTimeFormat(tagFor(language), {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-  }).format(date);
+  return (
+    new Intl.DateTimeFormat(tagFor(language), {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+    })
+      .format(date)
+      // A date reads as one word: a line never breaks inside it.
+      .replace(/ /g, '\u00A0')
+  );
 }
 
-/** A byte count in megabytes with one decimal: "45.2 MB". */
+/** A byte count in megabytes with one decimal, kept on one line with its unit: "45.2 MB". */
 export function megabytes(bytes: number, language: string): string {
   const value = new Intl.NumberFormat(tagFor(language), {
     minimumFractionDigits: 1,
     maximumFractionDigits: 1,
   }).format(bytes / 1e6);
-  return `${value} MB`;
+  return `${value}\u00A0MB`;
 }

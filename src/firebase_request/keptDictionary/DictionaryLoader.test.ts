@@ -141,15 +141,18 @@ describe('where a start takes the dictionary from', () => {
   it.each([
     ['damaged', '{"data": [{"word": 1}, {"word": 2}]}'],
     ['cut short', FIRST.slice(0, 20)],
-  ])('deletes a kept copy that is %s, then downloads as on a first start', async (_label, bytes) => {
-    await keptFrom(FIRST);
-    deviceFilesTwin.put('dictionary', 'vocab_data.json', bytes);
-    const loaded = await loader().start();
-    expect(words(loaded)).toEqual(['apple', 'bread']);
-    expect(downloads).toBe(1);
-    expect(failures.join('\n')).toMatch(/Kept dictionary could not be read, so it is deleted/);
-    expect(await keptNow()).toEqual({ ...loaded.version, bytes: byteLength(FIRST) });
-  });
+  ])(
+    'deletes a kept copy that is %s, then downloads as on a first start',
+    async (_label, bytes) => {
+      await keptFrom(FIRST);
+      deviceFilesTwin.put('dictionary', 'vocab_data.json', bytes);
+      const loaded = await loader().start();
+      expect(words(loaded)).toEqual(['apple', 'bread']);
+      expect(downloads).toBe(1);
+      expect(failures.join('\n')).toMatch(/Kept dictionary could not be read, so it is deleted/);
+      expect(await keptNow()).toEqual({ ...loaded.version, bytes: byteLength(FIRST) });
+    },
+  );
 
   it('deletes a damaged kept copy even offline, and then fails as a first start does', async () => {
     await keptFrom(FIRST);

@@ -3,7 +3,8 @@ import { NoDeviceFilesError, type DeviceFolder, type FileSink } from './types';
 /** Chromium and Safari rename within the origin's private storage; the type library does not know it yet. */
 type MovableHandle = FileSystemFileHandle & { move?: (name: string) => Promise<void> };
 
-const isNotFound = (error: unknown) => error instanceof DOMException && error.name === 'NotFoundError';
+const isNotFound = (error: unknown) =>
+  error instanceof DOMException && error.name === 'NotFoundError';
 
 /** `undefined` where the browser has no private storage for the page (some private windows). */
 async function storageRoot(): Promise<FileSystemDirectoryHandle | undefined> {

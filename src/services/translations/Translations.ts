@@ -49,7 +49,10 @@ export class Translations {
 
   /** The key's text with each `{name}` in it replaced by its value. */
   fill(key: TextKey, values: Record<string, string>): string {
-    return this.text(key).replace(/\{(\w+)\}/g, (slot, name: string) => ownValue(values, name) ?? slot);
+    return this.text(key).replace(
+      /\{(\w+)\}/g,
+      (slot, name: string) => ownValue(values, name) ?? slot,
+    );
   }
 
   /** The key's text; a key that reaches here from outside the code and is not in the table shows as not found. */

@@ -72,6 +72,17 @@ describe('the UI language', () => {
     },
   );
 
+  it('fills in named values, and leaves a slot it has no own value for as it stands', async () => {
+    const t = await Translations.load(new Locale('vi'));
+    expect(t.languageCode).toBe('vi');
+    expect(t.fill('title_offline_notice', { date: '20/12/2026' })).toBe(
+      'Ngoại tuyến: đang dùng từ điển ngày 20/12/2026',
+    );
+    expect(t.fill('title_offline_notice', Object.create({ date: 'inherited' }))).toBe(
+      'Ngoại tuyến: đang dùng từ điển ngày {date}',
+    );
+  });
+
   it('loads no table for a language code that names an inherited member', async () => {
     await expect(Translations.load(new Locale('constructor'))).rejects.toThrow(
       'Unable to load asset: assets/locale/localization_constructor.json',
