@@ -71,7 +71,13 @@ const config: ExpoConfig = {
     ],
     // No icon option: notifications keep the launcher icon as their small icon.
     ['expo-notifications', { defaultChannel: 'DICTIONARY_ID' }],
-    ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ...(withFirebase
+      ? [
+          '@react-native-firebase/app',
+          '@react-native-firebase/messaging',
+          '@react-native-firebase/app-check',
+        ]
+      : []),
     [
       'react-native-google-mobile-ads',
       {

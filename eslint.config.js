@@ -19,6 +19,7 @@ const deviceModules = [
   'react-native-google-mobile-ads',
   '@react-native-firebase/app',
   '@react-native-firebase/messaging',
+  '@react-native-firebase/app-check',
   'firebase/messaging',
 ];
 // Only the request modules talk to the network.

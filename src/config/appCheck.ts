@@ -1,9 +1,4 @@
-/**
- * The App Check token that proves a request comes from this app, for the chat
- * function. Here, on phones and in tests: none, which the function answers
- * with 401. Phones need the native attestation (Play Integrity, App Attest)
- * of `@react-native-firebase/app-check`, which this build does not carry yet.
- */
+/** Tests and other platforms: no App Check token, which the chat function answers with 401. */
 export async function appCheckToken(): Promise<string | undefined> {
   return undefined;
 }
