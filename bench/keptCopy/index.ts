@@ -5,13 +5,13 @@
  * by the back end's trickle fault; then the memory the kept copy's read holds
  * at its peak, against the file's size and the list it leaves.
  */
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { CONTROL_TOKEN_HEADER, readControlToken } from '../../backend/src/controlToken.ts';
 import { generateDictionary } from '../dictionaryFixture.ts';
+import { serveSeedInChild } from '../seedServer.ts';
 import { nodeFolder } from './nodeFolder.ts';
 
 const ENTRIES = 200_000;
@@ -59,40 +59,10 @@ const deviceDir = mkdtempSync(path.join(tmpdir(), 'bench-kept-device-'));
 mkdirSync(path.join(seedDir, 'storage', 'vocab'), { recursive: true });
 writeFileSync(path.join(seedDir, 'storage', 'vocab', 'vocab_data.json'), bytes);
 
-// The back end's own entry, in a child so the app side has its thread to
-// itself, with the faults switched on through its environment.
-const server = spawn(
-  process.execPath,
-  [path.join(import.meta.dirname, '..', '..', 'backend', 'src', 'server.ts')],
-  {
-    env: {
-      ...process.env,
-      BACKEND_PORT: '0',
-      BACKEND_FAULTS: '1',
-      BACKEND_SEED_DIR: seedDir,
-      BACKEND_PUBLIC_URL: '',
-      EXPO_PUBLIC_LOCAL_BACKEND: '',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  },
-);
-const serverExited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
+const server = await serveSeedInChild(seedDir, { faults: true });
 
 try {
-  const serverUrl = await new Promise<string>((resolve, reject) => {
-    let printed = '';
-    server.stdout.on('data', (chunk: Buffer) => {
-      printed += chunk.toString();
-      const address = /Local back end on (\S+)/.exec(printed)?.[1];
-      if (address) {
-        // From here on it prints a line per request, which only needs draining.
-        server.stdout.removeAllListeners('data');
-        server.stdout.resume();
-        resolve(address);
-      }
-    });
-    void serverExited.then(() => reject(new Error('the local back end stopped before it started')));
-  });
+  const serverUrl = server.url;
   const faults = async (method: 'POST' | 'DELETE', fault?: object) => {
     const reply = await fetch(`${serverUrl}/__faults`, {
       method,
@@ -280,8 +250,7 @@ try {
     `    live peak                       ${mb(livePeak - liveBaseline)}, ${aboveList(livePeak - liveBaseline, liveListKeeps)} above the list (a gc before each of ${pieces} pieces)`,
   );
 } finally {
-  server.kill('SIGTERM');
-  await serverExited;
+  await server.stop();
   rmSync(seedDir, { recursive: true, force: true });
   rmSync(deviceDir, { recursive: true, force: true });
 }

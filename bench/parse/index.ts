@@ -4,13 +4,13 @@
  * end gzipped and as stored, the longest task of that path, and the memory
  * the parsed list keeps per entry.
  */
-import { spawn } from 'node:child_process';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { generateDictionary } from '../dictionaryFixture.ts';
+import { serveSeedInChild } from '../seedServer.ts';
 
 const ENTRIES = 200_000;
 const TARGET_RATIO = 1.5;
@@ -20,16 +20,8 @@ const text = JSON.stringify(generateDictionary(ENTRIES));
 mkdirSync(path.join(seedDir, 'storage', 'vocab'), { recursive: true });
 writeFileSync(path.join(seedDir, 'storage', 'vocab', 'vocab_data.json'), text);
 
-const server = spawn(
-  process.execPath,
-  [path.join(import.meta.dirname, '..', 'serveSeed.ts'), seedDir],
-  {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  },
-);
-const serverUrl = await new Promise<string>((resolve) =>
-  server.stdout.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())),
-);
+const server = await serveSeedInChild(seedDir);
+const serverUrl = server.url;
 process.env.EXPO_PUBLIC_LOCAL_BACKEND = serverUrl;
 const { initFirebase } = await import('@/config/firebase');
 const { wordRequest } = await import('@/firebase_request/wordRequest');
@@ -127,6 +119,6 @@ console.log(
 );
 console.log(`  retained per entry       ${(retained / list.length).toFixed(0)} bytes`);
 
-server.kill('SIGTERM');
+await server.stop();
 rmSync(seedDir, { recursive: true, force: true });
 process.exit(0);
