@@ -79,17 +79,10 @@ try {
   const { initFirebase } = await import('@/config/firebase');
   const { wordRequest } = await import('@/firebase_request/wordRequest');
   const { readDictionary } = await import('@/firebase_request/parseDictionary');
+  const { identityFetch, downloadToList, gzippedToList } = await import('../downloadPaths.ts');
   const { DictionaryLoader } = await import('@/firebase_request/keptDictionary/DictionaryLoader');
   const { KeptDictionary } = await import('@/firebase_request/keptDictionary/KeptDictionary');
   await initFirebase();
-
-  // Node's fetch asks for gzip; Storage sends a file as it was uploaded, so
-  // the download path asks for the bytes as stored, as the parse bench does.
-  const identityFetch = (url: string, signal?: AbortSignal) =>
-    fetch(url, { signal, headers: { 'Accept-Encoding': 'identity' } });
-  const downloadToList = async () =>
-    readDictionary((await wordRequest({ fetch: identityFetch })).body);
-  const gzippedToList = async () => readDictionary((await wordRequest()).body);
 
   const kept = new KeptDictionary(nodeFolder(deviceDir));
   let downloads = 0;

@@ -25,7 +25,8 @@ const serverUrl = server.url;
 process.env.EXPO_PUBLIC_LOCAL_BACKEND = serverUrl;
 const { initFirebase } = await import('@/config/firebase');
 const { wordRequest } = await import('@/firebase_request/wordRequest');
-const { parseDictionary, readDictionary } = await import('@/firebase_request/parseDictionary');
+const { parseDictionary } = await import('@/firebase_request/parseDictionary');
+const { identityFetch, downloadToList, gzippedToList } = await import('../downloadPaths.ts');
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 const time = async <T>(work: () => T | Promise<T>): Promise<[number, T]> => {
@@ -36,13 +37,6 @@ const time = async <T>(work: () => T | Promise<T>): Promise<[number, T]> => {
 
 await initFirebase();
 
-// Node's fetch asks for gzip as the phone's and the browser's do; the ratio's path asks for the
-// bytes as stored, the same bytes bare JSON.parse reads.
-const identityFetch = (url: string, signal?: AbortSignal) =>
-  fetch(url, { signal, headers: { 'Accept-Encoding': 'identity' } });
-const downloadToList = async () =>
-  readDictionary((await wordRequest({ fetch: identityFetch })).body);
-const gzippedToList = async () => readDictionary((await wordRequest()).body);
 // The download alone, read to the end and dropped, for comparison.
 const downloadOnly = async () => {
   const reader = (await wordRequest({ fetch: identityFetch })).body!.getReader();
