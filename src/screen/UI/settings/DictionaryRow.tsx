@@ -56,7 +56,7 @@ export function DictionaryRow({ bloc }: { bloc: KeptDictionaryBloc }) {
           text={t.text('title_check_updates')}
           onPressed={source && !checking ? () => void bloc.checkForUpdates() : undefined}
           radius={12}
-          minHeight={44}
+          minHeight={48}
           paddingHorizontal={12}
         />
       </View>
