@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import en from '../assets/locale/localization_en.json' with { type: 'json' };
 import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 
-import { CONTROL_TOKEN_HEADER, readControlToken } from '../backend/src/controlToken.ts';
+import { faultControl, type FaultControl } from '../backend/src/faultControl.ts';
 import { startServer } from '../backend/src/server.ts';
 
 import { launchBrowser } from './browser.ts';
@@ -22,10 +22,7 @@ export interface AppSession {
   context: BrowserContext;
   /** Base URL of the local back end that also serves the app. */
   url: string;
-  faults: {
-    set(fault: Record<string, unknown>): Promise<void>;
-    clear(): Promise<void>;
-  };
+  faults: FaultControl;
 }
 
 interface SessionOptions {
@@ -59,28 +56,6 @@ export function serveApp({ seedDir }: { seedDir?: string } = {}): void {
   });
 }
 
-function faultsOf(url: string): AppSession['faults'] {
-  // The back end wrote it at start; pages, which cannot read it, cannot switch faults.
-  const headers = {
-    'Content-Type': 'application/json',
-    [CONTROL_TOKEN_HEADER]: readControlToken(url),
-  };
-  return {
-    async set(fault) {
-      const response = await fetch(`${url}/__faults`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify(fault),
-      });
-      if (!response.ok) throw new Error(`fault not set: ${response.status}`);
-    },
-    async clear() {
-      const response = await fetch(`${url}/__faults`, { method: 'DELETE', headers });
-      if (!response.ok) throw new Error(`faults not cleared: ${response.status}`);
-    },
-  };
-}
-
 /**
  * Runs one journey in a fresh phone-sized context. It fails when the page
  * logged an uncaught error, and leaves a screenshot behind when it fails.
@@ -100,7 +75,7 @@ export async function withApp(
   const page = await context.newPage();
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(String(error.stack ?? error)));
-  const faults = faultsOf(server.url);
+  const faults = faultControl(server.url);
   try {
     await journey({ page, context, url: server.url, faults });
     if (uncaught.length > 0)

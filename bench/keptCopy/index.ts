@@ -9,7 +9,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { CONTROL_TOKEN_HEADER, readControlToken } from '../../backend/src/controlToken.ts';
+import { faultControl } from '../../backend/src/faultControl.ts';
 import { generateDictionary } from '../dictionaryFixture.ts';
 import { serveSeedInChild } from '../seedServer.ts';
 import { nodeFolder } from './nodeFolder.ts';
@@ -63,17 +63,7 @@ const server = await serveSeedInChild(seedDir, { faults: true });
 
 try {
   const serverUrl = server.url;
-  const faults = async (method: 'POST' | 'DELETE', fault?: object) => {
-    const reply = await fetch(`${serverUrl}/__faults`, {
-      method,
-      headers: {
-        'Content-Type': 'application/json',
-        [CONTROL_TOKEN_HEADER]: readControlToken(serverUrl),
-      },
-      body: fault && JSON.stringify(fault),
-    });
-    if (!reply.ok) throw new Error(`faults answered ${reply.status}`);
-  };
+  const faults = faultControl(serverUrl);
 
   process.env.EXPO_PUBLIC_LOCAL_BACKEND = serverUrl;
   const { initFirebase } = await import('@/config/firebase');
@@ -135,14 +125,14 @@ try {
   }
 
   // The link shapes only the file's body; the metadata requests stay at loopback speed.
-  await faults('POST', { target: 'media', ...LINK });
+  await faults.set({ target: 'media', ...LINK });
   const link = { kept: [] as number[], download: [] as number[], gzipped: [] as number[] };
   for (let i = 0; i < LINK_SAMPLES; i++) {
     link.kept.push(await timed(keptStart));
     link.download.push(await timed(downloadToList));
     link.gzipped.push(await timed(gzippedToList));
   }
-  await faults('DELETE');
+  await faults.clear();
 
   // Memory on runs of their own; the fixture's bytes are held all
   // along, so they are in the baseline. The first run reads as the app does

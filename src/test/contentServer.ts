@@ -11,7 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { PROJECT_ID, STORAGE_BUCKET } from '../../backend/src/constants';
-import { CONTROL_TOKEN_HEADER, readControlToken } from '../../backend/src/controlToken';
+import { faultControl } from '../../backend/src/faultControl';
 import { startServer, type RunningServer } from '../../backend/src/server';
 
 import { nodeFetch } from './nodeFetch';
@@ -58,17 +58,7 @@ export async function startContentServer(): Promise<ContentServer> {
   storage.maxOperationRetryTime = 1000;
   connectStorageEmulator(storage, '127.0.0.1', server.port);
 
-  const faults = (method: string, body?: unknown) =>
-    nodeFetch(`${server.url}/__faults`, {
-      method,
-      headers: {
-        'Content-Type': 'application/json',
-        [CONTROL_TOKEN_HEADER]: readControlToken(server.url),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }).then((reply) => {
-      if (!reply.ok) throw new Error(`faults answered ${reply.status}`);
-    });
+  const faults = faultControl(server.url, nodeFetch);
 
   return {
     firestore: () => db,
@@ -83,8 +73,8 @@ export async function startContentServer(): Promise<ContentServer> {
       fs.mkdirSync(path.dirname(file), { recursive: true });
       fs.writeFileSync(file, JSON.stringify(documents));
     },
-    fault: (fault) => faults('POST', fault),
-    clearFaults: () => faults('DELETE'),
+    fault: faults.set,
+    clearFaults: faults.clear,
     async close() {
       await deleteApp(app);
       await server.close();
