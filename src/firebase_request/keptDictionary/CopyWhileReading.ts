@@ -1,6 +1,7 @@
 import { log } from '@/services/log';
 
 import type { StoredVersion } from '../dictionaryVersionRequest';
+import { passBody } from '../passBody';
 import type { KeptReplacement, KeptVersion } from './KeptDictionary';
 
 /**
@@ -17,21 +18,12 @@ export class CopyWhileReading {
   through(body: ReadableStream<Uint8Array> | null): ReadableStream<Uint8Array> | null {
     if (!body || !this.replacement) return body;
     const replacement = this.replacement;
-    const reader = body.getReader();
-    return new ReadableStream<Uint8Array>(
-      {
-        pull: async (controller) => {
-          const { done, value } = await reader.read();
-          if (done) return controller.close();
-          if (!this.failed) {
-            await replacement.write(value).catch((error: unknown) => this.giveUp(error));
-          }
-          controller.enqueue(value);
-        },
-        cancel: (reason) => reader.cancel(reason),
+    return passBody(body, {
+      onPiece: async (piece) => {
+        if (this.failed) return;
+        await replacement.write(piece).catch((error: unknown) => this.giveUp(error));
       },
-      { highWaterMark: 0 },
-    );
+    });
   }
 
   /** The download parsed: the copy takes the old one's place. Undefined if it could not. */

@@ -1,6 +1,7 @@
 import { deviceFolder, type DeviceFolder, type FileSink } from '@/platform/deviceFiles';
 
 import type { StoredVersion } from '../dictionaryVersionRequest';
+import { passBody } from '../passBody';
 
 const FOLDER = 'dictionary';
 const BYTES = 'vocab_data.json';
@@ -37,23 +38,13 @@ function asKeptVersion(text: string | undefined): KeptVersion | undefined {
 
 /** Counts the bytes as they pass, and fails the read at its end if the count is wrong. */
 function checkedLength(body: ReadableStream<Uint8Array>, expected: number) {
-  const reader = body.getReader();
   let seen = 0;
-  return new ReadableStream<Uint8Array>(
-    {
-      async pull(controller) {
-        const { done, value } = await reader.read();
-        if (!done) {
-          seen += value.length;
-          return controller.enqueue(value);
-        }
-        if (seen === expected) controller.close();
-        else controller.error(new KeptCopySizeError(expected, seen));
-      },
-      cancel: (reason) => reader.cancel(reason),
+  return passBody(body, {
+    onPiece: (piece) => {
+      seen += piece.length;
     },
-    { highWaterMark: 0 },
-  );
+    onEnd: () => (seen === expected ? undefined : new KeptCopySizeError(expected, seen)),
+  });
 }
 
 /**
