@@ -1,19 +1,18 @@
-import type { AdsService, BannerAd, BannerListener, InterstitialCallbacks } from './types';
-import { STANDARD_BANNER } from './types';
+import type { AdsService, BannerListener, InterstitialCallbacks } from './types';
+import { StandardBanner } from './types';
 
 export type AdOutcome = 'fail' | 'load' | 'silent';
 
-class ScriptedBanner implements BannerAd {
-  readonly width = STANDARD_BANNER.width;
-  readonly height = STANDARD_BANNER.height;
-  loadRequested = false;
+class ScriptedBanner extends StandardBanner {
   loads = 0;
 
   constructor(
-    readonly unitId: string,
-    readonly listener: BannerListener,
+    unitId: string,
+    listener: BannerListener,
     private readonly outcome: () => AdOutcome,
-  ) {}
+  ) {
+    super(unitId, listener);
+  }
 
   load(): void {
     if (this.loadRequested) return;

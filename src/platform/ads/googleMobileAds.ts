@@ -2,23 +2,14 @@ import { createElement, useEffect, useState } from 'react';
 
 import { log } from '@/services/log';
 
-import type { AdsService, BannerAd, BannerListener, InterstitialCallbacks } from './types';
-import { STANDARD_BANNER } from './types';
+import type { AdsService, BannerAd, InterstitialCallbacks } from './types';
+import { StandardBanner } from './types';
 
 export type NativeAds = typeof import('react-native-google-mobile-ads');
 
 const noConsent = () => new Error('No consent to request ads');
 
-class GoogleBanner implements BannerAd {
-  readonly width = STANDARD_BANNER.width;
-  readonly height = STANDARD_BANNER.height;
-  loadRequested = false;
-
-  constructor(
-    readonly unitId: string,
-    readonly listener: BannerListener,
-  ) {}
-
+class GoogleBanner extends StandardBanner {
   // The native view loads once when it is first drawn, so the request only unlocks drawing.
   load(): void {
     this.loadRequested = true;

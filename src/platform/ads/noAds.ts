@@ -1,18 +1,9 @@
-import type { AdsService, BannerAd, BannerListener } from './types';
-import { STANDARD_BANNER } from './types';
+import type { AdsService } from './types';
+import { StandardBanner } from './types';
 
 const noFill = () => new Error('No ads in this build');
 
-class UnfilledBanner implements BannerAd {
-  readonly width = STANDARD_BANNER.width;
-  readonly height = STANDARD_BANNER.height;
-  loadRequested = false;
-
-  constructor(
-    readonly unitId: string,
-    readonly listener: BannerListener,
-  ) {}
-
+class UnfilledBanner extends StandardBanner {
   load(): void {
     if (this.loadRequested) return;
     this.loadRequested = true;

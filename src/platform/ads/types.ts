@@ -35,3 +35,17 @@ export interface AdsService {
 
 /** The ad network's standard banner. */
 export const STANDARD_BANNER = { width: 320, height: 50 } as const;
+
+/** A standard banner for one ad unit, reporting to one listener; each ads layer says how it loads. */
+export abstract class StandardBanner implements BannerAd {
+  readonly width = STANDARD_BANNER.width;
+  readonly height = STANDARD_BANNER.height;
+  loadRequested = false;
+
+  constructor(
+    readonly unitId: string,
+    readonly listener: BannerListener,
+  ) {}
+
+  abstract load(): void;
+}
