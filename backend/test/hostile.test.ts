@@ -33,33 +33,16 @@ async function healthWhile(work: Promise<Response>): Promise<{ status: number; w
   return { status: reply.status, waits };
 }
 
+const askChat = (content: string) =>
+  fetch(`${server.url}/v1/chat/completions`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer local-demo-key', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ model: 'm', messages: [{ role: 'user', content }] }),
+  });
+
 test.each([
-  [
-    'chat',
-    () =>
-      fetch(`${server.url}/v1/chat/completions`, {
-        method: 'POST',
-        headers: { Authorization: 'Bearer local-demo-key', 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          model: 'm',
-          messages: [{ role: 'user', content: MEGABYTE_OF_SPACES }],
-        }),
-      }),
-    200,
-  ],
-  [
-    'chat, a word at each end',
-    () =>
-      fetch(`${server.url}/v1/chat/completions`, {
-        method: 'POST',
-        headers: { Authorization: 'Bearer local-demo-key', 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          model: 'm',
-          messages: [{ role: 'user', content: `what${MEGABYTE_OF_SPACES}mean?` }],
-        }),
-      }),
-    200,
-  ],
+  ['chat', () => askChat(MEGABYTE_OF_SPACES), 200],
+  ['chat, a word at each end', () => askChat(`what${MEGABYTE_OF_SPACES}mean?`), 200],
   // Past the request-line limit the server refuses before reading the text at all.
   [
     'translate',

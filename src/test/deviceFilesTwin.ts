@@ -60,18 +60,14 @@ export function deviceFolder(folder: string): DeviceFolder {
     },
     async create(name): Promise<FileSink> {
       step('create', name);
-      const pieces: Uint8Array[] = [];
       files.set(name, new Uint8Array(0));
-      const flush = () => {
-        const whole = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
-        let at = 0;
-        for (const piece of pieces) whole.set(piece, (at += piece.length) - piece.length);
-        files.set(name, whole);
-      };
       return {
         async write(bytes) {
-          pieces.push(bytes.slice());
-          flush();
+          const before = files.get(name) ?? new Uint8Array(0);
+          const after = new Uint8Array(before.length + bytes.length);
+          after.set(before);
+          after.set(bytes, before.length);
+          files.set(name, after);
         },
         close: async () => undefined,
         abort: async () => undefined,
