@@ -52,6 +52,10 @@ export interface RawResponse {
 /**
  * A request whose path goes on the wire exactly as given: fetch would
  * normalise "..", which is what the traversal tests must get past.
+ *
+ * Each goes on a connection of its own. A pooled one can be handed out in the
+ * same turn of the event loop in which the server, living in this process,
+ * drops it as idle: under load that reset the request.
  */
 export function rawRequest(
   port: number,
@@ -67,6 +71,7 @@ export function rawRequest(
         method: options.method ?? 'GET',
         headers: options.headers,
         insecureHTTPParser: true,
+        agent: false,
       },
       (res) => {
         const chunks: Buffer[] = [];

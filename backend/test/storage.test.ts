@@ -1,13 +1,12 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { STORAGE_BUCKET } from '../src/constants.ts';
 import type { RunningServer } from '../src/server.ts';
 import { downloadToken, downloadUrl, GZIP_MIN_BYTES } from '../src/storageObjects.ts';
-import { SEED_DIR, startFixtureServer } from './helpers.ts';
+import { rawRequest, SEED_DIR, startFixtureServer } from './helpers.ts';
 
 let server: RunningServer;
 const AUDIO = 'media/conversation/check_in.mp3';
@@ -141,7 +140,8 @@ describe('large objects, gzipped for clients that accept it', () => {
       expect(reply.headers.vary).toBe('Accept-Encoding');
       expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
       const body = encoding === 'gzip' ? zlib.gunzipSync(reply.body) : reply.body;
-      expect(body).toEqual(large);
+      // As text: Jest compares a Buffer byte by byte, seconds for a megabyte.
+      expect(body.toString()).toBe(large.toString());
       if (encoding === 'gzip') expect(reply.body.length).toBeLessThan(large.length / 4);
     },
   );
@@ -159,7 +159,7 @@ describe('large objects, gzipped for clients that accept it', () => {
   test('fetch asks for it gzipped and hands over the bytes as stored', async () => {
     const reply = await fetch(downloadUrl(largeServer.url, DICTIONARY));
     expect(reply.headers.get('content-encoding')).toBe('gzip');
-    expect(Buffer.from(await reply.arrayBuffer())).toEqual(large);
+    expect(Buffer.from(await reply.arrayBuffer()).toString()).toBe(large.toString());
   });
 });
 
@@ -174,19 +174,8 @@ test.each([DICTIONARY, AUDIO])(
 
 /** A GET with exactly the headers given: fetch would add and undo an encoding of its own. */
 function rawGet(url: string, headers: Record<string, string>) {
-  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
-    (resolve, reject) => {
-      http
-        .get(url, { headers }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () =>
-            resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }),
-          );
-        })
-        .on('error', reject);
-    },
-  );
+  const { port, pathname, search } = new URL(url);
+  return rawRequest(Number(port), pathname + search, { headers });
 }
 
 test('generation and hash change whenever the bytes do, even when the old date is put back', async () => {
