@@ -76,6 +76,20 @@ test('without Storage, a reload starts from the kept copy with a notice, and sea
     await openWord(page, 'accident');
   }));
 
+test('a browser that says it is offline starts from the kept copy asking Storage nothing', () =>
+  withApp('kept-device-offline', async ({ page, url, faults }) => {
+    await openHome(page, url);
+    await faults.set({ target: 'storage', drop: true });
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+    );
+    const requests = watchDictionaryRequests(page);
+    await reloadHome(page);
+    assert.deepEqual(requests, { metadata: 0, bytes: 0 });
+    await page.getByTestId('offline-notice').waitFor();
+    await openWord(page, 'accident');
+  }));
+
 test('without Storage and with nothing kept, the start offers Retry as before', () =>
   withApp('kept-none-offline', async ({ page, url, faults }) => {
     await faults.set({ target: 'storage', drop: true });

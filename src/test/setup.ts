@@ -28,6 +28,9 @@ jest.mock('@/platform/sqlite', () => jest.requireActual('@/test/nodeSqlite.ts'))
 // No ad network in tests: the scripted ads layer answers.
 jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/index.ts'));
 
+// The device never says it is offline unless a test gives a loader its own answer.
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity/index.ts'));
+
 // The device's app files are folders in memory, with a crash that tests can place.
 jest.mock('@/platform/deviceFiles', () => jest.requireActual('@/test/deviceFilesTwin.ts'));
 

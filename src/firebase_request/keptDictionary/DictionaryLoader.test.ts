@@ -7,7 +7,7 @@ import { nodeFetch } from '@/test/nodeFetch';
 import { dictionaryVersionRequest } from '../dictionaryVersionRequest';
 import { DamagedDictionaryError } from '../parseDictionary';
 import { wordRequest } from '../wordRequest';
-import { DictionaryLoader, type LoadedDictionary } from './DictionaryLoader';
+import { DeviceOfflineError, DictionaryLoader, type LoadedDictionary } from './DictionaryLoader';
 import { KeptDictionary } from './KeptDictionary';
 
 const OBJECT = 'vocab/vocab_data.json';
@@ -19,7 +19,9 @@ const byteLength = (text: string) => new TextEncoder().encode(text).length;
 
 let server: ContentServer;
 let downloads: number;
+let versionRequests: number;
 let failures: string[];
+let deviceOffline: boolean;
 
 beforeAll(async () => {
   server = await startContentServer();
@@ -30,7 +32,9 @@ beforeEach(async () => {
   await server.clearFaults();
   server.putObject(OBJECT, FIRST);
   downloads = 0;
+  versionRequests = 0;
   failures = [];
+  deviceOffline = false;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest
     .spyOn(console, 'error')
@@ -41,7 +45,11 @@ afterEach(() => jest.restoreAllMocks());
 /** A fresh start of the app: new clients over the same device files. */
 const loader = () =>
   new DictionaryLoader({
-    requestVersion: () => dictionaryVersionRequest({ storage: server.storage, stallMs: 3000 }),
+    deviceOffline: async () => deviceOffline,
+    requestVersion: () => {
+      versionRequests++;
+      return dictionaryVersionRequest({ storage: server.storage, stallMs: 3000 });
+    },
     requestDictionary: () => {
       downloads++;
       return wordRequest({
@@ -132,6 +140,37 @@ describe('where a start takes the dictionary from', () => {
     expect(downloads).toBe(0);
   });
 
+  it('starts from the kept copy without asking Storage while the device says it is offline', async () => {
+    await keptFrom(FIRST);
+    versionRequests = 0;
+    deviceOffline = true;
+    const loaded = await loader().start();
+    expect(words(loaded)).toEqual(['apple', 'bread']);
+    expect(loaded).toMatchObject({ version: await keptNow(), offline: true });
+    expect([versionRequests, downloads]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['nothing is kept', async () => undefined],
+    [
+      'the kept copy is damaged',
+      async () => {
+        await keptFrom(FIRST);
+        deviceFilesTwin.put('dictionary', 'vocab_data.json', '{"data": [{"word": 1}]}');
+      },
+    ],
+  ])(
+    'asks Storage all the same while the device says it is offline and %s',
+    async (_label, given) => {
+      await given();
+      deviceOffline = true;
+      const loaded = await loader().start();
+      expect(words(loaded)).toEqual(['apple', 'bread']);
+      expect(loaded.offline).toBe(false);
+      expect(downloads).toBe(1);
+    },
+  );
+
   it('fails as a first start does when Storage cannot be asked and nothing is kept', async () => {
     await storageFails();
     await expect(loader().start()).rejects.toThrow();
@@ -219,6 +258,14 @@ describe('a check for updates', () => {
     const newer = await loader().update(loaded.version);
     expect(newer && words(newer)).toContain('receive');
     expect((await keptNow())?.generation).toBe(newer?.version.generation);
+  });
+
+  it('fails at once, asking nothing, while the device says it is offline', async () => {
+    const loaded = await loader().start();
+    versionRequests = 0;
+    deviceOffline = true;
+    await expect(loader().update(loaded.version)).rejects.toBeInstanceOf(DeviceOfflineError);
+    expect(versionRequests).toBe(0);
   });
 
   it('fails when Storage cannot be asked, leaving the kept copy as it was', async () => {

@@ -1,4 +1,5 @@
 import type { DictionaryModel } from '@/model/DictionaryModel';
+import { deviceSaysOffline } from '@/platform/connectivity';
 import { log } from '@/services/log';
 
 import {
@@ -32,7 +33,16 @@ export class DictionaryStatusError extends Error {
   }
 }
 
+/** The device says it has no network, so Storage was not asked. */
+export class DeviceOfflineError extends Error {
+  constructor() {
+    super('the device has no network');
+    this.name = 'DeviceOfflineError';
+  }
+}
+
 export interface DictionaryLoaderOptions {
+  deviceOffline?: () => Promise<boolean>;
   requestVersion?: () => Promise<StoredVersion>;
   requestDictionary?: () => Promise<WordResponse>;
   kept?: KeptDictionary;
@@ -45,15 +55,18 @@ export interface DictionaryLoaderOptions {
  * only when Storage cannot be asked, or when its newer file fails to load.
  */
 export class DictionaryLoader {
+  private readonly deviceOffline: () => Promise<boolean>;
   private readonly requestVersion: () => Promise<StoredVersion>;
   private readonly requestDictionary: () => Promise<WordResponse>;
   private readonly kept: KeptDictionary;
 
   constructor({
+    deviceOffline = deviceSaysOffline,
     requestVersion = () => dictionaryVersionRequest(),
     requestDictionary = () => wordRequest(),
     kept = new KeptDictionary(),
   }: DictionaryLoaderOptions = {}) {
+    this.deviceOffline = deviceOffline;
     this.requestVersion = requestVersion;
     this.requestDictionary = requestDictionary;
     this.kept = kept;
@@ -62,15 +75,38 @@ export class DictionaryLoader {
   /** The start-up's dictionary. Fails, as a first start does, when no list can be had at all. */
   async start(): Promise<LoadedDictionary> {
     const kept = await this.keptVersion();
+    // Asking Storage from a phone in flight mode costs the client's whole
+    // retry time on the splash, for an answer known already.
+    if (kept && (await this.deviceOffline())) {
+      log.line('The device is offline, starting from the kept copy');
+      // A damaged copy is gone by then, and Storage is all that is left to try.
+      return (await this.offlineFrom(kept)) ?? this.fromStorage(undefined);
+    }
+    return this.fromStorage(kept);
+  }
+
+  /**
+   * Asks Storage for a version newer than `inUse` and loads it; undefined when
+   * there is none. Fails when Storage cannot be asked or the new file fails to
+   * load, leaving the list in use and the kept copy as they were.
+   */
+  async update(inUse: StoredVersion): Promise<LoadedDictionary | undefined> {
+    if (await this.deviceOffline()) throw new DeviceOfflineError();
+    const current = await this.requestVersion();
+    if (sameVersion(current, inUse)) return undefined;
+    return this.downloadAndKeep(current);
+  }
+
+  private async fromStorage(kept: KeptVersion | undefined): Promise<LoadedDictionary> {
     let current: StoredVersion;
     try {
       current = await this.requestVersion();
     } catch (error) {
       if (!kept) throw error;
       log.failure('Dictionary version not known, starting from the kept copy: ', error);
-      const list = await this.readKept(kept);
-      if (!list) throw error;
-      return { list, version: kept, kept, offline: true };
+      const offline = await this.offlineFrom(kept);
+      if (!offline) throw error;
+      return offline;
     }
     if (kept && sameVersion(current, kept)) {
       const list = await this.readKept(kept);
@@ -80,15 +116,9 @@ export class DictionaryLoader {
     return this.download(current, kept);
   }
 
-  /**
-   * Asks Storage for a version newer than `inUse` and loads it; undefined when
-   * there is none. Fails when Storage cannot be asked or the new file fails to
-   * load, leaving the list in use and the kept copy as they were.
-   */
-  async update(inUse: StoredVersion): Promise<LoadedDictionary | undefined> {
-    const current = await this.requestVersion();
-    if (sameVersion(current, inUse)) return undefined;
-    return this.downloadAndKeep(current);
+  private async offlineFrom(kept: KeptVersion): Promise<LoadedDictionary | undefined> {
+    const list = await this.readKept(kept);
+    return list && { list, version: kept, kept, offline: true };
   }
 
   private async keptVersion(): Promise<KeptVersion | undefined> {
