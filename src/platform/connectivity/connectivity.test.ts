@@ -1,9 +1,11 @@
 import { getNetworkStateAsync } from 'expo-network';
 
-import { deviceSaysOffline as phoneSaysOffline } from './index.native';
 import { deviceSaysOffline as browserSaysOffline } from './index.web';
 
 jest.mock('expo-network', () => ({ getNetworkStateAsync: jest.fn() }));
+// The test setup stands the no-answer platform in for this file everywhere else.
+const { deviceSaysOffline: phoneSaysOffline } =
+  jest.requireActual<typeof import('./index.native')>('./index.native');
 const networkState = getNetworkStateAsync as jest.Mock;
 
 describe('the phone counts', () => {
