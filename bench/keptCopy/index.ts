@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import { faultControl } from '../../backend/src/faultControl.ts';
 import { generateDictionary } from '../dictionaryFixture.ts';
+import { median, medianRatio, verdict } from '../pairedFigures.ts';
 import { serveSeedInChild } from '../seedServer.ts';
 import { nodeFolder } from './nodeFolder.ts';
 
@@ -24,8 +25,6 @@ const TARGET_OF_BARE = 1.3;
 const TARGET_OF_DOWNLOAD = 0.5;
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-const medianRatio = (top: number[], bottom: number[]) => median(top.map((ms, i) => ms / bottom[i]));
 /** Milliseconds `work` takes after a gc; what it returns is dropped, so it weighs on no later sample. */
 const timed = async (work: () => unknown): Promise<number> => {
   gc();
@@ -50,8 +49,6 @@ const heapNow = () => {
 };
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-const verdict = (ratio: number, target: number) =>
-  `${ratio.toFixed(2)} (target <= ${target}) ${ratio <= target ? 'ok' : 'MISSED'}`;
 
 const bytes = new TextEncoder().encode(JSON.stringify(generateDictionary(ENTRIES)));
 const seedDir = mkdtempSync(path.join(tmpdir(), 'bench-kept-seed-'));

@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { generateDictionary } from '../dictionaryFixture.ts';
+import { median, medianRatio, verdict } from '../pairedFigures.ts';
 import { serveSeedInChild } from '../seedServer.ts';
 
 const ENTRIES = 200_000;
@@ -68,12 +69,11 @@ for (let i = 0; i < SAMPLES; i++) {
   gc();
   samples.download.push((await time(downloadOnly))[0]);
 }
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const bareMs = median(samples.bare);
 const appMs = median(samples.app);
 const gzippedMs = median(samples.gzipped);
 const downloadMs = median(samples.download);
-const ratio = median(samples.app.map((ms, i) => ms / samples.bare[i]));
+const ratio = medianRatio(samples.app, samples.bare);
 
 // The event loop's longest hold-up while the app's path runs: its longest task.
 gc();
@@ -108,9 +108,7 @@ console.log(`    the download alone     ${downloadMs.toFixed(1)} ms`);
 console.log(
   `    parse of the file held in memory ${inMemoryMs.toFixed(1)} ms (${(inMemoryMs / bareMs).toFixed(2)}x bare)`,
 );
-console.log(
-  `  ratio (median of pairs)  ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'ok' : 'MISSED'}`,
-);
+console.log(`  ratio (median of pairs)  ${verdict(ratio, TARGET_RATIO)}`);
 console.log(`  retained per entry       ${(retained / list.length).toFixed(0)} bytes`);
 
 await server.stop();
