@@ -20,14 +20,14 @@ import { UnknownRoutePage } from '@/Router/UnknownRoutePage';
 import { DialogHost } from '@/screen/controls/CustomDialog';
 import { provideLocaleSwitch } from '@/screen/UI/settings/appLocale';
 import { ToastHost } from '@/screen/controls/Toast';
-import { navigation } from '@/services/navigation';
-import { NavigationService } from '@/services/NavigationService';
+import { navigation } from '@/services/wiring/navigation';
+import { NavigationService } from '@/services/wiring/NavigationService';
 import { Locale } from '@/services/translations/Locale';
 import { startLanguage } from '@/services/translations/startLanguage';
 import type { Translations } from '@/services/translations/Translations';
 import { TranslationsContext } from '@/services/translations/TranslationsContext';
 import { TranslationsDelegate } from '@/services/translations/TranslationsDelegate';
-import { store } from '@/store/registry';
+import { store } from '@/services/wiring/registry';
 import { log } from '@/services/log';
 
 const Stack = createStackNavigator<StackParams>();

@@ -9,7 +9,7 @@ import { CustomFooterRefresh } from '@/screen/controls/refresh/CustomFooterRefre
 import { CustomHeaderRefresh } from '@/screen/controls/refresh/CustomHeaderRefresh';
 import { RefreshList } from '@/screen/controls/refresh/RefreshList';
 import { log } from '@/services/log';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 
 import { DictionaryItem } from './DictionaryItem';
 import { NoMatchData } from './NoMatchData';

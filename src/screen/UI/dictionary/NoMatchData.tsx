@@ -4,7 +4,7 @@ import type { SearchFallback } from '@/blocs/search/SearchFallback';
 import { useBloc } from '@/blocs/useBloc';
 import { RouteName } from '@/Router/routeNames';
 import { EmptyData } from '@/screen/controls/EmptyData';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { DidYouMean } from './DidYouMean';

@@ -12,7 +12,7 @@ import { AppText } from '@/screen/controls/AppText';
 import { CancelDialogButton } from '@/screen/controls/CancelDialogButton';
 import { CustomDialog, useDialogControls } from '@/screen/controls/CustomDialog';
 import { SubmitDialogButton } from '@/screen/controls/SubmitDialogButton';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 import { SearchDirection } from '@/services/preferenceKeys';
 import type { Translations } from '@/services/translations/Translations';
 import { useTranslations } from '@/services/translations/TranslationsContext';

@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 
 import { RouteName, type PageWithoutArgument } from '@/Router/routeNames';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import type { TextKey } from '@/services/translations/Translations';
 

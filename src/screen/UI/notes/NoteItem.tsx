@@ -5,7 +5,7 @@ import { colors } from '@/config/MyTheme';
 import type { NoteModel } from '@/model/NoteModel';
 import { RouteName } from '@/Router/routeNames';
 import { AppText } from '@/screen/controls/AppText';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 
 import { NoteHeadword } from './NoteHeadword';
 

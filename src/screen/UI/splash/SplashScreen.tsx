@@ -7,7 +7,7 @@ import { colors } from '@/config/MyTheme';
 import { RouteName } from '@/Router/routeNames';
 import { BouncingDots } from '@/screen/controls/BouncingDots';
 import { RetryNotice } from '@/screen/controls/RetryNotice';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 import { useResponsive } from '@/services/Responsive';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import type { TextKey } from '@/services/translations/Translations';
