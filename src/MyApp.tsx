@@ -15,7 +15,7 @@ import { MyTheme } from '@/config/MyTheme';
 import { deviceLocaleName } from '@/platform/locale/deviceLocale';
 import { linking, takePageAfterStart } from '@/Router/linking';
 import { Routes } from '@/Router/Routes';
-import { RouteName, UNKNOWN_ROUTE, type StackParams } from '@/Router/routeNames';
+import { RouteName, UNKNOWN_ROUTE, type StackParams } from '@/model/routeNames';
 import { UnknownRoutePage } from '@/Router/UnknownRoutePage';
 import { DialogHost } from '@/screen/controls/CustomDialog';
 import { provideLocaleSwitch } from '@/screen/UI/settings/appLocale';

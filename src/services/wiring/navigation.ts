@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { UNKNOWN_ROUTE, type ArgumentOf, type KnownRoute } from '@/Router/routeNames';
+import { UNKNOWN_ROUTE, type ArgumentOf, type KnownRoute } from '@/model/routeNames';
 import { store } from '@/services/wiring/registry';
 
 import { NavigationService } from './NavigationService';

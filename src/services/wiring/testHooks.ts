@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { UNKNOWN_ROUTE } from '@/Router/routeNames';
+import { UNKNOWN_ROUTE } from '@/model/routeNames';
 import { store } from '@/services/wiring/registry';
 
 import { navigation } from './navigation';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { dictionaryRows, type DictionaryBloc, type DictionaryRow } from '@/blocs/DictionaryBloc';
 import { useBloc } from '@/blocs/useBloc';
-import { RouteName } from '@/Router/routeNames';
+import { RouteName } from '@/model/routeNames';
 import { CircularAndCupertinoIndicator } from '@/screen/controls/CircularAndCupertinoIndicator';
 import { EmptyData } from '@/screen/controls/EmptyData';
 import { CustomFooterRefresh } from '@/screen/controls/refresh/CustomFooterRefresh';

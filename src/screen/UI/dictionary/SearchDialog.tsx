@@ -7,7 +7,7 @@ import { useBloc } from '@/blocs/useBloc';
 import { useControllerText } from '@/blocs/useControllerText';
 import { colors } from '@/config/MyTheme';
 import { fontFamily } from '@/config/fonts';
-import { RouteName } from '@/Router/routeNames';
+import { RouteName } from '@/model/routeNames';
 import { AppText } from '@/screen/controls/AppText';
 import { CancelDialogButton } from '@/screen/controls/CancelDialogButton';
 import { CustomDialog, useDialogControls } from '@/screen/controls/CustomDialog';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { KeptDictionaryBloc } from '@/blocs/KeptDictionaryBloc';
 
-import { RouteName } from '@/Router/routeNames';
+import { RouteName } from '@/model/routeNames';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
 import { AdsInterstitial } from '@/screen/controls/ads/AdsInterstitial';
 import { IconAction } from '@/screen/controls/IconAction';
