@@ -1,6 +1,6 @@
 import type { DictionaryModel } from '@/model/DictionaryModel';
 
-import { ListModel } from './ListModel';
+import { ListModel } from '@/model/ListModel';
 import { store } from '@/services/wiring/registry';
 import { SystemStore } from './SystemStore';
 
