@@ -1,5 +1,6 @@
-import { Routes } from './Routes';
 import { RouteName } from '@/model/routeNames';
+
+import { Routes } from './Routes';
 
 describe('the route table', () => {
   const built = Routes.names;

@@ -1,18 +1,18 @@
+import { prepareSearch, searchEntries } from '@/dictionary/dictionarySearch';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import type { PickerModel } from '@/model/PickerModel';
 import type { SeverStateModel } from '@/model/SeverStateModel';
 import { Preferences } from '@/platform/preferences/Preferences';
-import { PreferenceKeys, SearchDirection } from '@/services/preferenceKeys';
-import type { TranslationsDelegate } from '@/services/translations/TranslationsDelegate';
 import { log } from '@/services/log';
+import { PreferenceKeys, SearchDirection } from '@/services/preferenceKeys';
 import type { TextKey } from '@/services/translations/Translations';
+import type { TranslationsDelegate } from '@/services/translations/TranslationsDelegate';
 
 import { appStores, type AppStores } from './appStores';
 import { Bloc } from './Bloc';
 import { FormKey } from './controllers/FormKey';
 import { RefreshController } from './controllers/RefreshController';
 import { TextEditingController } from './controllers/TextEditingController';
-import { prepareSearch, searchEntries } from '@/dictionary/dictionarySearch';
 import { MultiLanguageBloc } from './MultiLanguageBloc';
 import { SearchFallback } from './search/SearchFallback';
 

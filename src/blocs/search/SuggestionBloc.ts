@@ -1,13 +1,13 @@
-import type { DictionaryModel } from '@/model/DictionaryModel';
-
-import { Bloc } from '../Bloc';
-import { SearchHistory, type HistoryItem } from './SearchHistory';
 import {
   BUILD_SLICE,
   suggestionIndexOf,
   type Suggestion,
   type SuggestionIndex,
 } from '@/dictionary/SuggestionIndex';
+import type { DictionaryModel } from '@/model/DictionaryModel';
+
+import { Bloc } from '../Bloc';
+import { SearchHistory, type HistoryItem } from './SearchHistory';
 
 export type DictionarySuggestion = Suggestion<DictionaryModel>;
 
