@@ -42,7 +42,6 @@ jest.mock('@/platform/screenOrientation', () =>
   jest.requireActual('@/test/screenOrientationTwin.ts'),
 );
 
-// Translations keeps the loaded table to itself and has no reset of its own to call.
 /**
  * Every test starts from a freshly started app with nothing stored: the
  * stores registered as at launch, no preferences, no note database, no UI
