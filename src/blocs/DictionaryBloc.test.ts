@@ -6,6 +6,7 @@ import { SeverStateModel } from '@/model/SeverStateModel';
 import { Preferences } from '@/platform/preferences/Preferences';
 import { Locale } from '@/services/translations/Locale';
 import { GetDictionaryList } from '@/store/GetDictionaryList';
+import type { SearchDirection } from '@/services/preferenceKeys';
 
 import { DictionaryBloc, dictionaryRows, searchHintKey } from './DictionaryBloc';
 
@@ -226,7 +227,7 @@ describe('the search dialog logic', () => {
     expect(bloc.resultList.value).toBe(found);
   });
 
-  it.each([
+  it.each<[SearchDirection | undefined, string]>([
     [1, 'title_search_word_with_eng_vi'],
     [2, 'title_search_word_with_vi_eng'],
     [undefined, 'title_search_word_with_eng_vi'],
@@ -286,10 +287,10 @@ describe('the rows of the list', () => {
     new DictionaryModel({ word: 'table', meaning: 'cái bàn' }),
     new DictionaryModel({ word: 'lonely' }),
   ];
-  const lines = (direction: number | undefined, count: number) =>
+  const lines = (direction: SearchDirection | undefined, count: number) =>
     dictionaryRows(entries, count, direction).map(({ title, subtitle }) => [title, subtitle]);
 
-  it.each([
+  it.each<[string, SearchDirection | undefined, string[][]]>([
     [
       'English first for direction 1',
       1,

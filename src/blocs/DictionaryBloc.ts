@@ -4,7 +4,7 @@ import type { PickerModel } from '@/model/PickerModel';
 import type { SeverStateModel } from '@/model/SeverStateModel';
 import { Preferences } from '@/platform/preferences/Preferences';
 import { log } from '@/services/log';
-import { PreferenceKeys, SearchDirection } from '@/services/preferenceKeys';
+import { PreferenceKeys, SearchDirection, searchDirectionOf } from '@/services/preferenceKeys';
 import type { TextKey } from '@/services/translations/Translations';
 import type { TranslationsDelegate } from '@/services/translations/TranslationsDelegate';
 
@@ -42,7 +42,7 @@ export interface DictionaryRow {
   subtitle: string;
 }
 
-const englishFirst = (direction: number | undefined) =>
+const englishFirst = (direction: SearchDirection | undefined) =>
   (direction ?? SearchDirection.englishToVietnamese) === SearchDirection.englishToVietnamese;
 
 /**
@@ -52,7 +52,7 @@ const englishFirst = (direction: number | undefined) =>
 export function dictionaryRows(
   list: readonly DictionaryModel[],
   count: number,
-  direction: number | undefined,
+  direction: SearchDirection | undefined,
 ): DictionaryRow[] {
   const wordFirst = englishFirst(direction);
   return list.slice(0, Math.min(count, list.length)).map((entry) => ({
@@ -63,7 +63,7 @@ export function dictionaryRows(
 }
 
 /** The translation key of the search field's hint: the language to type the query in. */
-export function searchHintKey(direction: number | undefined): TextKey {
+export function searchHintKey(direction: SearchDirection | undefined): TextKey {
   return englishFirst(direction)
     ? 'title_search_word_with_eng_vi'
     : 'title_search_word_with_vi_eng';
@@ -85,7 +85,7 @@ export class DictionaryBloc {
   /** null while a search runs: the list shows its loading indicator. */
   readonly resultList = Bloc.broadcast<DictionaryModel[] | null>();
   readonly searchFormKey = new FormKey();
-  readonly direction = Bloc.broadcast<number>();
+  readonly direction = Bloc.broadcast<SearchDirection>();
   /** The direction sheet's options, named in the UI language the page's language logic last published. */
   readonly directionOptions: Bloc<PickerModel[]>;
   /** A query is active while this is not empty; `cancelSearch` and `clearSearch` empty it. */
@@ -126,9 +126,7 @@ export class DictionaryBloc {
     const prefs = await this.preferences();
     this.visibleCountValue.add(this.visibleCount);
     void this.multiLanguageBloc.initLanguageCode();
-    this.direction.add(
-      prefs.getInt(PreferenceKeys.searchDirection) ?? SearchDirection.englishToVietnamese,
-    );
+    this.direction.add(searchDirectionOf(prefs.getInt(PreferenceKeys.searchDirection)));
     if (!this.hasQuery) await this.showWholeDictionary();
     this.refreshController.refreshCompleted();
   }
@@ -209,14 +207,15 @@ export class DictionaryBloc {
     this.refreshController.loadComplete();
   }
 
-  /** A choice in the direction sheet: it shows at once and is stored without waiting. */
+  /** A choice in the direction sheet, by its option id: it shows at once and is stored without waiting. */
   chooseDirection(id: number | undefined): void {
-    void this.onSaveChangeLanguage(id);
-    if (id !== undefined) this.direction.add(id);
+    const direction = id === undefined ? undefined : searchDirectionOf(id);
+    void this.onSaveChangeLanguage(direction);
+    if (direction !== undefined) this.direction.add(direction);
   }
 
   /** Stores the chosen direction; publishing it is the caller's part. */
-  async onSaveChangeLanguage(direction?: number): Promise<void> {
+  async onSaveChangeLanguage(direction?: SearchDirection): Promise<void> {
     const prefs = await this.preferences();
     await prefs.setInt(
       PreferenceKeys.searchDirection,

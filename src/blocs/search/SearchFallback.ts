@@ -2,6 +2,7 @@ import { nearestPhrases } from '@/dictionary/didYouMean';
 import { suggestionIndexOf } from '@/dictionary/SuggestionIndex';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 
+import type { SearchDirection } from '@/services/preferenceKeys';
 import { Bloc } from '../Bloc';
 import { SearchHistory } from './SearchHistory';
 import type { DictionarySuggestion } from './SuggestionBloc';
@@ -29,7 +30,7 @@ export class SearchFallback {
   resolve(
     source: readonly DictionaryModel[],
     query: string,
-    direction: number,
+    direction: SearchDirection,
     found: DictionaryModel[],
   ): DictionaryModel[] {
     if (found.length > 0) {
