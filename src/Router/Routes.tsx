@@ -27,8 +27,9 @@ export interface PageRoute {
   buildPage: () => ReactElement;
 }
 
-// Pages join this table as they are built; a name missing here opens the fallback page.
-const table: { [N in KnownRoute]?: (argument: RouteArguments[N]) => ReactElement } = {
+// Every route name has its page: a name missing here fails to compile. Names from
+// outside the app's code (a test, an address) that no page has open the fallback page.
+const table: { [N in KnownRoute]: (argument: RouteArguments[N]) => ReactElement } = {
   SplashScreen: () => <SplashScreen />,
   HomePageScreen: () => <HomePageScreen />,
   TranslateScreen: () => <TranslateScreen />,

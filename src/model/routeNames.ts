@@ -53,6 +53,15 @@ export type ArgumentOf<N extends KnownRoute> = RouteArguments[N] extends undefin
   ? []
   : [argument: RouteArguments[N]];
 
+/**
+ * A name as push and replace take it. A name no page has does not compile,
+ * and the compiler's message names it: not assignable to 'no page is named "Foo"'.
+ */
+export type PageName<N extends string> = N extends KnownRoute ? N : `no page is named "${N}"`;
+
+/** The argument that goes with `N`; nothing for a name no page has, whose own error stands. */
+export type PageArgument<N extends string> = N extends KnownRoute ? ArgumentOf<N> : [];
+
 /** Stack name of the page shown for a name the route table does not know. */
 export const UNKNOWN_ROUTE = '__unknown_route__';
 
