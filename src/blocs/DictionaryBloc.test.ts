@@ -196,6 +196,26 @@ describe('the search dialog logic', () => {
     expect(close).toHaveBeenCalledTimes(closes);
   });
 
+  it('opens the dialog suggestions over the page list in its direction, and keeps a submitted query', async () => {
+    const prefs = await Preferences.getInstance();
+    await prefs.setInt('set_language_search', 2);
+    const bloc = await openPage();
+    attachField(bloc);
+    const suggestions = bloc.openSearch();
+    suggestions.type('nghĩa 4');
+    // The index builds a slice per task from the opening.
+    for (let task = 0; task < 1000 && suggestions.suggestions.value?.length === 0; task++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    const [first] = suggestions.suggestions.value!;
+    expect([first.text, first.meaning]).toEqual(['nghĩa 4', 'ab4']);
+    bloc.searchText.setText('xq');
+    await bloc.submitSearch(jest.fn());
+    await settle();
+    expect(suggestions.history.value?.map((item) => item.text)).toEqual(['xq']);
+    bloc.closeSearch();
+  });
+
   it('searches nothing while no field is attached to the form', async () => {
     const bloc = await openPage();
     bloc.searchText.setText('xq');

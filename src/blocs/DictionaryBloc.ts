@@ -15,6 +15,7 @@ import { RefreshController } from './controllers/RefreshController';
 import { TextEditingController } from './controllers/TextEditingController';
 import { MultiLanguageBloc } from './MultiLanguageBloc';
 import { SearchFallback } from './search/SearchFallback';
+import { SuggestionBloc } from './search/SuggestionBloc';
 
 export const PAGE_SIZE = 15;
 export const SEARCH_TEXT_MAX = 50;
@@ -69,9 +70,10 @@ export function searchHintKey(direction: SearchDirection | undefined): TextKey {
     : 'title_search_word_with_vi_eng';
 }
 
-/** An open search dialog: the list its searches run over, and the warm-up that runs meanwhile. */
+/** An open search dialog: the list its searches run over, its suggestions, and the warm-up that runs meanwhile. */
 interface SearchSession {
   source: readonly DictionaryModel[];
+  suggestions: SuggestionBloc;
   stopWarmUp: () => void;
 }
 
@@ -140,24 +142,31 @@ export class DictionaryBloc {
   /**
    * The search dialog opened. Its searches run over the list the dictionary
    * use case holds, or over a list published while it stays open; meanwhile
-   * the search is warmed up.
+   * the search is warmed up. Returns the dialog's suggestions and history,
+   * over the same list in the current direction.
    */
-  openSearch(): void {
+  openSearch(): SuggestionBloc {
     this.closeSearch();
-    this.searchSession = {
-      source: this.dictionaryStore.getDictionaryList.list,
-      stopWarmUp: this.warmUpSearch(),
-    };
+    const source = this.dictionaryStore.getDictionaryList.list;
+    const suggestions = new SuggestionBloc();
+    this.searchSession = { source, suggestions, stopWarmUp: this.warmUpSearch() };
+    void suggestions.open(source, this.direction.value ?? SearchDirection.englishToVietnamese);
+    return suggestions;
   }
 
   /** The search dialog closed, whichever way. */
   closeSearch(): void {
+    this.searchSession?.suggestions.close();
     this.searchSession?.stopWarmUp();
     this.searchSession = undefined;
   }
 
-  /** The dialog's search button: a valid query is searched for, and the dialog closes. */
+  /**
+   * The dialog's search button: what was typed joins the history, and a valid
+   * query is searched for and the dialog closes.
+   */
   submitSearch(closeDialog: () => void): Promise<void> {
+    void this.searchSession?.suggestions.searched(this.searchText.text);
     if (!this.searchFormKey.validate()) return Promise.resolve();
     const source = this.searchSession?.source ?? this.dictionaryStore.getDictionaryList.list;
     return this.searchData(closeDialog, source).catch((error: unknown) =>
