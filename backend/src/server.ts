@@ -15,6 +15,7 @@ import { handlePush, PushHub } from './pushHub.ts';
 import { handleStatic } from './static.ts';
 import { handleStorage, isMediaRequest } from './storage.ts';
 import { handleStorageApi, isStorageApiPath } from './storageUpload.ts';
+import { tokenSecret } from './tokenSecret.ts';
 import { handleTranslate } from './translate.ts';
 import { handlerFor, type Route } from './requestHandler.ts';
 
@@ -137,6 +138,8 @@ function chatRelayFor(options: StartOptions): ChatRelay {
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  // A private folder that is not ours stops the start, not the first download.
+  tokenSecret();
   const host = options.host ?? DEFAULT_HOST;
   const limits = { ...CONNECTION_LIMITS, ...options.limits };
   const server = http.createServer({
