@@ -83,7 +83,7 @@ function routes(hub: PushHub, board: FaultBoard, config: ServerConfig): Route[] 
     },
     {
       matches: (p) => p.startsWith('/v1/projects/'),
-      writes: (p) => p.endsWith(':commit'),
+      writes: (p) => config.writable && p.endsWith(':commit'),
       faultTargets: () => ['firestore'],
       handle: handleFirestore,
     },
