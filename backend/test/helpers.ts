@@ -91,13 +91,20 @@ export interface RawResponse {
 export function rawRequest(
   port: number,
   requestPath: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+  options: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+    /** Another loopback address, such as 127.0.0.2, stands for another client. */
+    localAddress?: string;
+  } = {},
 ): Promise<RawResponse> {
   return new Promise((resolve, reject) => {
     const req = http.request(
       {
         host: '127.0.0.1',
         port,
+        localAddress: options.localAddress,
         path: requestPath,
         method: options.method ?? 'GET',
         headers: options.headers,
