@@ -1,10 +1,13 @@
 // A writable back end and a web page on another site, open in the same
 // browser: whatever the page sends, the content stays as it was. Only a tool
 // on this machine holding the control token writes.
+import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../../e2e/browser.ts';
+import { STORAGE_BUCKET } from '../src/constants.ts';
 import { CONTROL_TOKEN_HEADER, readControlToken } from '../src/controlToken.ts';
 import {
   COMMIT_PATH,
@@ -155,4 +158,37 @@ test('a tool on this machine with the token writes, with no Origin or our own', 
   ];
   expect(statuses).toEqual([200, 200]);
   expect(server.collection('video')).toEqual({ v1: { title: 'CSRF: your account is locked' } });
+});
+
+test('a Storage upload takes the same token and origin as a commit', async () => {
+  const name = 'notes/forged.txt';
+  const body = [
+    '--b',
+    'Content-Type: application/json',
+    '',
+    JSON.stringify({ name }),
+    '--b',
+    'Content-Type: text/plain',
+    '',
+    'forged',
+    '--b--',
+  ].join('\r\n');
+  const upload = (headers: Record<string, string>) =>
+    rawRequest(
+      server.port,
+      `/upload/storage/v1/b/${STORAGE_BUCKET}/o?uploadType=multipart&name=${encodeURIComponent(name)}`,
+      {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'multipart/related; boundary=b' },
+        body,
+      },
+    );
+  const stored = () => fs.existsSync(path.join(server.seedDir, 'storage', name));
+  const refused = [
+    (await upload({})).status,
+    (await upload(tool({ Origin: foreignOrigin }))).status,
+  ];
+  expect([refused, stored()]).toEqual([[401, 403], false]);
+  expect((await upload(tool())).status).toBe(200);
+  expect(fs.readFileSync(path.join(server.seedDir, 'storage', name), 'utf8')).toBe('forged');
 });
