@@ -248,7 +248,7 @@ test('one address holding every connection it can open leaves another address an
   let allCut: () => void;
   const expectedCuts = new Promise<void>((resolve) => (allCut = resolve));
   try {
-    // As many as the whole server takes, each trickling headers that never end.
+    // As many as the whole server takes, each with headers that never end.
     for (let i = 0; i < maxConnections; i++) {
       const socket = await connectFrom(target.port, '127.0.0.1');
       socket.on('error', () => undefined);
