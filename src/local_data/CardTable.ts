@@ -1,32 +1,16 @@
 import type { Card, ReviewLog } from 'ts-fsrs';
 
-import type { SqlDatabase, SqlRow, SqlValue } from '@/platform/sqlite';
+import type { SqlDatabase } from '@/platform/sqlite';
 
+import {
+  CARD_COLUMNS,
+  cardOf,
+  cardValues,
+  type AnswerRecord,
+  type CardKey,
+  type ReviewCard,
+} from './cardRows';
 import { ReviewData } from './ReviewData';
-
-/** Which side a card asks from: the word for its meaning, or the meaning for its word. */
-export type Direction = 0 | 1;
-export const WORD_TO_MEANING: Direction = 0;
-export const MEANING_TO_WORD: Direction = 1;
-
-/** What makes a card its note's: the note's id and word, and the direction it asks in. */
-export interface CardKey {
-  noteId: number;
-  word: string;
-  direction: Direction;
-}
-
-export interface ReviewCard extends CardKey {
-  id: number;
-  fsrs: Card;
-}
-
-/** One answer as the statistics read it: when, how, and what the card was before. */
-export interface AnswerRecord {
-  review: number;
-  rating: number;
-  state: number;
-}
 
 /** review.db cannot be used in this run; review is hidden and notes carry on. */
 export class ReviewUnavailableError extends Error {
@@ -36,50 +20,8 @@ export class ReviewUnavailableError extends Error {
   }
 }
 
-const CARD_COLUMNS =
-  'note_id, word, direction, due, stability, difficulty, elapsed_days, scheduled_days, reps, lapses, learning_steps, state, last_review';
-
 // Enough rows per statement to keep the bridge crossings few, well under SQLite's bound-value limit.
 const ROWS_PER_INSERT = 500;
-
-function cardValues(card: CardKey, fsrs: Card): SqlValue[] {
-  return [
-    card.noteId,
-    card.word,
-    card.direction,
-    fsrs.due.getTime(),
-    fsrs.stability,
-    fsrs.difficulty,
-    fsrs.elapsed_days,
-    fsrs.scheduled_days,
-    fsrs.reps,
-    fsrs.lapses,
-    fsrs.learning_steps,
-    fsrs.state,
-    fsrs.last_review?.getTime() ?? null,
-  ];
-}
-
-function cardOf(row: SqlRow): ReviewCard {
-  return {
-    id: Number(row.id),
-    noteId: Number(row.note_id),
-    word: String(row.word),
-    direction: Number(row.direction) === MEANING_TO_WORD ? MEANING_TO_WORD : WORD_TO_MEANING,
-    fsrs: {
-      due: new Date(Number(row.due)),
-      stability: Number(row.stability),
-      difficulty: Number(row.difficulty),
-      elapsed_days: Number(row.elapsed_days),
-      scheduled_days: Number(row.scheduled_days),
-      reps: Number(row.reps),
-      lapses: Number(row.lapses),
-      learning_steps: Number(row.learning_steps),
-      state: Number(row.state),
-      last_review: row.last_review === null ? undefined : new Date(Number(row.last_review)),
-    },
-  };
-}
 
 async function inTransaction<T>(database: SqlDatabase, work: () => Promise<T>): Promise<T> {
   await database.exec('BEGIN');

@@ -1,4 +1,4 @@
-import { MEANING_TO_WORD, type AnswerRecord, type ReviewCard } from '@/local_data/CardTable';
+import { MEANING_TO_WORD, type AnswerRecord, type ReviewCard } from '@/local_data/cardRows';
 import type { Translations } from '@/services/translations/Translations';
 import { log } from '@/services/log';
 

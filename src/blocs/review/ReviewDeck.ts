@@ -1,4 +1,5 @@
-import { CardTable, type ReviewCard } from '@/local_data/CardTable';
+import type { ReviewCard } from '@/local_data/cardRows';
+import { CardTable } from '@/local_data/CardTable';
 import { NoteTable } from '@/local_data/NoteTable';
 import type { NoteModel } from '@/model/NoteModel';
 

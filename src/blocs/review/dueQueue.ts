@@ -1,4 +1,4 @@
-import { MEANING_TO_WORD, type ReviewCard } from '@/local_data/CardTable';
+import { MEANING_TO_WORD, type ReviewCard } from '@/local_data/cardRows';
 
 import { nextReviewDayStart } from './reviewDay';
 import { recallChance, State } from './scheduler';

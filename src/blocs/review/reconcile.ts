@@ -4,7 +4,7 @@ import {
   type CardKey,
   type Direction,
   type ReviewCard,
-} from '@/local_data/CardTable';
+} from '@/local_data/cardRows';
 
 export interface NoteKey {
   id?: number;

@@ -1,4 +1,4 @@
-import type { ReviewCard } from '@/local_data/CardTable';
+import type { ReviewCard } from '@/local_data/cardRows';
 
 import { dueQueue, nextDueTime, type QueueRules } from './dueQueue';
 import { reviewDayStart } from './reviewDay';

@@ -1,4 +1,4 @@
-import type { ReviewCard } from '@/local_data/CardTable';
+import type { ReviewCard } from '@/local_data/cardRows';
 import { loadTranslations } from '@/test/render';
 import { remindersTwin } from '@/test/remindersTwin';
 

@@ -5,7 +5,8 @@ import { DatabaseSync } from 'node:sqlite';
 
 import { fsrs } from 'ts-fsrs';
 
-import { CardTable, MEANING_TO_WORD, WORD_TO_MEANING } from '@/local_data/CardTable';
+import { MEANING_TO_WORD, WORD_TO_MEANING } from '@/local_data/cardRows';
+import { CardTable } from '@/local_data/CardTable';
 import { NoteData } from '@/local_data/NoteData';
 import { NoteTable } from '@/local_data/NoteTable';
 import { ReviewData } from '@/local_data/ReviewData';
