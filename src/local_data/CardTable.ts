@@ -23,16 +23,24 @@ export class ReviewUnavailableError extends Error {
 // Enough rows per statement to keep the bridge crossings few, well under SQLite's bound-value limit.
 const ROWS_PER_INSERT = 500;
 
-async function inTransaction<T>(database: SqlDatabase, work: () => Promise<T>): Promise<T> {
-  await database.exec('BEGIN');
-  try {
-    const result = await work();
-    await database.exec('COMMIT');
-    return result;
-  } catch (error) {
-    await database.exec('ROLLBACK').catch(() => undefined);
-    throw error;
-  }
+// One transaction at a time on the one connection: the home card and the
+// review page may both bring the cards in step at the same moment.
+let writing: Promise<unknown> = Promise.resolve();
+
+function inTransaction<T>(database: SqlDatabase, work: () => Promise<T>): Promise<T> {
+  const done = writing.then(async () => {
+    await database.exec('BEGIN');
+    try {
+      const result = await work();
+      await database.exec('COMMIT');
+      return result;
+    } catch (error) {
+      await database.exec('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+  });
+  writing = done.catch(() => undefined);
+  return done;
 }
 
 /** The statements on review.db's tables "card" and "revlog". */
@@ -56,7 +64,7 @@ export class CardTable {
     return rows.map(cardOf);
   }
 
-  /** Adds the new cards and drops the listed ones, all or nothing. */
+  /** Adds the new cards and drops the listed ones, all or nothing; a card already there is kept. */
   async change(added: { key: CardKey; fsrs: Card }[], droppedIds: number[]): Promise<void> {
     if (added.length === 0 && droppedIds.length === 0) return;
     const database = await this.database();
@@ -71,7 +79,7 @@ export class CardTable {
       for (let start = 0; start < added.length; start += ROWS_PER_INSERT) {
         const batch = added.slice(start, start + ROWS_PER_INSERT);
         await database.run(
-          `INSERT OR REPLACE INTO card (${CARD_COLUMNS}) VALUES ${batch.map(() => slots).join(', ')}`,
+          `INSERT OR IGNORE INTO card (${CARD_COLUMNS}) VALUES ${batch.map(() => slots).join(', ')}`,
           batch.flatMap(({ key, fsrs }) => cardValues(key, fsrs)),
         );
       }

@@ -239,6 +239,15 @@ describe('review.db itself', () => {
     noteFile.close();
   });
 
+  it('brings the cards in step once when the home card and the review page load together', async () => {
+    await save('a', 'b');
+    await Promise.all([deck.load(at(1, 10)), deck.load(at(1, 10)), deck.load(at(1, 10))]);
+    expect(stored('SELECT note_id, word FROM card ORDER BY note_id')).toEqual([
+      { note_id: 1, word: 'a' },
+      { note_id: 2, word: 'b' },
+    ]);
+  });
+
   it.each([
     ['damaged', (file: string) => writeFileSync(file, 'not a database at all, just some text')],
     [
