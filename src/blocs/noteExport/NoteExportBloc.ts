@@ -3,6 +3,7 @@ import { NoteTable } from '@/local_data/NoteTable';
 import type { NoteModel } from '@/model/NoteModel';
 import { shareFile as platformShareFile, type ShareFile } from '@/platform/shareFile';
 import type { Translations } from '@/services/translations/Translations';
+import { wholeNumber } from '@/services/localeFormat';
 import { log } from '@/services/log';
 
 import { SnackBarHostKey } from '../controllers/SnackBarHostKey';
@@ -91,7 +92,7 @@ export class NoteExportBloc {
 
 /** "5,000 notes exported", or how many of the stored rows could not be read. */
 export function exportMessage(written: number, rows: number, translations: Translations): string {
-  const format = (n: number) => new Intl.NumberFormat(numberLocale(translations)).format(n);
+  const format = (n: number) => wholeNumber(n, translations.languageCode);
   const skipped = Math.max(0, rows - written);
   if (skipped === 0) {
     return translations.fill('title_review_exported', { count: format(written) });
@@ -102,6 +103,3 @@ export function exportMessage(written: number, rows: number, translations: Trans
     skipped: format(skipped),
   });
 }
-
-const numberLocale = (translations: Translations) =>
-  translations.languageCode === 'vi' ? 'vi-VN' : 'en-GB';

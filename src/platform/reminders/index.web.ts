@@ -1,12 +1,2 @@
-import type { Reminders } from './types';
-
-/** Platforms that cannot wake a closed app: nothing is planned, and the home card reminds instead. */
-export const reminders: Reminders = {
-  supported: false,
-  requestPermission: async () => false,
-  plan: async () => undefined,
-  cancel: async () => undefined,
-  onOpen: () => () => undefined,
-};
-
+export { noReminders as reminders } from './noReminders';
 export * from './types';

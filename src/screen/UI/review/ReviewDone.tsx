@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { ReviewStats } from '@/blocs/review/reviewStats';
 import { colors } from '@/config/MyTheme';
 import { AppText } from '@/screen/controls/AppText';
+import { percentage } from '@/services/localeFormat';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { BarChart } from './BarChart';
@@ -17,12 +18,7 @@ interface Props {
 export function ReviewDone({ stats, next }: Props) {
   const t = useTranslations();
   const percent =
-    stats.retention === undefined
-      ? undefined
-      : new Intl.NumberFormat(t.languageCode === 'vi' ? 'vi-VN' : 'en-GB', {
-          style: 'percent',
-          maximumFractionDigits: 0,
-        }).format(stats.retention);
+    stats.retention === undefined ? undefined : percentage(stats.retention, t.languageCode);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="review-done">
       <AppText style={styles.title} accessibilityRole="header">
