@@ -32,9 +32,11 @@ export class SystemStore {
 
   /** The start-up work that runs beside the dictionary download; the order matters. */
   async init(): Promise<void> {
+    // Opened beside the notes, so a second browser tab waits for both locks at once.
+    // It never fails: without its database review stays hidden and the notes carry on.
+    const reviewOpening = ReviewData.instance.init();
     await NoteData.instance.init();
-    // Never fails: without its database review stays hidden and the notes carry on.
-    await ReviewData.instance.init();
+    await reviewOpening;
     this.getVideo();
     this.getLanguageSearch();
     await new SetupNotification().configPushNotification();
