@@ -116,7 +116,7 @@ for (const [language, t] of [
       await page.screenshot({ path: path.join(SHOTS, `review-done-${language}.png`) });
 
       // Five minutes on, only the Again card is due; the two Good ones wait for their ten.
-      await page.clock.setFixedTime(Date.now() + 5 * 60_000);
+      await page.clock.setSystemTime(Date.now() + 5 * 60_000);
       await openHome(page, url);
       await reviewCardSays(page, fill(t.title_review_due, { count: '1' }));
       await page.screenshot({ path: path.join(SHOTS, `review-home-${language}.png`) });
