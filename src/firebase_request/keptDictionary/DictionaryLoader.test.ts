@@ -5,10 +5,10 @@ import { deviceFilesTwin } from '@/test/deviceFilesTwin';
 import { nodeFetch } from '@/test/nodeFetch';
 
 import { dictionaryVersionRequest } from '../dictionaryVersionRequest';
-import { DamagedDictionaryError } from '../parseDictionary';
+import { DamagedDictionaryError } from '@/dictionary/parseDictionary';
 import { wordRequest } from '../wordRequest';
 import { DeviceOfflineError, DictionaryLoader, type LoadedDictionary } from './DictionaryLoader';
-import { KeptDictionary } from './KeptDictionary';
+import { KeptDictionary } from '@/dictionary/KeptDictionary';
 
 const OBJECT = 'vocab/vocab_data.json';
 const fileOf = (...words: string[]) =>

@@ -7,10 +7,10 @@ import {
   sameVersion,
   type StoredVersion,
 } from '../dictionaryVersionRequest';
-import { readDictionary } from '../parseDictionary';
+import { readDictionary } from '@/dictionary/parseDictionary';
 import { wordRequest, type WordResponse } from '../wordRequest';
 import { CopyWhileReading } from './CopyWhileReading';
-import { KeptDictionary, type KeptVersion } from './KeptDictionary';
+import { KeptDictionary, type KeptVersion } from '@/dictionary/KeptDictionary';
 
 /** The dictionary the app runs on, and where it came from. */
 export interface LoadedDictionary {

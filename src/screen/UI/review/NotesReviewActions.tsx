@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import type { ExportFormat, NoteExportBloc } from '@/blocs/noteExport/NoteExportBloc';
 import { colors } from '@/config/MyTheme';
 import { PickerModel } from '@/model/PickerModel';
-import { RouteName } from '@/Router/routeNames';
+import { RouteName } from '@/model/routeNames';
 import { IconAction } from '@/screen/controls/IconAction';
 import { OptionSheet } from '@/screen/controls/OptionSheet';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 const FORMAT_OF: Record<number, ExportFormat> = { 1: 'anki', 2: 'csv' };

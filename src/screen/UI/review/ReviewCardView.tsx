@@ -6,7 +6,7 @@ import { AppText } from '@/screen/controls/AppText';
 import { MyButton } from '@/screen/controls/MyButton';
 import { SpeakRow } from '@/screen/controls/SpeakRow';
 import { WordHeading } from '@/screen/controls/WordHeading';
-import { FileService } from '@/services/FileService';
+import { FileService } from '@/services/wiring/FileService';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 interface Props {

@@ -6,9 +6,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ReviewHomeBloc } from '@/blocs/review/ReviewHomeBloc';
 import { useBloc } from '@/blocs/useBloc';
 import { colors } from '@/config/MyTheme';
-import { RouteName } from '@/Router/routeNames';
+import { RouteName } from '@/model/routeNames';
 import { AppText } from '@/screen/controls/AppText';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { allDoneText } from './nextReviewText';

@@ -11,7 +11,7 @@ import { AppText } from '@/screen/controls/AppText';
 import { OptionSheet } from '@/screen/controls/OptionSheet';
 import { ReviewSettingsSection } from '@/screen/UI/review/ReviewSettingsSection';
 import { log } from '@/services/log';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { setAppLocale } from './appLocale';
