@@ -18,6 +18,7 @@ export const RouteName = {
   editNote: 'EditNoteScreen',
   settings: 'SettingScreen',
   chat: 'ChattingScreen',
+  review: 'ReviewScreen',
 } as const;
 
 export type KnownRoute = (typeof RouteName)[keyof typeof RouteName];
@@ -41,6 +42,7 @@ export interface RouteArguments {
   EditNoteScreen: DictionaryModel;
   SettingScreen: undefined;
   ChattingScreen: undefined;
+  ReviewScreen: undefined;
 }
 
 /** The pages opened with nothing but their name. */
