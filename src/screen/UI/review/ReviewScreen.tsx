@@ -6,7 +6,7 @@ import { ReviewBloc } from '@/blocs/review/ReviewBloc';
 import { GRADES } from '@/blocs/review/scheduler';
 import { useBloc } from '@/blocs/useBloc';
 import { colors } from '@/config/MyTheme';
-import { listenForReviewKeys } from '@/platform/reviewKeys';
+import { listenForReviewKeys } from '@/platform/keys/review';
 import { AppText } from '@/screen/controls/AppText';
 import { CircularAndCupertinoIndicator } from '@/screen/controls/CircularAndCupertinoIndicator';
 import { IconAction } from '@/screen/controls/IconAction';
