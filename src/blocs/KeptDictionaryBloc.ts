@@ -1,7 +1,9 @@
+import { sameVersion } from '@/firebase_request/dictionaryVersionRequest';
 import {
   DictionaryLoader,
   type DictionarySource,
 } from '@/firebase_request/keptDictionary/DictionaryLoader';
+import type { KeptVersion } from '@/firebase_request/keptDictionary/KeptDictionary';
 import { log } from '@/services/log';
 
 import { appStores, type AppStores } from './appStores';
@@ -9,6 +11,13 @@ import { Bloc } from './Bloc';
 
 /** How the last "Check for updates" went; nothing until it is first tapped. */
 export type UpdateCheck = 'checking' | 'upToDate' | 'updated' | 'failed';
+
+export type { DictionarySource };
+
+/** A newer copy kept since the start, which the next start will use; undefined when none. */
+export function keptForNextStart({ kept, version }: DictionarySource): KeptVersion | undefined {
+  return kept && !sameVersion(kept, version) ? kept : undefined;
+}
 
 export interface KeptDictionaryBlocOptions {
   dictionary?: DictionaryLoader;
