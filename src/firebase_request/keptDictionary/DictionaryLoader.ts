@@ -103,6 +103,9 @@ export class DictionaryLoader {
 
   /** The start-up's dictionary. Fails, as a first start does, when no list can be had at all. */
   async start(): Promise<LoadedDictionary> {
+    // A retry starts over: what an attempt that failed learnt does not hold.
+    this.readFromKept = undefined;
+    this.askLater = false;
     const [kept] = await Promise.all([this.keptVersion(), this.removeLeftover()]);
     // Asking Storage from a phone in flight mode costs the client's whole
     // retry time on the splash, for an answer known already.
