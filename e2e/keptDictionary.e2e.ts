@@ -89,6 +89,10 @@ test('a reload starts from the kept dictionary, asking Storage only for its vers
     assert.ok(requests.metadata >= 1, 'its version is asked for');
     assert.equal(await page.getByTestId('offline-notice').count(), 0);
     await openWord(page, 'accept');
+
+    // The copy passed its check against the version's hash, so it is read again.
+    await reloadHome(page);
+    assert.equal(requests.bytes, 0, 'the kept copy is still there');
   }));
 
 test('without Storage, a reload starts from the kept copy with a notice, and search works', () =>
