@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { MyApp } from './MyApp';
 import { ads } from './platform/ads';
-import { installTestHooks } from './services/testHooks';
+import { installTestHooks } from '@/services/wiring/testHooks';
 import { Locale } from './services/translations/Locale';
 import { setupStore } from './store/setupStore';
 import { log } from '@/services/log';

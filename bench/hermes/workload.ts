@@ -5,9 +5,9 @@
  * No native module and no network: the download is replayed from memory in
  * chunks of the size the network hands over.
  */
-import { DictionaryParser } from '@/firebase_request/DictionaryParser';
+import { DictionaryParser } from '@/dictionary/DictionaryParser';
 import { DictionaryModel } from '@/model/DictionaryModel';
-import { DictionarySearchIndex } from '@/blocs/dictionarySearch';
+import { DictionarySearchIndex } from '@/dictionary/dictionarySearch';
 
 import { generateDictionary } from '../dictionaryFixture';
 

@@ -4,7 +4,7 @@
  * first queries in both directions, and how soon a published list reaches
  * the screen in the browser build, whatever its size.
  */
-import type { SearchableEntry } from '../../src/blocs/dictionarySearch.ts';
+import type { SearchableEntry } from '../../src/dictionary/dictionarySearch.ts';
 import { generateDictionary } from '../dictionaryFixture.ts';
 import { timeRowsOnScreen } from './renderTiming.ts';
 import {

@@ -7,8 +7,8 @@ import {
   comparedField,
   prepareSearch,
   searchEntries,
-} from '../../src/blocs/dictionarySearch.ts';
-import type { SearchableEntry } from '../../src/blocs/dictionarySearch.ts';
+} from '../../src/dictionary/dictionarySearch.ts';
+import type { SearchableEntry } from '../../src/dictionary/dictionarySearch.ts';
 
 export interface QueryCase {
   label: string;

@@ -4,8 +4,8 @@
  * against the substring search on the same list, the build of the index in
  * the dialog's slices, and the index's heap against the list's.
  */
-import { DictionarySearchIndex } from '@/blocs/dictionarySearch';
-import { BUILD_SLICE, SuggestionIndex } from '@/blocs/search/SuggestionIndex';
+import { DictionarySearchIndex } from '@/dictionary/dictionarySearch';
+import { BUILD_SLICE, SuggestionIndex } from '@/dictionary/SuggestionIndex';
 import { DictionaryModel } from '@/model/DictionaryModel';
 
 import { generateDictionary } from '../dictionaryFixture.ts';

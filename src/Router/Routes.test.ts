@@ -1,5 +1,5 @@
 import { Routes } from './Routes';
-import { RouteName } from './routeNames';
+import { RouteName } from '@/model/routeNames';
 
 describe('the route table', () => {
   const built = Routes.names;

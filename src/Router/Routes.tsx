@@ -15,7 +15,7 @@ import { SplashScreen } from '@/screen/UI/splash/SplashScreen';
 import { TranslateScreen } from '@/screen/UI/translate/TranslateScreen';
 import { VideosScreen } from '@/screen/UI/video/VideosScreen';
 
-import type { KnownRoute, RouteArguments } from './routeNames';
+import type { KnownRoute, RouteArguments } from '@/model/routeNames';
 
 export interface RouteSettings {
   name: string;

@@ -12,7 +12,7 @@ import {
   type KnownRoute,
   type PageWithoutArgument,
   type StackParams,
-} from './routeNames';
+} from '@/model/routeNames';
 import { Routes } from './Routes';
 
 // Each page's address in the browser.

@@ -12,7 +12,7 @@ import { Bloc } from './Bloc';
 import { FormKey } from './controllers/FormKey';
 import { RefreshController } from './controllers/RefreshController';
 import { TextEditingController } from './controllers/TextEditingController';
-import { prepareSearch, searchEntries } from './dictionarySearch';
+import { prepareSearch, searchEntries } from '@/dictionary/dictionarySearch';
 import { MultiLanguageBloc } from './MultiLanguageBloc';
 import { SearchFallback } from './search/SearchFallback';
 

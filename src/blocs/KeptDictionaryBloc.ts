@@ -3,7 +3,7 @@ import {
   DictionaryLoader,
   type DictionarySource,
 } from '@/firebase_request/keptDictionary/DictionaryLoader';
-import type { KeptVersion } from '@/firebase_request/keptDictionary/KeptDictionary';
+import type { KeptVersion } from '@/dictionary/KeptDictionary';
 import { log } from '@/services/log';
 
 import { appStores, type AppStores } from './appStores';

@@ -1,4 +1,4 @@
-import type { PreferenceKey } from '@/platform/preferences/schema';
+import type { PreferenceKey } from '@/services/preferenceSchema';
 
 /** The user's choices kept in the preferences store. */
 export const PreferenceKeys = {

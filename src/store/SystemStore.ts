@@ -9,9 +9,9 @@ import { NoteData } from '@/local_data/NoteData';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { SeverStateModel } from '@/model/SeverStateModel';
 import { log } from '@/services/log';
-import { SetupNotification } from '@/services/notifications/SetupNotification';
+import { SetupNotification } from '@/services/wiring/notifications/SetupNotification';
 
-import { store } from './registry';
+import { store } from '@/services/wiring/registry';
 import { VideoStore } from './VideoStore';
 
 /** App-wide data filled during start-up and kept for the life of the process. */

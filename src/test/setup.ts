@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ads } from '@/platform/ads';
 import { Preferences } from '@/platform/preferences/Preferences';
 import { Translations } from '@/services/translations/Translations';
-import { registry } from '@/store/registry';
+import { registry } from '@/services/wiring/registry';
 import { setupStore } from '@/store/setupStore';
 import { clearClipboard } from '@/test/clipboardTwin';
 import { deviceFilesTwin } from '@/test/deviceFilesTwin';

@@ -1,9 +1,9 @@
 import type { DictionaryModel } from '@/model/DictionaryModel';
 
 import { Bloc } from '../Bloc';
-import { nearestPhrases } from './didYouMean';
+import { nearestPhrases } from '@/dictionary/didYouMean';
 import { SearchHistory } from './SearchHistory';
-import { suggestionIndexOf } from './SuggestionIndex';
+import { suggestionIndexOf } from '@/dictionary/SuggestionIndex';
 import type { DictionarySuggestion } from './SuggestionBloc';
 
 /** How the last search's list came about. */

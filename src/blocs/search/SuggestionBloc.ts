@@ -7,7 +7,7 @@ import {
   suggestionIndexOf,
   type Suggestion,
   type SuggestionIndex,
-} from './SuggestionIndex';
+} from '@/dictionary/SuggestionIndex';
 
 export type DictionarySuggestion = Suggestion<DictionaryModel>;
 

@@ -5,7 +5,7 @@ import { deviceFilesTwin } from '@/test/deviceFilesTwin';
 import { nodeFetch } from '@/test/nodeFetch';
 
 import { dictionaryVersionRequest } from '../dictionaryVersionRequest';
-import { DamagedDictionaryError } from '../parseDictionary';
+import { DamagedDictionaryError } from '@/dictionary/parseDictionary';
 import { storageRequest } from '../storageRequest';
 import { wordRequest } from '../wordRequest';
 import {
@@ -14,7 +14,7 @@ import {
   type LoadedDictionary,
   type SourceChange,
 } from './DictionaryLoader';
-import { KeptDictionary } from './KeptDictionary';
+import { KeptDictionary } from '@/dictionary/KeptDictionary';
 
 const OBJECT = 'vocab/vocab_data.json';
 const fileOf = (...words: string[]) =>

@@ -7,11 +7,12 @@ import {
   sameVersion,
   type StoredVersion,
 } from '../dictionaryVersionRequest';
+import { readDictionary } from '@/dictionary/parseDictionary';
+
 import { beforeStall } from '../downloadStall';
-import { readDictionary } from '../parseDictionary';
 import { wordRequest, type WordResponse } from '../wordRequest';
 import { CopyWhileReading } from './CopyWhileReading';
-import { KeptDictionary, type KeptVersion } from './KeptDictionary';
+import { KeptDictionary, type KeptVersion } from '@/dictionary/KeptDictionary';
 
 /** The dictionary the app runs on, and where it came from. */
 export interface LoadedDictionary {

@@ -2,14 +2,14 @@ import { useMemo } from 'react';
 
 import { dictionaryRows, type DictionaryBloc, type DictionaryRow } from '@/blocs/DictionaryBloc';
 import { useBloc } from '@/blocs/useBloc';
-import { RouteName } from '@/Router/routeNames';
+import { RouteName } from '@/model/routeNames';
 import { CircularAndCupertinoIndicator } from '@/screen/controls/CircularAndCupertinoIndicator';
 import { EmptyData } from '@/screen/controls/EmptyData';
 import { CustomFooterRefresh } from '@/screen/controls/refresh/CustomFooterRefresh';
 import { CustomHeaderRefresh } from '@/screen/controls/refresh/CustomHeaderRefresh';
 import { RefreshList } from '@/screen/controls/refresh/RefreshList';
 import { log } from '@/services/log';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 
 import { DictionaryItem } from './DictionaryItem';
 import { NoMatchData } from './NoMatchData';

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SearchFallback } from '@/blocs/search/SearchFallback';
 import { useBloc } from '@/blocs/useBloc';
-import { RouteName } from '@/Router/routeNames';
+import { RouteName } from '@/model/routeNames';
 import { EmptyData } from '@/screen/controls/EmptyData';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { DidYouMean } from './DidYouMean';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SnackBarHostKey } from '@/blocs/controllers/SnackBarHostKey';
 import { ExampleListTextModel } from '@/model/ExampleListTextModel';
 import { ExampleModel } from '@/model/ExampleModel';
-import { FileService } from '@/services/FileService';
+import { FileService } from '@/services/wiring/FileService';
 import { getStringAsync, setStringAsync } from '@/test/clipboardTwin';
 import { loadTranslations, renderWithProviders } from '@/test/render';
 

@@ -8,7 +8,7 @@ import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
 import { EmptyData } from '@/screen/controls/EmptyData';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { SnackBarHost } from '@/screen/controls/SnackBarHost';
-import { FileService } from '@/services/FileService';
+import { FileService } from '@/services/wiring/FileService';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { copySentence } from './copySentence';

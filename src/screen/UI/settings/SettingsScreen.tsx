@@ -10,7 +10,7 @@ import type { PickerModel } from '@/model/PickerModel';
 import { AppText } from '@/screen/controls/AppText';
 import { OptionSheet } from '@/screen/controls/OptionSheet';
 import { log } from '@/services/log';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { setAppLocale } from './appLocale';

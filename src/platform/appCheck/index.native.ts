@@ -1,6 +1,6 @@
 import { log } from '@/services/log';
 
-import { settings } from './settings';
+import { settings } from '@/config/settings';
 
 type NativeAppCheck = typeof import('@react-native-firebase/app-check');
 type NativeApp = typeof import('@react-native-firebase/app');

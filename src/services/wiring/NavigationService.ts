@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { StackParams } from '@/Router/routeNames';
+import type { StackParams } from '@/model/routeNames';
 
 type RouteListener = (routeName: string) => void;
 

@@ -2,16 +2,15 @@
 function loadAppCheck(backend: string, nativeModule: () => object) {
   let appCheckToken: (() => Promise<string | undefined>) | undefined;
   jest.isolateModules(() => {
-    jest.doMock('./settings', () => ({
+    jest.doMock('@/config/settings', () => ({
       settings: {
-        ...jest.requireActual<typeof import('./settings')>('./settings').settings,
+        ...jest.requireActual<typeof import('@/config/settings')>('@/config/settings').settings,
         backend,
       },
     }));
     jest.doMock('@react-native-firebase/app', () => ({ getApp: () => 'default app' }));
     jest.doMock('@react-native-firebase/app-check', nativeModule);
-    ({ appCheckToken } =
-      jest.requireActual<typeof import('./appCheck.native')>('./appCheck.native'));
+    ({ appCheckToken } = jest.requireActual<typeof import('./index.native')>('./index.native'));
   });
   return appCheckToken!;
 }

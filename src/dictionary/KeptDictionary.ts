@@ -1,7 +1,7 @@
 import { deviceFolder, type DeviceFolder, type FileSink } from '@/platform/deviceFiles';
 
-import type { StoredVersion } from '../dictionaryVersionRequest';
-import { passBody } from '../passBody';
+import type { StoredVersion } from '@/firebase_request/dictionaryVersionRequest';
+import { passBody } from './passBody';
 
 const FOLDER = 'dictionary';
 const BYTES = 'vocab_data.json';

@@ -6,7 +6,7 @@ import {
   type AppCheck,
 } from 'firebase/app-check';
 
-import { settings } from './settings';
+import { settings } from '@/config/settings';
 
 let appCheck: AppCheck | undefined;
 

@@ -4,7 +4,7 @@ import type {
   NotificationResponse,
 } from '@/platform/localNotifications/types';
 import type { PushMessage, PushMessageHandler, PushMessaging } from '@/platform/push/types';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 
 import { SetupNotification } from './SetupNotification';
 

@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
-import { UNKNOWN_ROUTE } from '@/Router/routeNames';
-import { store } from '@/store/registry';
+import { UNKNOWN_ROUTE } from '@/model/routeNames';
+import { store } from '@/services/wiring/registry';
 
 import { navigation } from './navigation';
 import { NavigationService } from './NavigationService';

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { UNKNOWN_ROUTE, type ArgumentOf, type KnownRoute } from '@/Router/routeNames';
-import { store } from '@/store/registry';
+import { UNKNOWN_ROUTE, type ArgumentOf, type KnownRoute } from '@/model/routeNames';
+import { store } from '@/services/wiring/registry';
 
 import { NavigationService } from './NavigationService';
 
