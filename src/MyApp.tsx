@@ -110,7 +110,6 @@ function Root() {
   if (!translations || !fontsLoaded) return <View style={styles.blank} />;
 
   const theme = MyTheme.lightTheme;
-  const firstRoute = Routes.names.includes(RouteName.splash) ? RouteName.splash : UNKNOWN_ROUTE;
 
   return (
     <TranslationsContext.Provider value={translations}>
@@ -121,7 +120,7 @@ function Root() {
           linking={linking}
           onStateChange={onNavigationChange}
         >
-          <Stack.Navigator initialRouteName={firstRoute} screenOptions={theme.screenOptions}>
+          <Stack.Navigator initialRouteName={RouteName.splash} screenOptions={theme.screenOptions}>
             {pages.map((page) => (
               <Stack.Screen key={page.name} name={page.name} component={page.component} />
             ))}

@@ -68,7 +68,7 @@ try {
   const { readDictionary } = await import('@/dictionary/parseDictionary');
   const { identityFetch, downloadToList, gzippedToList } = await import('../downloadPaths.ts');
   const { DictionaryLoader } = await import('@/firebase_request/keptDictionary/DictionaryLoader');
-  const { KeptDictionary } = await import('@/dictionary/KeptDictionary');
+  const { KeptDictionary } = await import('@/firebase_request/keptDictionary/KeptDictionary');
   await initFirebase();
 
   const kept = new KeptDictionary(nodeFolder(deviceDir));

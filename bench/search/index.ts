@@ -96,7 +96,7 @@ console.log(
   `\nsearch dialog warm-up, slices of ${WARM_UP_SLICE.toLocaleString('en')} entries (no target)`,
 );
 console.table(
-  [1, 2].map((direction) => {
+  ([1, 2] as const).map((direction) => {
     const warmUp = timeWarmUp(entries, direction, WARM_UP_SLICE);
     return {
       direction: direction === 1 ? 'EN' : 'VI',

@@ -31,6 +31,7 @@ const PATHS: Record<KnownRoute, string> = {
   EditNoteScreen: 'notes/edit',
   SettingScreen: 'settings',
   ChattingScreen: 'chat',
+  ReviewScreen: 'review',
 };
 
 // A page opened with a record cannot be rebuilt from its address alone.

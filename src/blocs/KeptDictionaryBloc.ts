@@ -1,9 +1,8 @@
-import { sameVersion } from '@/firebase_request/dictionaryVersionRequest';
+import { sameVersion, type KeptVersion } from '@/dictionary/keptCopy';
 import {
   DictionaryLoader,
   type DictionarySource,
 } from '@/firebase_request/keptDictionary/DictionaryLoader';
-import type { KeptVersion } from '@/dictionary/KeptDictionary';
 import { log } from '@/services/log';
 
 import { appStores, type AppStores } from './appStores';

@@ -1,3 +1,5 @@
+import type { SearchDirection } from '@/services/preferenceKeys';
+
 import { foldTones, toneCode } from './toneFold';
 import { SuggestionIndex } from './SuggestionIndex';
 
@@ -17,7 +19,7 @@ const entries = [
   { word: 'Hanoi' },
 ];
 
-function suggested(direction: number, query: string): string[] {
+function suggested(direction: SearchDirection, query: string): string[] {
   const index = new SuggestionIndex(entries, direction);
   index.finish();
   return index.suggest(query)!.map((row) => row.text);
@@ -50,7 +52,7 @@ describe('tone codes', () => {
 });
 
 describe('suggestions', () => {
-  it.each([
+  it.each<[SearchDirection, string, string[]]>([
     // exact, then prefix of the headword in dictionary order, then a later word
     [1, 'hot', ['hot', 'hot dog', 'hotel', 'a hot day']],
     [1, 'HOT D', ['hot dog', 'a hot day']],
@@ -116,7 +118,7 @@ describe('suggestions', () => {
 });
 
 describe('matching without tones', () => {
-  it.each([
+  it.each<[SearchDirection, string, string[]]>([
     [2, 'xin chao', ['hello']],
     [2, 'CHAO', ['porridge', 'hello', 'sway', 'greet']],
     [2, 'x', ['hello', 'sorry', 'pretty']],

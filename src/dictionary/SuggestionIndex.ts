@@ -13,6 +13,8 @@
  *
  * Plain TypeScript without parameter properties: the benchmarks run it under Node.
  */
+import { SearchDirection } from '@/services/preferenceKeys';
+
 import { IntList } from './IntList';
 import { PackingKeys, utf8, type PackedKeys } from './PackedKeys';
 import { forEachPhrase } from './phrases';
@@ -40,8 +42,8 @@ const FIELD_SEPARATOR = '\u0000';
 // Deriving an entry's keys costs about what sorting or packing this many keys does.
 const KEYS_PER_ENTRY = 8;
 
-/** 1 suggests English headwords; any other code the phrases of the Vietnamese meanings. */
-const isEnglish = (direction: number) => direction === 1;
+/** English to Vietnamese suggests English headwords; the other way, the phrases of the meanings. */
+const isEnglish = (direction: SearchDirection) => direction === SearchDirection.englishToVietnamese;
 
 function fieldOf(entry: SuggestableEntry, english: boolean): string {
   const value = english ? entry.word : entry.meaning;
@@ -149,7 +151,7 @@ export class SuggestionIndex<T extends SuggestableEntry> {
   private fields: PackedKeys | undefined;
   private built: Built | undefined;
 
-  constructor(entries: readonly T[], direction: number) {
+  constructor(entries: readonly T[], direction: SearchDirection) {
     this.entries = entries;
     this.english = isEnglish(direction);
   }
@@ -365,24 +367,23 @@ export class SuggestionIndex<T extends SuggestableEntry> {
 // Keyed by the list object: a new download is a new list and gets a new index.
 const indexes = new WeakMap<
   readonly SuggestableEntry[],
-  Map<number, SuggestionIndex<SuggestableEntry>>
+  Map<SearchDirection, SuggestionIndex<SuggestableEntry>>
 >();
 
 /** The one index of `entries` in `direction`, made on first use and built by its owner's steps. */
 export function suggestionIndexOf<T extends SuggestableEntry>(
   entries: readonly T[],
-  direction: number,
+  direction: SearchDirection,
 ): SuggestionIndex<T> {
   let byDirection = indexes.get(entries);
   if (byDirection === undefined) {
     byDirection = new Map();
     indexes.set(entries, byDirection);
   }
-  const key = isEnglish(direction) ? 1 : 2;
-  let index = byDirection.get(key);
+  let index = byDirection.get(direction);
   if (index === undefined) {
-    index = new SuggestionIndex<SuggestableEntry>(entries, key);
-    byDirection.set(key, index);
+    index = new SuggestionIndex<SuggestableEntry>(entries, direction);
+    byDirection.set(direction, index);
   }
   return index as unknown as SuggestionIndex<T>;
 }

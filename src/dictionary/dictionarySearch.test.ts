@@ -1,3 +1,5 @@
+import type { SearchDirection } from '@/services/preferenceKeys';
+
 import {
   DictionarySearchIndex,
   prepareSearch,
@@ -22,7 +24,7 @@ const words = (found: SearchableEntry[]) => found.map((entry) => entry.word ?? e
 
 const indexWithKeys = (
   list: SearchableEntry[],
-  direction: number,
+  direction: SearchDirection,
   keysAhead: number,
   substring: SubstringSearch = 'fastest',
 ) => {
@@ -39,7 +41,7 @@ describe.each([
   ['after the warm-up, searching entry by entry', Infinity, 'perEntry'],
   ['after the warm-up, choosing as it goes', Infinity, 'fastest'],
 ] as const)('matching a query against the dictionary, %s', (_, keysAhead, substring) => {
-  it.each([
+  it.each<[string, string, SearchDirection, string[]]>([
     ['one letter matches the first letter only, in any case', 'a', 1, ['apple', 'ABOUT']],
     ['an upper-case letter is lower-cased too', 'B', 1, ['Banana']],
     ['two letters match anywhere, in any case', 'Ab', 1, ['grab', 'ABOUT']],

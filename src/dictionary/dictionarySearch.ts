@@ -17,6 +17,8 @@
  * run it under Node.
  */
 
+import { SearchDirection } from '@/services/preferenceKeys';
+
 import { lowerCaseMatcher } from './lowerCaseMatch';
 
 export interface SearchableEntry {
@@ -26,9 +28,9 @@ export interface SearchableEntry {
 
 type Field = 'word' | 'meaning';
 
-/** 1 compares the English headword; any other code compares the meaning. */
-export function comparedField(direction: number): Field {
-  return direction === 1 ? 'word' : 'meaning';
+/** English to Vietnamese compares the English headword; the other way, the meaning. */
+export function comparedField(direction: SearchDirection): Field {
+  return direction === SearchDirection.englishToVietnamese ? 'word' : 'meaning';
 }
 
 // Lower-casing works code point by code point, and the one context rule (a
@@ -282,7 +284,7 @@ export class DictionarySearchIndex<T extends SearchableEntry> {
   }
 
   /** The matching entries in list order; a fresh array on every call. */
-  search(query: string, direction: number): T[] {
+  search(query: string, direction: SearchDirection): T[] {
     const lowered = query.toLowerCase();
     if (lowered.length === 0) return [];
     const index = this.field(comparedField(direction));
@@ -294,7 +296,7 @@ export class DictionarySearchIndex<T extends SearchableEntry> {
   }
 
   /** One warm-up step of about `budget` entries ahead of a search in `direction`; true once done. */
-  prepare(direction: number, budget: number): boolean {
+  prepare(direction: SearchDirection, budget: number): boolean {
     return this.field(comparedField(direction)).prepare(budget);
   }
 
@@ -324,7 +326,7 @@ function indexOf<T extends SearchableEntry>(entries: readonly T[]): DictionarySe
 export function searchEntries<T extends SearchableEntry>(
   entries: readonly T[],
   query: string,
-  direction: number,
+  direction: SearchDirection,
 ): T[] {
   return indexOf(entries).search(query, direction);
 }
@@ -332,7 +334,7 @@ export function searchEntries<T extends SearchableEntry>(
 /** One warm-up step for a coming search of `entries`; true once everything it needs exists. */
 export function prepareSearch(
   entries: readonly SearchableEntry[],
-  direction: number,
+  direction: SearchDirection,
   budget: number,
 ): boolean {
   return indexOf(entries).prepare(direction, budget);

@@ -18,6 +18,7 @@ export const RouteName = {
   editNote: 'EditNoteScreen',
   settings: 'SettingScreen',
   chat: 'ChattingScreen',
+  review: 'ReviewScreen',
 } as const;
 
 export type KnownRoute = (typeof RouteName)[keyof typeof RouteName];
@@ -41,6 +42,7 @@ export interface RouteArguments {
   EditNoteScreen: DictionaryModel;
   SettingScreen: undefined;
   ChattingScreen: undefined;
+  ReviewScreen: undefined;
 }
 
 /** The pages opened with nothing but their name. */
@@ -52,6 +54,15 @@ export type PageWithoutArgument = {
 export type ArgumentOf<N extends KnownRoute> = RouteArguments[N] extends undefined
   ? []
   : [argument: RouteArguments[N]];
+
+/**
+ * A name as push and replace take it. A name no page has does not compile,
+ * and the compiler's message names it: not assignable to 'no page is named "Foo"'.
+ */
+export type PageName<N extends string> = N extends KnownRoute ? N : `no page is named "${N}"`;
+
+/** The argument that goes with `N`; nothing for a name no page has, whose own error stands. */
+export type PageArgument<N extends string> = N extends KnownRoute ? ArgumentOf<N> : [];
 
 /** Stack name of the page shown for a name the route table does not know. */
 export const UNKNOWN_ROUTE = '__unknown_route__';

@@ -17,6 +17,14 @@ export interface PreferenceSchema {
   'content/example/1/hotel': string;
   'content/example/2/restaurant': string;
   'content/video': string;
+  /** Review: how many new cards may be shown for the first time in one day. */
+  review_new_per_day: number;
+  /** Review: 1 when each note also asks meaning → word, else 0. */
+  review_reverse: number;
+  /** Review: 1 when the daily reminder is on, else 0. */
+  review_reminder: number;
+  /** Review: the reminder's time of day, in minutes after midnight. */
+  review_reminder_time: number;
 }
 
 export type PreferenceKey = keyof PreferenceSchema;

@@ -6,6 +6,7 @@ import type {
 } from '@/firebase_request/keptDictionary/DictionaryLoader';
 import { metadata } from '@/local_data/metadata';
 import { NoteData } from '@/local_data/NoteData';
+import { ReviewData } from '@/local_data/ReviewData';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { SeverStateModel } from '@/model/SeverStateModel';
 import { log } from '@/services/log';
@@ -40,7 +41,11 @@ export class SystemStore {
 
   /** The start-up work that runs beside the dictionary download; the order matters. */
   async init(): Promise<void> {
+    // Opened beside the notes, so a second browser tab waits for both locks at once.
+    // It never fails: without its database review stays hidden and the notes carry on.
+    const reviewOpening = ReviewData.instance.init();
     await NoteData.instance.init();
+    await reviewOpening;
     this.getVideo();
     this.getLanguageSearch();
     await new SetupNotification().configPushNotification();

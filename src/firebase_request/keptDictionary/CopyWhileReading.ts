@@ -1,8 +1,8 @@
+import type { KeptVersion, StoredVersion } from '@/dictionary/keptCopy';
+import { passBody } from '@/dictionary/passBody';
 import { log } from '@/services/log';
 
-import type { StoredVersion } from '../dictionaryVersionRequest';
-import { passBody } from '@/dictionary/passBody';
-import type { KeptReplacement, KeptVersion } from '@/dictionary/KeptDictionary';
+import type { KeptReplacement } from './KeptDictionary';
 
 /**
  * Writes the download to the new kept copy piece by piece as the parser reads

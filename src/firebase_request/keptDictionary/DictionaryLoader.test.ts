@@ -1,11 +1,11 @@
 import { getDownloadURL, ref } from 'firebase/storage';
 
+import { DamagedDictionaryError } from '@/dictionary/parseDictionary';
 import { startContentServer, type ContentServer } from '@/test/contentServer';
 import { deviceFilesTwin } from '@/test/deviceFilesTwin';
 import { nodeFetch } from '@/test/nodeFetch';
 
 import { dictionaryVersionRequest } from '../dictionaryVersionRequest';
-import { DamagedDictionaryError } from '@/dictionary/parseDictionary';
 import { storageRequest } from '../storageRequest';
 import { wordRequest } from '../wordRequest';
 import {
@@ -14,7 +14,7 @@ import {
   type LoadedDictionary,
   type SourceChange,
 } from './DictionaryLoader';
-import { KeptDictionary } from '@/dictionary/KeptDictionary';
+import { KeptDictionary } from './KeptDictionary';
 
 const OBJECT = 'vocab/vocab_data.json';
 const fileOf = (...words: string[]) =>

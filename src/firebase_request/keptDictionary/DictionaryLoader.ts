@@ -1,18 +1,14 @@
+import { sameVersion, type KeptVersion, type StoredVersion } from '@/dictionary/keptCopy';
+import { readDictionary } from '@/dictionary/parseDictionary';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { deviceSaysOffline } from '@/platform/connectivity';
 import { log } from '@/services/log';
 
-import {
-  dictionaryVersionRequest,
-  sameVersion,
-  type StoredVersion,
-} from '../dictionaryVersionRequest';
-import { readDictionary } from '@/dictionary/parseDictionary';
-
+import { dictionaryVersionRequest } from '../dictionaryVersionRequest';
 import { beforeStall } from '../downloadStall';
 import { wordRequest, type WordResponse } from '../wordRequest';
 import { CopyWhileReading } from './CopyWhileReading';
-import { KeptDictionary, type KeptVersion } from '@/dictionary/KeptDictionary';
+import { KeptDictionary } from './KeptDictionary';
 
 /** The dictionary the app runs on, and where it came from. */
 export interface LoadedDictionary {

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { UNKNOWN_ROUTE, type ArgumentOf, type KnownRoute } from '@/model/routeNames';
+import { UNKNOWN_ROUTE, type PageArgument, type PageName } from '@/model/routeNames';
 import { store } from '@/services/wiring/registry';
 
 import { NavigationService } from './NavigationService';
@@ -19,11 +19,11 @@ function stackAction(kind: 'push' | 'replace', name: string, argument?: unknown)
 
 /** Opening pages by route name, the one way every page navigates. */
 export const navigation = {
-  push<N extends KnownRoute>(name: N, ...argument: ArgumentOf<N>): void {
+  push<N extends string>(name: PageName<N>, ...argument: PageArgument<N>): void {
     navigator().dispatch(stackAction('push', name, argument[0]));
   },
 
-  replace<N extends KnownRoute>(name: N, ...argument: ArgumentOf<N>): void {
+  replace<N extends string>(name: PageName<N>, ...argument: PageArgument<N>): void {
     navigator().dispatch(stackAction('replace', name, argument[0]));
   },
 

@@ -13,7 +13,7 @@ import { IconAction } from '@/screen/controls/IconAction';
 import { ZoomablePicture } from '@/screen/controls/ZoomablePicture';
 import { log } from '@/services/log';
 import { navigation } from '@/services/wiring/navigation';
-import { useResponsive } from '@/services/Responsive';
+import { useResponsive } from '@/screen/controls/Responsive';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { PlayerCardInsets } from './PlayerCardInsets';

@@ -9,6 +9,7 @@ import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
 import { AdsInterstitial } from '@/screen/controls/ads/AdsInterstitial';
 import { IconAction } from '@/screen/controls/IconAction';
 import { AppText } from '@/screen/controls/AppText';
+import { ReviewHomeEntry } from '@/screen/UI/review/ReviewHomeEntry';
 import { navigation } from '@/services/wiring/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
@@ -39,6 +40,7 @@ export function HomePageScreen() {
                 </IconAction>
               </View>
               <OfflineNotice bloc={keptDictionary} />
+              <ReviewHomeEntry />
               <View style={styles.gap} />
               <HomeList />
             </View>

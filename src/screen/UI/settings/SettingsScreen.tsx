@@ -9,6 +9,7 @@ import { colors } from '@/config/MyTheme';
 import type { PickerModel } from '@/model/PickerModel';
 import { AppText } from '@/screen/controls/AppText';
 import { OptionSheet } from '@/screen/controls/OptionSheet';
+import { ReviewSettingsSection } from '@/screen/UI/review/ReviewSettingsSection';
 import { log } from '@/services/log';
 import { navigation } from '@/services/wiring/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
@@ -80,6 +81,7 @@ export function SettingsScreen() {
         <Divider />
         <DictionaryRow bloc={keptDictionary} />
         <Divider />
+        <ReviewSettingsSection />
       </View>
       <OptionSheet
         title={t.text('title_select_language')}

@@ -8,7 +8,7 @@ import { RouteName } from '@/model/routeNames';
 import { BouncingDots } from '@/screen/controls/BouncingDots';
 import { RetryNotice } from '@/screen/controls/RetryNotice';
 import { navigation } from '@/services/wiring/navigation';
-import { useResponsive } from '@/services/Responsive';
+import { useResponsive } from '@/screen/controls/Responsive';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import type { TextKey } from '@/services/translations/Translations';
 

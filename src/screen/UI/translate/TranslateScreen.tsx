@@ -6,7 +6,7 @@ import { colors } from '@/config/MyTheme';
 import { KeyboardDismissArea } from '@/screen/controls/KeyboardDismissArea';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { FileService } from '@/services/wiring/FileService';
-import { useResponsive } from '@/services/Responsive';
+import { useResponsive } from '@/screen/controls/Responsive';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import { log } from '@/services/log';
 
