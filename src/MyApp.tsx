@@ -83,7 +83,9 @@ function onNavigationChange(): void {
   store(NavigationService).routeObserver.didChangeTop(top);
   if (top === RouteName.home) {
     const page = takePageAfterStart();
-    if (page) navigation.push(page);
+    // Pushed once the browser's address has become home's, so that Back from
+    // the page lands on home rather than on the splash's address.
+    if (page) setTimeout(() => navigation.push(page), 0);
   }
 }
 

@@ -51,6 +51,13 @@ const files: [string, string | Uint8Array][] = [
   ['a plain file', JSON.stringify({ data: entries(40) })],
   ['a pretty-printed file', JSON.stringify({ data: entries(40) }, null, 2)],
   ['a byte order mark first', `\ufeff${JSON.stringify({ data: entries(5) })}`],
+  ['a byte order mark just after "["', `{"data":[\ufeff${list(entries(40)).slice(1)}}`],
+  ['a byte order mark just after "[" of a short list', '{"data":[\ufeff{"word":"a"}]}'],
+  [
+    'a byte order mark between entries',
+    JSON.stringify({ data: entries(40) }).replace(',{"id":20,', ',\ufeff{"id":20,'),
+  ],
+  ['a list at the top', list(entries(3))],
   [
     'texts that look like a break between entries',
     JSON.stringify({
@@ -118,6 +125,12 @@ describe('parsing the dictionary as it downloads', () => {
     ])('gives what reading it whole gives, in %s', (_name, size, batchBytes) => {
       expect(inChunks(bytes, size, batchBytes)).toEqual(wholeFile(bytes));
     });
+  });
+
+  it('names what it found at the top when that is a list', () => {
+    const parser = new DictionaryParser();
+    parser.push(encode(list(entries(3))));
+    expect(() => parser.finish()).toThrow('dictionary file: expected an object, got an array');
   });
 
   it('fails on bytes that are not UTF-8 before the rest has arrived', () => {

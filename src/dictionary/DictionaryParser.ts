@@ -68,7 +68,9 @@ export class DictionaryParser {
   private pending: Uint8Array = new Uint8Array(0);
   private pendingAt = 0;
   private nextBatchAt: number;
-  private readonly decoder = new TextDecoder('utf-8', { fatal: true });
+  // A byte order mark counts only at the very start of the file, where `finish` drops it;
+  // one inside it stays, for JSON.parse to refuse as it would in the whole file.
+  private readonly decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
   private readonly entries: DictionaryModel[] = [];
   /** The first type fault in the batched entries, thrown if their list turns out to be the one that counts. */
   private batchFault: { error: unknown } | undefined;
@@ -120,7 +122,7 @@ export class DictionaryParser {
     while (this.parseNext());
     if (this.stage === 'opening') this.readOpening(true);
     if (this.stage === 'whole') {
-      const text = this.decoder.decode(this.buffer.subarray(0, this.length));
+      const text = this.decoder.decode(this.buffer.subarray(this.bomLength(), this.length));
       return DictionaryModel.getListFormJson(asMap(JSON.parse(text), 'dictionary file').data);
     }
     return this.finishEntries();
@@ -164,7 +166,7 @@ export class DictionaryParser {
       }
       return true;
     };
-    if (length >= BOM.length && BOM.every((byte, k) => buffer[k] === byte)) i = BOM.length;
+    i = this.bomLength();
     const steps: (() => boolean | undefined)[] = [
       () => expect([BYTE.openBrace]),
       () => expect(DATA_KEY),
@@ -182,6 +184,11 @@ export class DictionaryParser {
     }
     this.stage = 'entries';
     this.start = i;
+  }
+
+  private bomLength(): number {
+    const { buffer, length } = this;
+    return length >= BOM.length && BOM.every((byte, k) => buffer[k] === byte) ? BOM.length : 0;
   }
 
   private parseBatch(): void {

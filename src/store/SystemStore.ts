@@ -2,6 +2,7 @@ import { Bloc } from '@/blocs/Bloc';
 import type {
   DictionarySource,
   LoadedDictionary,
+  SourceChange,
 } from '@/firebase_request/keptDictionary/DictionaryLoader';
 import { metadata } from '@/local_data/metadata';
 import { NoteData } from '@/local_data/NoteData';
@@ -28,6 +29,14 @@ export class SystemStore {
     this.dictionaryList = list;
     this.dictionarySource.add(source);
     this.offlineNotice.add(source.offline ? source.version.updated : undefined);
+  }
+
+  /** What was learnt after the start about the kept copy or Storage; the list in use stays. */
+  amendSource(change: SourceChange): void {
+    const source = this.dictionarySource.value;
+    if (!source) return;
+    this.dictionarySource.add({ ...source, ...change });
+    if (change.offline === false) this.offlineNotice.add(undefined);
   }
 
   /** The start-up work that runs beside the dictionary download; the order matters. */

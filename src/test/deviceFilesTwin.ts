@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { DeviceFolder, FileSink } from '@/platform/deviceFiles/types';
 
 // Test twin of the device's app files: folders of files in memory, read back
@@ -79,6 +81,10 @@ export function deviceFolder(folder: string): DeviceFolder {
       if (!bytes) throw new Error(`${from} is not there`);
       files.delete(from);
       files.set(to, bytes);
+    },
+    async md5(name) {
+      const bytes = files.get(name);
+      return bytes && createHash('md5').update(bytes).digest('base64');
     },
     async remove(name) {
       step('remove', name);

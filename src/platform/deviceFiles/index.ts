@@ -10,6 +10,7 @@ export function deviceFolder(_name: string): DeviceFolder {
     writeText: refuse,
     create: refuse,
     move: refuse,
+    md5: async () => undefined,
     remove: async () => undefined,
   };
 }
