@@ -28,3 +28,8 @@ export function megabytes(bytes: number, language: string): string {
   }).format(bytes / 1e6);
   return `${value}\u00A0MB`;
 }
+
+/** A playback speed as the UI language writes it: "0.75×" in English, "0,75×" in Vietnamese. */
+export function formatSpeed(speed: number, language: string): string {
+  return `${new Intl.NumberFormat(tagFor(language), { maximumFractionDigits: 2 }).format(speed)}×`;
+}

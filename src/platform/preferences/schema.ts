@@ -17,6 +17,14 @@ export interface PreferenceSchema {
   'content/example/1/hotel': string;
   'content/example/2/restaurant': string;
   'content/video': string;
+  /** The conversation player's speed in percent: 50, 75, 100 or 125. */
+  lesson_speed_percent: number;
+  /** 1 when the conversation transcript shows each line in Vietnamese too. */
+  lesson_show_translation: number;
+  /** 1 or 0 once the learner has chosen whether example sentences show their Vietnamese. */
+  example_show_translation: number;
+  /** The recordings played to their end on this device, as a JSON list of their addresses. */
+  lessons_heard: string;
 }
 
 export type PreferenceKey = keyof PreferenceSchema;
