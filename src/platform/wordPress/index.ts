@@ -1,6 +1,9 @@
-import type { GestureResponderEvent } from 'react-native';
+import type { TextProps } from 'react-native';
 
-/** On a phone a short press on a word looks it up; the rest of the row keeps its own tap. */
-export function isWordLookUpPress(_event: GestureResponderEvent): boolean {
-  return true;
+/**
+ * What makes a word of running text a look-up on a phone: a short press on
+ * it. A long press stays the row's, so it is handed on.
+ */
+export function wordLookUpProps(lookUp: () => void, rowLongPress?: () => void): TextProps {
+  return { onPress: lookUp, onLongPress: rowLongPress };
 }

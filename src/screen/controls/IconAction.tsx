@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, type AccessibilityState } from 'react-native';
 
 interface Props {
   label: string;
+  /** What the tap does, when the label alone does not say it. */
+  hint?: string;
   onPress: () => void;
   /** The drawn icon; it stays its own size inside the larger touch area. */
   children: ReactNode;
@@ -11,11 +13,12 @@ interface Props {
 }
 
 /** A tappable icon with the 48-point touch area a fingertip needs, whatever size the icon is drawn. */
-export function IconAction({ label, onPress, children, accessibilityState, testID }: Props) {
+export function IconAction({ label, hint, onPress, children, accessibilityState, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       accessibilityState={accessibilityState}
       testID={testID}
       onPress={onPress}

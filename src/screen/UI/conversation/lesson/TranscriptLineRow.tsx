@@ -38,12 +38,7 @@ export function TranscriptLineRow(props: Props) {
     >
       <AppText style={styles.speaker}>{line.speaker}</AppText>
       <View style={styles.texts}>
-        <LookUpWords
-          text={line.text}
-          style={styles.english}
-          onLookUp={onLookUp}
-          onRowPress={onPress}
-        />
+        <LookUpWords text={line.text} style={styles.english} onLookUp={onLookUp} />
         {vietnamese ? <AppText style={styles.vietnamese}>{vietnamese}</AppText> : null}
       </View>
       {/* The slot is always there, so the words do not move when a line starts or stops. */}
