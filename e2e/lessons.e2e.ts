@@ -179,7 +179,7 @@ test('change the speed; it stays for the next conversation, and the highlight ke
     console.log(`highlight after the audio reached the line, 0.5×: ${lags.map(figure).join(', ')}`);
   }));
 
-test('tap a word to its page and come back to the lesson where it was', () =>
+test('tap a word to its page, or to a search for it, and come back to the lesson where it was', () =>
   withApp('lessons-word', async ({ page, url }) => {
     await openHome(page, url);
     await openCheckIn(page);
@@ -189,9 +189,14 @@ test('tap a word to its page and come back to the lesson where it was', () =>
     await goBack(page);
     await waitForTop(page, 'ConversationDetail');
     await line(page, 1).waitFor();
-    // A word the dictionary does not have in any form opens nothing.
+    // A word the dictionary has in no form opens the dictionary searching for it.
     await line(page, 1).getByText('Daniel', { exact: true }).dblclick();
+    await waitForTop(page, 'DictionaryScreen');
+    await page.getByTestId('result-query-bar').getByText('daniel', { exact: false }).waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'lessons-word-search.png') });
+    await goBack(page);
     await waitForTop(page, 'ConversationDetail');
+    await line(page, 1).waitFor();
   }));
 
 test('the lesson in the Vietnamese interface', () =>

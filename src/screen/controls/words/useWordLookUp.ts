@@ -1,20 +1,23 @@
 import { useState } from 'react';
 
+import { bareWord } from '@/blocs/lesson/wordLookUp';
 import { WordLookUpBloc } from '@/blocs/lesson/WordLookUpBloc';
 import { RouteName } from '@/Router/routeNames';
 import { navigation } from '@/services/navigation';
 
 /**
- * The look-up of a word tapped in a lesson: its word page, pushed over the
- * lesson so that Back returns to it. `beforeLeaving` runs first (the player
- * pauses). A word that is no headword in any form opens nothing.
+ * The look-up of a word tapped in a lesson: its word page, or the dictionary
+ * searching for it when no form of it is a headword; pushed over the lesson
+ * so that Back returns to it. `beforeLeaving` runs first (the line stops).
  */
 export function useWordLookUp(beforeLeaving: () => void = () => undefined): (word: string) => void {
   const [bloc] = useState(() => new WordLookUpBloc());
   return (word) => {
+    const search = bareWord(word);
+    if (search === '') return;
     const entry = bloc.entryFor(word);
-    if (!entry) return;
     beforeLeaving();
-    navigation.push(RouteName.dictionaryDetail, entry);
+    if (entry) navigation.push(RouteName.dictionaryDetail, entry);
+    else navigation.push(RouteName.dictionary, { search });
   };
 }
