@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import en from '../assets/locale/localization_en.json' with { type: 'json' };
 import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 import checkIn from '../backend/seed/storage/media/conversation/hotel_01_check_in.mp3.lines.json' with { type: 'json' };
+import hotel from '../backend/seed/firestore/conversation/1/hotel.json' with { type: 'json' };
 
 import { lowContrastTexts, smallTouchTargets } from './audit.ts';
 import {
@@ -15,6 +16,7 @@ import {
   openTile,
   serveApp,
   switchToVietnamese,
+  touchDrag,
   waitForTop,
   withApp,
 } from './harness.ts';
@@ -35,6 +37,7 @@ async function openCheckIn(page: Page, texts: typeof en = en): Promise<void> {
   await page.getByTestId('transcript').waitFor();
 }
 
+const checkInName = hotel.h01.name;
 const line = (page: Page, index: number) => page.getByTestId(`transcript-line-${index}`);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -212,4 +215,35 @@ test('the lesson in the Vietnamese interface', () =>
     await shot(page, 'transcript-vi');
     assert.deepEqual(await smallTouchTargets(page), []);
     assert.deepEqual(await lowContrastTexts(page), []);
+  }));
+
+test('a conversation played to its end is marked heard in the list, and stays marked', () =>
+  withApp('lessons-heard', async ({ page, url, context }) => {
+    await openHome(page, url);
+    await openCheckIn(page);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="seek-bar-remaining"]')?.textContent !== '00:00',
+    );
+    const track = await page.getByTestId('seek-bar-position').boundingBox();
+    assert.ok(track);
+    const y = track.y + track.height / 2;
+    await touchDrag(page, { x: track.x + 12, y }, { x: track.x + track.width * 0.97, y });
+    await button(page, en.title_player_play).click();
+    await button(page, en.title_player_replay).waitFor({ timeout: 20_000 });
+    await page.getByTestId('player-close').click();
+    await waitForTop(page, 'ConversationNavigator');
+    const rows = page.getByTestId('conversation-hotel').getByRole('button');
+    await rows.first().getByTestId('conversation-heard').waitFor();
+    assert.equal(await page.getByTestId('conversation-heard').count(), 1);
+    assert.equal(
+      await rows.first().getAttribute('aria-label'),
+      `${checkInName}, ${en.title_lesson_heard}`,
+    );
+    await page.screenshot({ path: path.join(SHOTS, 'lessons-heard.png') });
+
+    // A new visit, on the same device, still shows it.
+    const again = await context.newPage();
+    await openHome(again, url);
+    await openTile(again, en.title_home_conversation);
+    await again.getByTestId('conversation-hotel').getByTestId('conversation-heard').waitFor();
   }));
