@@ -171,6 +171,13 @@ test('change the speed; it stays for the next conversation, and the highlight ke
       { timeout: 20_000 },
     );
     await button(page, en.title_player_pause).click();
+    await page.waitForFunction(
+      (from) =>
+        (window as unknown as { __audio: { type: string }[] }).__audio
+          .slice(from)
+          .some((event) => event.type === 'pause'),
+      started,
+    );
     const { audio } = await recorded(page);
     const since = audio.slice(started);
     assert.ok(since.some((event) => event.rate === 0.5));
@@ -246,4 +253,79 @@ test('a conversation played to its end is marked heard in the list, and stays ma
     await openHome(again, url);
     await openTile(again, en.title_home_conversation);
     await again.getByTestId('conversation-hotel').getByTestId('conversation-heard').waitFor();
+  }));
+
+/** Whether the page's private storage has a recording kept under a name containing `part`. */
+function keptInBrowser(page: Page, part: string): Promise<boolean> {
+  return page.evaluate(async (wanted) => {
+    try {
+      const folder = await (
+        await navigator.storage.getDirectory()
+      ).getDirectoryHandle('recordings');
+      const index = await (await (await folder.getFileHandle('recordings.json')).getFile()).text();
+      return Object.keys(JSON.parse(index) as object).some((name) => name.includes(wanted));
+    } catch {
+      return false;
+    }
+  }, part);
+}
+
+test('offline: a recording played once plays from the device; one never played says it needs a connection', () =>
+  withApp('lessons-offline', async ({ page, url, context }) => {
+    await openHome(page, url);
+    await openCheckIn(page);
+    await button(page, en.title_player_play).click();
+    await button(page, en.title_player_pause).waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="seek-bar-elapsed"]')?.textContent === '00:01',
+    );
+    await button(page, en.title_player_pause).click();
+    // Kept in the background once it played.
+    await page.waitForFunction(
+      async () => {
+        const w = window as unknown as { __kept?: boolean };
+        w.__kept ||= await (async () => {
+          try {
+            const root = await navigator.storage.getDirectory();
+            const folder = await root.getDirectoryHandle('recordings');
+            const file = await (await folder.getFileHandle('recordings.json')).getFile();
+            return (await file.text()).includes('hotel_01_check_in.mp3');
+          } catch {
+            return false;
+          }
+        })();
+        return w.__kept;
+      },
+      undefined,
+      { polling: 250, timeout: 20_000 },
+    );
+    await page.getByTestId('player-close').click();
+    await waitForTop(page, 'ConversationNavigator');
+
+    await context.setOffline(true);
+    await page.getByTestId('conversation-hotel').getByRole('button').first().click();
+    await waitForTop(page, 'ConversationDetail');
+    // The kept transcript comes with it.
+    await line(page, 0).getByText(checkIn[0].text).waitFor();
+    await button(page, en.title_player_play).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="seek-bar-elapsed"]')?.textContent === '00:01',
+    );
+    await button(page, en.title_player_pause).click();
+    await page.getByTestId('player-close').click();
+    await waitForTop(page, 'ConversationNavigator');
+
+    assert.equal(await keptInBrowser(page, 'hotel_02'), false);
+    await page.getByTestId('conversation-hotel').getByRole('button').nth(1).click();
+    await waitForTop(page, 'ConversationDetail');
+    await page.getByText(en.title_lesson_needs_connection).waitFor();
+    assert.equal(await button(page, en.title_player_play).count(), 0);
+    await page.screenshot({ path: path.join(SHOTS, 'lessons-needs-connection.png') });
+    await button(page, en.title_retry).click();
+    await page.getByText(en.title_lesson_needs_connection).waitFor();
+
+    await context.setOffline(false);
+    await button(page, en.title_retry).click();
+    await button(page, en.title_player_play).waitFor();
+    assert.equal(await page.getByText(en.title_lesson_needs_connection).count(), 0);
   }));

@@ -4,6 +4,8 @@
  */
 import { open, readFile, rename, rm, writeFile, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
+import { existsSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 
 import type { DeviceFolder, FileSink } from '@/platform/deviceFiles/types';
 
@@ -65,5 +67,7 @@ export function nodeFolder(dir: string): DeviceFolder {
     },
     move: (from, to) => rename(file(from), file(to)),
     remove: (name) => rm(file(name), { force: true }),
+    playableUri: async (name) =>
+      existsSync(file(name)) ? pathToFileURL(file(name)).href : undefined,
   };
 }

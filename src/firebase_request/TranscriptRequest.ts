@@ -14,6 +14,12 @@ export interface TranscriptRequestOptions {
   fetch?: (url: string) => Promise<Pick<Response, 'status' | 'text'>>;
 }
 
+/** The Storage object a download address names, or undefined for an address of another server. */
+export function storageObjectOf(url: URL): string | undefined {
+  const encoded = STORAGE_OBJECT.exec(url.pathname)?.[1];
+  return encoded === undefined ? undefined : decodeURIComponent(encoded);
+}
+
 const storageDownloadUrl = (objectName: string) =>
   getDownloadURL(ref(firebaseStorage(), objectName));
 
@@ -29,13 +35,13 @@ export async function transcriptRequest(
   { downloadUrl = storageDownloadUrl, fetch: fetchText = fetch }: TranscriptRequestOptions = {},
 ): Promise<string | undefined> {
   const url = new URL(audioUrl);
-  const storageObject = STORAGE_OBJECT.exec(url.pathname)?.[1];
+  const storageObject = storageObjectOf(url);
   let address: string;
   if (storageObject === undefined) {
     address = `${url.origin}${url.pathname}${TRANSCRIPT_SUFFIX}`;
   } else {
     try {
-      address = await downloadUrl(decodeURIComponent(storageObject) + TRANSCRIPT_SUFFIX);
+      address = await downloadUrl(storageObject + TRANSCRIPT_SUFFIX);
     } catch (error) {
       if (isMissingObject(error)) return undefined;
       throw error;

@@ -1,4 +1,4 @@
-import { transcriptRequest } from '@/firebase_request/TranscriptRequest';
+import { KeptRecordings } from '@/firebase_request/keptRecordings/KeptRecordings';
 import { clampToLength, TranscriptLineModel } from '@/model/TranscriptLineModel';
 import type { AudioPlayer, PlayerStatus } from '@/platform/audio';
 import { Preferences } from '@/platform/preferences/Preferences';
@@ -10,7 +10,7 @@ import { LinePlayback } from './LinePlayback';
 type OpenPreferences = () => Promise<Pick<Preferences, 'getInt' | 'setInt'>>;
 
 export interface TranscriptBlocOptions {
-  /** The transcript file's text beside the recording, undefined when there is none. */
+  /** The transcript's text (kept on the device, else beside the recording), undefined when there is none. */
   loadTranscript?: (audio: string) => Promise<string | undefined>;
   preferences?: OpenPreferences;
   /** The playback speed, which line play times its end by. */
@@ -46,7 +46,8 @@ export class TranscriptBloc {
   private nextLineTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(player: AudioPlayer, options: TranscriptBlocOptions = {}) {
-    this.loadTranscript = options.loadTranscript ?? ((audio) => transcriptRequest(audio));
+    this.loadTranscript =
+      options.loadTranscript ?? ((audio) => new KeptRecordings().transcriptOf(audio));
     this.preferences = options.preferences ?? (() => Preferences.getInstance());
     this.rate = options.rate ?? (() => 1);
     this.linePlayback = new LinePlayback(player, this.rate);

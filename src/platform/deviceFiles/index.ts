@@ -11,6 +11,7 @@ export function deviceFolder(_name: string): DeviceFolder {
     create: refuse,
     move: refuse,
     remove: async () => undefined,
+    playableUri: async () => undefined,
   };
 }
 

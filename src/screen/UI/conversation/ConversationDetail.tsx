@@ -12,6 +12,7 @@ import type { ConversationModel } from '@/model/ConversationModel';
 import { AppText } from '@/screen/controls/AppText';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
 import { IconAction } from '@/screen/controls/IconAction';
+import { RetryNotice } from '@/screen/controls/RetryNotice';
 import { useWordLookUp } from '@/screen/controls/words/useWordLookUp';
 import { ZoomablePicture } from '@/screen/controls/ZoomablePicture';
 import { log } from '@/services/log';
@@ -48,6 +49,7 @@ export function ConversationDetail({ conversationModel, bloc, transcriptBloc }: 
   const lookUp = useWordLookUp(() => transcript.linePlayback.stop());
   const [positionData] = useState(() => audioBloc.positionDataStream);
   const playerState = useBloc(audioBloc.playerState);
+  const needsConnection = useBloc(audioBloc.needsConnection) === true;
   const [leaving, setLeaving] = useState(false);
   const { player } = audioBloc;
 
@@ -104,14 +106,21 @@ export function ConversationDetail({ conversationModel, bloc, transcriptBloc }: 
                 />
                 <AppText style={styles.name}>{conversationModel.name ?? ''}</AppText>
                 <PlayerSeekBar positionData={positionData} onSeek={(ms) => void player.seek(ms)} />
-                <ListeningControls bloc={listening}>
-                  <PlayerControl
-                    state={playerState}
-                    onPlay={() => player.play()}
-                    onPause={() => void player.pause()}
-                    onReplay={() => void player.seek(0)}
+                {needsConnection ? (
+                  <RetryNotice
+                    message={t.text('title_lesson_needs_connection')}
+                    onRetry={() => void audioBloc.retry()}
                   />
-                </ListeningControls>
+                ) : (
+                  <ListeningControls bloc={listening}>
+                    <PlayerControl
+                      state={playerState}
+                      onPlay={() => player.play()}
+                      onPause={() => void player.pause()}
+                      onReplay={() => void player.seek(0)}
+                    />
+                  </ListeningControls>
+                )}
                 <TranscriptPanel bloc={transcript} onLookUp={lookUp} />
               </View>
             </View>

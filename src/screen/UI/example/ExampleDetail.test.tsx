@@ -154,16 +154,16 @@ describe('the sentences of an example set', () => {
     expect(screen.getAllByRole('button', { name: 'Speak slowly' })).toHaveLength(3);
   });
 
-  it('a short press on a word opens its word page; a long press on it still copies the sentence', async () => {
+  it('a short press on a word opens its word page or its search; a long press on it still copies the sentence', async () => {
     store(SystemStore).dictionaryList = [new DictionaryModel({ word: 'change' })];
     const opened = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
     const speak = jest.spyOn(FileService, 'textToSpeech').mockResolvedValue(undefined);
     await showDetail(setOf(SENTENCES));
     await fireEvent.press(screen.getByText('change.'));
     expect(opened).toHaveBeenCalledWith('DictionaryDetail', store(SystemStore).dictionaryList[0]);
-    // A word with no headword in any form opens nothing.
+    // A word with no headword in any form opens the dictionary searching for it.
     await fireEvent.press(screen.getByText('Keep'));
-    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveBeenLastCalledWith('DictionaryScreen', { search: 'keep' });
     expect(speak).not.toHaveBeenCalled();
 
     await fireEvent(screen.getByText('change.'), 'longPress');
