@@ -329,3 +329,36 @@ test('offline: a recording played once plays from the device; one never played s
     await button(page, en.title_player_play).waitFor();
     assert.equal(await page.getByText(en.title_lesson_needs_connection).count(), 0);
   }));
+
+test('download every lesson from Settings, see their size, and remove them', () =>
+  withApp('lessons-downloads', async ({ page, url }) => {
+    await openHome(page, url);
+    await page.getByRole('button', { name: en.title_setting, exact: true }).click();
+    await waitForTop(page, 'SettingScreen');
+    const section = page.getByTestId('lesson-downloads');
+    await section.getByText(en.title_lesson_downloads).waitFor();
+    const kept = section.getByTestId('lesson-downloads-kept');
+    await kept.waitFor();
+    const nothing = (await kept.innerText()).trim();
+    await section.getByRole('button', { name: en.title_lesson_downloads_start }).click();
+    await section.getByRole('progressbar').waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'lessons-downloads-progress.png') });
+    await section.getByRole('progressbar').waitFor({ state: 'detached', timeout: 60_000 });
+    const size = (await kept.innerText()).trim();
+    assert.notEqual(size, nothing);
+    assert.match(size, /\d\.\d\sMB$/);
+    assert.equal(await section.getByTestId('lesson-downloads-failed').count(), 0);
+    assert.ok(await keptInBrowser(page, 'restaurant_05_bill.mp3'));
+    await page.screenshot({ path: path.join(SHOTS, 'lessons-downloads.png') });
+    assert.deepEqual(await smallTouchTargets(page), []);
+    assert.deepEqual(await lowContrastTexts(page), []);
+
+    await section.getByRole('button', { name: en.title_lesson_downloads_remove }).click();
+    await page.waitForFunction(
+      (before) =>
+        document.querySelector('[data-testid="lesson-downloads-kept"]')?.textContent?.trim() ===
+        before,
+      nothing,
+    );
+    assert.equal(await keptInBrowser(page, 'restaurant_05_bill.mp3'), false);
+  }));

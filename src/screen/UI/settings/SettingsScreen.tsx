@@ -16,6 +16,7 @@ import { useTranslations } from '@/services/translations/TranslationsContext';
 import { setAppLocale } from './appLocale';
 import { DictionaryRow } from './DictionaryRow';
 import { LanguageRow } from './LanguageRow';
+import { LessonDownloadsSection } from './LessonDownloadsSection';
 import { NotificationRow } from './NotificationRow';
 
 const reportFailure = (label: string) => (error: unknown) => log.failure(label, error);
@@ -80,6 +81,7 @@ export function SettingsScreen() {
         <Divider />
         <DictionaryRow bloc={keptDictionary} />
         <Divider />
+        <LessonDownloadsSection />
       </View>
       <OptionSheet
         title={t.text('title_select_language')}
