@@ -354,6 +354,9 @@ test('download every lesson from Settings, see their size, and remove them', () 
     assert.deepEqual(await lowContrastTexts(page), []);
 
     await section.getByRole('button', { name: en.title_lesson_downloads_remove }).click();
+    await section
+      .getByRole('button', { name: en.title_lesson_downloads_remove })
+      .waitFor({ state: 'detached' });
     await page.waitForFunction(
       (before) =>
         document.querySelector('[data-testid="lesson-downloads-kept"]')?.textContent?.trim() ===

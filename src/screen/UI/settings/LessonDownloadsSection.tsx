@@ -21,7 +21,6 @@ export function LessonDownloadsSection() {
   }, [bloc]);
 
   const progress = downloads?.progress;
-  const busy = downloads === undefined || progress !== undefined;
   return (
     <View style={styles.section} testID="lesson-downloads">
       <AppText style={styles.label}>{t.text('title_lesson_downloads')}</AppText>
@@ -55,22 +54,27 @@ export function LessonDownloadsSection() {
       {downloads?.listFailed && (
         <AppText style={[styles.detail, styles.failed]}>{t.text('title_content_failed')}</AppText>
       )}
-      <View style={styles.actions}>
-        <MyButton
-          text={t.text('title_lesson_downloads_start')}
-          onPressed={busy ? undefined : () => void bloc.downloadAll()}
-          radius={12}
-          minHeight={48}
-          paddingHorizontal={12}
-        />
-        <MyButton
-          text={t.text('title_lesson_downloads_remove')}
-          onPressed={busy || downloads.keptBytes === 0 ? undefined : () => void bloc.removeAll()}
-          radius={12}
-          minHeight={48}
-          paddingHorizontal={12}
-        />
-      </View>
+      {/* While it downloads there is nothing to press; a kept nothing has nothing to remove. */}
+      {downloads && !progress && (
+        <View style={styles.actions}>
+          <MyButton
+            text={t.text('title_lesson_downloads_start')}
+            onPressed={() => void bloc.downloadAll()}
+            radius={12}
+            minHeight={48}
+            paddingHorizontal={12}
+          />
+          {downloads.keptBytes > 0 && (
+            <MyButton
+              text={t.text('title_lesson_downloads_remove')}
+              onPressed={() => void bloc.removeAll()}
+              radius={12}
+              minHeight={48}
+              paddingHorizontal={12}
+            />
+          )}
+        </View>
+      )}
     </View>
   );
 }
