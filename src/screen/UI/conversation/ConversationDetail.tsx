@@ -107,10 +107,12 @@ export function ConversationDetail({ conversationModel, bloc, transcriptBloc }: 
                 <AppText style={styles.name}>{conversationModel.name ?? ''}</AppText>
                 <PlayerSeekBar positionData={positionData} onSeek={(ms) => void player.seek(ms)} />
                 {needsConnection ? (
-                  <RetryNotice
-                    message={t.text('title_lesson_needs_connection')}
-                    onRetry={() => void audioBloc.retry()}
-                  />
+                  <View style={styles.needsConnection}>
+                    <RetryNotice
+                      message={t.text('title_lesson_needs_connection')}
+                      onRetry={() => void audioBloc.retry()}
+                    />
+                  </View>
                 ) : (
                   <ListeningControls bloc={listening}>
                     <PlayerControl
@@ -144,5 +146,6 @@ const styles = StyleSheet.create({
   closeRow: { alignItems: 'flex-end' },
   closeImage: { width: 32, height: 32 },
   column: { alignItems: 'center' },
+  needsConnection: { marginTop: 16, marginBottom: 24 },
   name: { marginVertical: 30, paddingHorizontal: 16, textAlign: 'center', fontSize: 16 },
 });
