@@ -12,7 +12,7 @@ import {
   type KnownRoute,
   type PageWithoutArgument,
   type StackParams,
-} from './routeNames';
+} from '@/model/routeNames';
 import { Routes } from './Routes';
 
 // Each page's address in the browser.
@@ -31,6 +31,7 @@ const PATHS: Record<KnownRoute, string> = {
   EditNoteScreen: 'notes/edit',
   SettingScreen: 'settings',
   ChattingScreen: 'chat',
+  ReviewScreen: 'review',
 };
 
 // A page opened with a record cannot be rebuilt from its address alone.

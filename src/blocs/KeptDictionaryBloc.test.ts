@@ -3,7 +3,7 @@ import {
   type LoadedDictionary,
 } from '@/firebase_request/keptDictionary/DictionaryLoader';
 import { DictionaryModel } from '@/model/DictionaryModel';
-import { store } from '@/store/registry';
+import { store } from '@/services/wiring/registry';
 import { SystemStore } from '@/store/SystemStore';
 import { storedVersion } from '@/test/scriptedDictionary';
 

@@ -3,7 +3,7 @@ import {
   DictionaryLoader,
   DictionaryStatusError,
 } from '@/firebase_request/keptDictionary/DictionaryLoader';
-import { DamagedDictionaryError } from '@/firebase_request/parseDictionary';
+import { DamagedDictionaryError } from '@/dictionary/parseDictionary';
 import { log } from '@/services/log';
 
 import { appStores, type AppStores } from './appStores';

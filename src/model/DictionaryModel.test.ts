@@ -1,4 +1,4 @@
-import { parseDictionary } from '@/firebase_request/parseDictionary';
+import { parseDictionary } from '@/dictionary/parseDictionary';
 
 import { DictionaryModel } from './DictionaryModel';
 import { ExampleDictionaryModel } from './ExampleDictionaryModel';

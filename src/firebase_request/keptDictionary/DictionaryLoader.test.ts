@@ -1,11 +1,11 @@
 import { getDownloadURL, ref } from 'firebase/storage';
 
+import { DamagedDictionaryError } from '@/dictionary/parseDictionary';
 import { startContentServer, type ContentServer } from '@/test/contentServer';
 import { deviceFilesTwin } from '@/test/deviceFilesTwin';
 import { nodeFetch } from '@/test/nodeFetch';
 
 import { dictionaryVersionRequest } from '../dictionaryVersionRequest';
-import { DamagedDictionaryError } from '../parseDictionary';
 import { wordRequest } from '../wordRequest';
 import { DeviceOfflineError, DictionaryLoader, type LoadedDictionary } from './DictionaryLoader';
 import { KeptDictionary } from './KeptDictionary';

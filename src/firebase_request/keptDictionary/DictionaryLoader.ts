@@ -1,16 +1,13 @@
+import { sameVersion, type KeptVersion, type StoredVersion } from '@/dictionary/keptCopy';
+import { readDictionary } from '@/dictionary/parseDictionary';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { deviceSaysOffline } from '@/platform/connectivity';
 import { log } from '@/services/log';
 
-import {
-  dictionaryVersionRequest,
-  sameVersion,
-  type StoredVersion,
-} from '../dictionaryVersionRequest';
-import { readDictionary } from '../parseDictionary';
+import { dictionaryVersionRequest } from '../dictionaryVersionRequest';
 import { wordRequest, type WordResponse } from '../wordRequest';
 import { CopyWhileReading } from './CopyWhileReading';
-import { KeptDictionary, type KeptVersion } from './KeptDictionary';
+import { KeptDictionary } from './KeptDictionary';
 
 /** The dictionary the app runs on, and where it came from. */
 export interface LoadedDictionary {

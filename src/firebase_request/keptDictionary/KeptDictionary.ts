@@ -1,51 +1,16 @@
 import { deviceFolder, type DeviceFolder, type FileSink } from '@/platform/deviceFiles';
 
-import type { StoredVersion } from '../dictionaryVersionRequest';
-import { passBody } from '../passBody';
+import {
+  asKeptVersion,
+  checkedLength,
+  KEPT_FILES,
+  keptNote,
+  KeptCopySizeError,
+  type KeptVersion,
+  type StoredVersion,
+} from '@/dictionary/keptCopy';
 
-const FOLDER = 'dictionary';
-const BYTES = 'vocab_data.json';
-const PART = 'vocab_data.json.part';
-const ABOUT = 'vocab_data.about.json';
-
-/** The version of the copy on the device, and how many bytes it holds. */
-export interface KeptVersion extends StoredVersion {
-  bytes: number;
-}
-
-/** The kept copy is not all there: shorter or longer than when it was written. */
-export class KeptCopySizeError extends Error {
-  constructor(expected: number, found: number) {
-    super(`the kept dictionary holds ${found} bytes, not ${expected}`);
-    this.name = 'KeptCopySizeError';
-  }
-}
-
-function asKeptVersion(text: string | undefined): KeptVersion | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const about: unknown = JSON.parse(text);
-    if (typeof about !== 'object' || about === null) return undefined;
-    const { generation, md5Hash, updated, bytes } = about as Record<string, unknown>;
-    if (typeof generation !== 'string' || typeof updated !== 'string') return undefined;
-    if (md5Hash !== undefined && typeof md5Hash !== 'string') return undefined;
-    if (typeof bytes !== 'number' || !Number.isSafeInteger(bytes) || bytes < 0) return undefined;
-    return { generation, md5Hash, updated, bytes };
-  } catch {
-    return undefined;
-  }
-}
-
-/** Counts the bytes as they pass, and fails the read at its end if the count is wrong. */
-function checkedLength(body: ReadableStream<Uint8Array>, expected: number) {
-  let seen = 0;
-  return passBody(body, {
-    onPiece: (piece) => {
-      seen += piece.length;
-    },
-    onEnd: () => (seen === expected ? undefined : new KeptCopySizeError(expected, seen)),
-  });
-}
+const { folder: FOLDER, bytes: BYTES, part: PART, about: ABOUT } = KEPT_FILES;
 
 /**
  * The dictionary file kept on the device, with the Storage version it came
@@ -106,7 +71,7 @@ export class KeptReplacement {
     };
     await this.folder.remove(ABOUT);
     await this.folder.move(PART, BYTES);
-    await this.folder.writeText(ABOUT, JSON.stringify(kept));
+    await this.folder.writeText(ABOUT, keptNote(kept));
     return kept;
   }
 

@@ -10,16 +10,27 @@ interface Props {
   children: ReactNode;
   accessibilityState?: AccessibilityState;
   testID?: string;
+  /** A disabled action ignores taps and says so to assistive technology. */
+  disabled?: boolean;
 }
 
 /** A tappable icon with the 48-point touch area a fingertip needs, whatever size the icon is drawn. */
-export function IconAction({ label, hint, onPress, children, accessibilityState, testID }: Props) {
+export function IconAction({
+  label,
+  hint,
+  onPress,
+  children,
+  accessibilityState,
+  testID,
+  disabled,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={hint}
-      accessibilityState={accessibilityState}
+      accessibilityState={disabled ? { ...accessibilityState, disabled } : accessibilityState}
+      disabled={disabled}
       testID={testID}
       onPress={onPress}
       style={styles.action}

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { AudioBloc } from '@/blocs/AudioBloc';
 import { TranscriptBloc } from '@/blocs/lesson/TranscriptBloc';
 import { ConversationModel } from '@/model/ConversationModel';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 import { loadTranslations, renderPages } from '@/test/render';
 import { ScriptedAudioPlayer } from '@/test/ScriptedAudioPlayer';
 

@@ -16,8 +16,8 @@ import { RetryNotice } from '@/screen/controls/RetryNotice';
 import { useWordLookUp } from '@/screen/controls/words/useWordLookUp';
 import { ZoomablePicture } from '@/screen/controls/ZoomablePicture';
 import { log } from '@/services/log';
-import { navigation } from '@/services/navigation';
-import { useResponsive } from '@/services/Responsive';
+import { navigation } from '@/services/wiring/navigation';
+import { useResponsive } from '@/screen/controls/Responsive';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { ListeningControls } from './lesson/ListeningControls';

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { ConversationBloc } from '@/blocs/ConversationBloc';
 import { useBloc } from '@/blocs/useBloc';
 import type { ConversationModel } from '@/model/ConversationModel';
-import { RouteName } from '@/Router/routeNames';
+import { RouteName } from '@/model/routeNames';
 import { ContentList } from '@/screen/controls/content/ContentList';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 
 import { ConversationItem } from './ConversationItem';
 

@@ -9,7 +9,7 @@ import { DictionaryModel } from '@/model/DictionaryModel';
 import { ExampleDictionaryModel } from '@/model/ExampleDictionaryModel';
 import { NoteModel } from '@/model/NoteModel';
 import { setDatabaseDirectory } from '@/test/nodeSqlite';
-import { FileService } from '@/services/FileService';
+import { FileService } from '@/services/wiring/FileService';
 import { loadTranslations, renderWithProviders } from '@/test/render';
 
 import { DictionaryDetail } from './DictionaryDetail';

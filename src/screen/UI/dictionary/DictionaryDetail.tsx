@@ -13,7 +13,7 @@ import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { SnackBarHost } from '@/screen/controls/SnackBarHost';
 import { SpeakRow } from '@/screen/controls/SpeakRow';
 import { keptLine, WordHeading } from '@/screen/controls/WordHeading';
-import { FileService } from '@/services/FileService';
+import { FileService } from '@/services/wiring/FileService';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import { showAddNoteDialog } from '@/screen/UI/notes/AddNoteDialog';
 import { OtherTabNotice } from '@/screen/UI/notes/OtherTabNotice';

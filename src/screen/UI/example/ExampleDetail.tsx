@@ -12,7 +12,7 @@ import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { SnackBarHost } from '@/screen/controls/SnackBarHost';
 import { ToggleChip } from '@/screen/controls/ToggleChip';
 import { useWordLookUp } from '@/screen/controls/words/useWordLookUp';
-import { FileService } from '@/services/FileService';
+import { FileService } from '@/services/wiring/FileService';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { copySentence } from './copySentence';

@@ -9,8 +9,9 @@ import { colors } from '@/config/MyTheme';
 import type { PickerModel } from '@/model/PickerModel';
 import { AppText } from '@/screen/controls/AppText';
 import { OptionSheet } from '@/screen/controls/OptionSheet';
+import { ReviewSettingsSection } from '@/screen/UI/review/ReviewSettingsSection';
 import { log } from '@/services/log';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { setAppLocale } from './appLocale';
@@ -80,6 +81,8 @@ export function SettingsScreen() {
         <LanguageRow label={t.text('title_select_language')} onTap={() => setSheetOpen(true)} />
         <Divider />
         <DictionaryRow bloc={keptDictionary} />
+        <Divider />
+        <ReviewSettingsSection />
         <Divider />
         <LessonDownloadsSection />
       </View>

@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import { bareWord } from '@/blocs/lesson/wordLookUp';
 import { WordLookUpBloc } from '@/blocs/lesson/WordLookUpBloc';
-import { RouteName } from '@/Router/routeNames';
-import { navigation } from '@/services/navigation';
+import { RouteName } from '@/model/routeNames';
+import { navigation } from '@/services/wiring/navigation';
 
 /**
  * The look-up of a word tapped in a lesson: its word page, or the dictionary

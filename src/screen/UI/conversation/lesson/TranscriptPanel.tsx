@@ -5,7 +5,7 @@ import type { TranscriptBloc } from '@/blocs/lesson/TranscriptBloc';
 import { useBloc } from '@/blocs/useBloc';
 import { AppText } from '@/screen/controls/AppText';
 import { ToggleChip } from '@/screen/controls/ToggleChip';
-import { useResponsive } from '@/services/Responsive';
+import { useResponsive } from '@/screen/controls/Responsive';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { TranscriptLineRow } from './TranscriptLineRow';
