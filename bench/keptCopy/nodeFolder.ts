@@ -6,6 +6,8 @@ import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { open, readFile, rename, rm, writeFile, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
+import { existsSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 
 import type { DeviceFolder, FileSink } from '@/platform/deviceFiles/types';
 
@@ -76,5 +78,7 @@ export function nodeFolder(dir: string): DeviceFolder {
       );
     },
     remove: (name) => rm(file(name), { force: true }),
+    playableUri: async (name) =>
+      existsSync(file(name)) ? pathToFileURL(file(name)).href : undefined,
   };
 }

@@ -35,7 +35,7 @@ const table: { [N in KnownRoute]: (argument: RouteArguments[N]) => ReactElement 
   HomePageScreen: () => <HomePageScreen />,
   TranslateScreen: () => <TranslateScreen />,
   ChattingScreen: () => <ChattingScreen />,
-  DictionaryScreen: () => <DictionaryScreen />,
+  DictionaryScreen: (argument) => <DictionaryScreen search={argument?.search} />,
   DictionaryDetail: (argument) => <DictionaryDetail entry={argument} />,
   NotesScreen: () => <NotesScreen />,
   EditNoteScreen: (argument) => <EditNoteScreen note={argument} />,

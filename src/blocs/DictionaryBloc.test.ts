@@ -161,6 +161,15 @@ describe('the dictionary page logic', () => {
     expect(await search(bloc, '   ')).toEqual([]);
   });
 
+  it('opened for a word of a lesson, shows its English search at once, whatever direction was kept', async () => {
+    await (await Preferences.getInstance()).setInt('set_language_search', 2);
+    const { bloc } = newPage();
+    await bloc.initSearch('zzz');
+    expect(bloc.resultList.value?.map((entry) => entry.word)).toEqual(['zzz0', 'zzz1', 'zzz2']);
+    expect(bloc.resultQuery.value).toBe('zzz');
+    expect(bloc.direction.value).toBe(1);
+  });
+
   it('publishes nothing once the page has closed during the fetch', async () => {
     const { bloc } = newPage();
     const opening = bloc.initData();

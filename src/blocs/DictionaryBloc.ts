@@ -133,6 +133,14 @@ export class DictionaryBloc {
     this.refreshController.refreshCompleted();
   }
 
+  /** Opening with an English word to look for: its search, English to Vietnamese, instead of the whole list. */
+  async initSearch(word: string): Promise<void> {
+    this.searchText.setText(word);
+    await this.initData();
+    this.direction.add(SearchDirection.englishToVietnamese);
+    await this.searchData(() => undefined, await this.dictionaryStore.getDictionaryList.get());
+  }
+
   /** The clear button of the active search: no query, and every entry again. */
   async clearSearch(): Promise<void> {
     this.searchText.clear();

@@ -29,7 +29,8 @@ export type KnownRoute = (typeof RouteName)[keyof typeof RouteName];
  */
 export interface RouteArguments {
   SplashScreen: undefined;
-  DictionaryScreen: undefined;
+  /** Opened from a lesson with the word to search for, which the dictionary has no headword for. */
+  DictionaryScreen: { search: string } | undefined;
   DictionaryDetail: DictionaryModel;
   VideosScreen: undefined;
   HomePageScreen: undefined;
@@ -45,15 +46,17 @@ export interface RouteArguments {
   ReviewScreen: undefined;
 }
 
-/** The pages opened with nothing but their name. */
+/** The pages that can be opened with nothing but their name. */
 export type PageWithoutArgument = {
-  [N in KnownRoute]: RouteArguments[N] extends undefined ? N : never;
+  [N in KnownRoute]: undefined extends RouteArguments[N] ? N : never;
 }[KnownRoute];
 
-/** What push and replace take after the name: the page's argument, or nothing. */
+/** What push and replace take after the name: the page's argument, or nothing where it may be left out. */
 export type ArgumentOf<N extends KnownRoute> = RouteArguments[N] extends undefined
   ? []
-  : [argument: RouteArguments[N]];
+  : undefined extends RouteArguments[N]
+    ? [argument?: Exclude<RouteArguments[N], undefined>]
+    : [argument: RouteArguments[N]];
 
 /**
  * A name as push and replace take it. A name no page has does not compile,

@@ -29,6 +29,11 @@ export function megabytes(bytes: number, language: string): string {
   return `${value}\u00A0MB`;
 }
 
+/** A playback speed as the UI language writes it: "0.75×" in English, "0,75×" in Vietnamese. */
+export function formatSpeed(speed: number, language: string): string {
+  return `${new Intl.NumberFormat(tagFor(language), { maximumFractionDigits: 2 }).format(speed)}×`;
+}
+
 /** A count with its thousands grouped the way the UI language groups them: "5,000", "5.000". */
 export function wholeNumber(value: number, language: string): string {
   return new Intl.NumberFormat(tagFor(language)).format(value);

@@ -25,6 +25,14 @@ export interface PreferenceSchema {
   review_reminder: number;
   /** Review: the reminder's time of day, in minutes after midnight. */
   review_reminder_time: number;
+  /** The conversation player's speed in percent: 50, 75, 100 or 125. */
+  lesson_speed_percent: number;
+  /** 1 when the conversation transcript shows each line in Vietnamese too. */
+  lesson_show_translation: number;
+  /** 1 or 0 once the learner has chosen whether example sentences show their Vietnamese. */
+  example_show_translation: number;
+  /** The recordings played to their end on this device, as a JSON list of their addresses. */
+  lessons_heard: string;
 }
 
 export type PreferenceKey = keyof PreferenceSchema;

@@ -7,7 +7,7 @@ import type { DeviceFolder, FileSink } from '@/platform/deviceFiles/types';
 
 export * from '@/platform/deviceFiles/types';
 
-type Operation = Exclude<keyof DeviceFolder, 'read' | 'readText'>;
+type Operation = Exclude<keyof DeviceFolder, 'read' | 'readText' | 'playableUri'>;
 
 /** The app stopped here: the step did not happen, nor anything after it. */
 export class SimulatedCrash extends Error {
@@ -89,6 +89,9 @@ export function deviceFolder(folder: string): DeviceFolder {
     async remove(name) {
       step('remove', name);
       files.delete(name);
+    },
+    async playableUri(name) {
+      return files.has(name) ? `memory://${folder}/${name}` : undefined;
     },
   };
 }

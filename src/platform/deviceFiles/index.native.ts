@@ -80,6 +80,10 @@ export function deviceFolder(name: string): DeviceFolder {
       const found = file(fileName);
       if (found.exists) found.delete();
     },
+    async playableUri(fileName) {
+      const found = file(fileName);
+      return found.exists ? found.uri : undefined;
+    },
   };
 }
 

@@ -12,6 +12,7 @@ export function deviceFolder(_name: string): DeviceFolder {
     move: refuse,
     md5: async () => undefined,
     remove: async () => undefined,
+    playableUri: async () => undefined,
   };
 }
 

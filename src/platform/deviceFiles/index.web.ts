@@ -100,6 +100,11 @@ export function deviceFolder(name: string): DeviceFolder {
       await remove(from);
     },
     remove,
+    async playableUri(fileName) {
+      const handle = await existing(fileName);
+      // The page keeps the address for as long as it plays; a few recordings are no weight.
+      return handle && URL.createObjectURL(await handle.getFile());
+    },
   };
 }
 

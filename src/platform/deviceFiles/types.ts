@@ -29,6 +29,8 @@ export interface DeviceFolder {
   md5(name: string): Promise<string | undefined>;
   /** Deletes the file; a file that is not there is no fault. */
   remove(name: string): Promise<void>;
+  /** An address the platform's media player can play the file from, or undefined when there is no such file. */
+  playableUri(name: string): Promise<string | undefined>;
 }
 
 /** The platform keeps no files for the app: nothing is found and nothing can be written. */

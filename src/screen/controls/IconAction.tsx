@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, type AccessibilityState } from 'react-native';
 
 interface Props {
   label: string;
+  /** What the tap does, when the label alone does not say it. */
+  hint?: string;
   onPress: () => void;
   /** The drawn icon; it stays its own size inside the larger touch area. */
   children: ReactNode;
@@ -15,6 +17,7 @@ interface Props {
 /** A tappable icon with the 48-point touch area a fingertip needs, whatever size the icon is drawn. */
 export function IconAction({
   label,
+  hint,
   onPress,
   children,
   accessibilityState,
@@ -25,6 +28,7 @@ export function IconAction({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       accessibilityState={disabled ? { ...accessibilityState, disabled } : accessibilityState}
       disabled={disabled}
       testID={testID}

@@ -66,6 +66,15 @@ describe('the word detail page', () => {
     expect(speak).toHaveBeenCalledWith('apple', 'en-AU');
   });
 
+  it('speaks the headword slowly on a long press of the row, and only slowly', async () => {
+    const speak = jest.spyOn(FileService, 'textToSpeech').mockResolvedValue(undefined);
+    const slowly = jest.spyOn(FileService, 'textToSpeechSlowly').mockResolvedValue(undefined);
+    await showDetail();
+    await fireEvent(screen.getByTestId('speak-row'), 'longPress');
+    expect(slowly).toHaveBeenCalledWith('apple', 'en-AU');
+    expect(speak).not.toHaveBeenCalled();
+  });
+
   it('refuses a blank note and keeps the dialog open', async () => {
     await showDetail();
     await fireEvent.press(screen.getByTestId('add-note'));

@@ -58,6 +58,7 @@ export function DictionaryDetail({ entry }: Props) {
             word={entry.word}
             target="row"
             onSpeak={() => FileService.textToSpeech(entry.word ?? '', 'en-AU')}
+            onSpeakSlowly={() => void FileService.textToSpeechSlowly(entry.word ?? '', 'en-AU')}
           />
           <View style={styles.gap25} />
           <AppText style={styles.speech} testID="word-speech">

@@ -17,8 +17,13 @@ import { ResultQueryBar } from './ResultQueryBar';
 import { openSearchDialog } from './SearchDialog';
 import { WithoutTonesNotice } from './WithoutTonesNotice';
 
+interface Props {
+  /** An English word to show the search for at once, from a lesson. */
+  search?: string;
+}
+
 /** Paging and searching the downloaded dictionary, in either direction. */
-export function DictionaryScreen() {
+export function DictionaryScreen({ search }: Props) {
   const t = useTranslations();
   const [bloc] = useState(() => new DictionaryBloc());
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -30,9 +35,10 @@ export function DictionaryScreen() {
   const outcome = useBloc(bloc.searchFallback.outcome);
 
   useEffect(() => {
-    bloc.initData().catch((error: unknown) => log.failure('dictionary page failed: ', error));
+    const opening = search === undefined ? bloc.initData() : bloc.initSearch(search);
+    opening.catch((error: unknown) => log.failure('dictionary page failed: ', error));
     return () => bloc.dispose();
-  }, [bloc]);
+  }, [bloc, search]);
 
   return (
     <View style={styles.page}>

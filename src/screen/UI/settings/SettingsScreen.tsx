@@ -17,6 +17,7 @@ import { useTranslations } from '@/services/translations/TranslationsContext';
 import { setAppLocale } from './appLocale';
 import { DictionaryRow } from './DictionaryRow';
 import { LanguageRow } from './LanguageRow';
+import { LessonDownloadsSection } from './LessonDownloadsSection';
 import { NotificationRow } from './NotificationRow';
 
 const reportFailure = (label: string) => (error: unknown) => log.failure(label, error);
@@ -82,6 +83,8 @@ export function SettingsScreen() {
         <DictionaryRow bloc={keptDictionary} />
         <Divider />
         <ReviewSettingsSection />
+        <Divider />
+        <LessonDownloadsSection />
       </View>
       <OptionSheet
         title={t.text('title_select_language')}
