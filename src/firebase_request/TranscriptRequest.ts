@@ -1,7 +1,7 @@
 import { FirebaseError } from 'firebase/app';
 import { getDownloadURL, ref } from 'firebase/storage';
 
-import { firebaseStorage } from '@/config/firebase';
+import { storageSession } from '@/config/firebase';
 
 export const TRANSCRIPT_SUFFIX = '.lines.json';
 
@@ -20,8 +20,15 @@ export function storageObjectOf(url: URL): string | undefined {
   return encoded === undefined ? undefined : decodeURIComponent(encoded);
 }
 
-const storageDownloadUrl = (objectName: string) =>
-  getDownloadURL(ref(firebaseStorage(), objectName));
+// Each Storage request runs under a client of its own, which is closed once it has answered.
+async function storageDownloadUrl(objectName: string): Promise<string> {
+  const session = storageSession();
+  try {
+    return await getDownloadURL(ref(session.storage, objectName));
+  } finally {
+    await session.close();
+  }
+}
 
 const isMissingObject = (error: unknown) =>
   error instanceof FirebaseError && error.code === 'storage/object-not-found';
