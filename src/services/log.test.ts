@@ -37,8 +37,8 @@ describe('the log', () => {
     ['release', false, () => REDACTED],
   ])('in a %s build', (_build, development, shown) => {
     const wasDevelopment = __DEV__;
-    beforeEach(() => ((globalThis as { __DEV__: boolean }).__DEV__ = development));
-    afterEach(() => ((globalThis as { __DEV__: boolean }).__DEV__ = wasDevelopment));
+    beforeEach(() => ((globalThis as unknown as { __DEV__: boolean }).__DEV__ = development));
+    afterEach(() => ((globalThis as unknown as { __DEV__: boolean }).__DEV__ = wasDevelopment));
 
     it.each([
       ['jsonEncode(toJson)::::: ', '{"messages":[{"role":"user","content":"my address"}]}'],
