@@ -96,7 +96,7 @@ const config: ExpoConfig = {
     // The logo's own blue behind the book, which stays inside the launcher's mask.
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
-      backgroundColor: '#3B8CF0',
+      backgroundColor: BRAND_BLUE,
     },
     // The template's and the file-system library's, for features the app does not have.
     blockedPermissions: [
