@@ -30,6 +30,13 @@ export const IOS_USAGE_DESCRIPTIONS = [
   'NSUserTrackingUsageDescription',
 ];
 
+function linesWith(output: string, text: string): string[] {
+  return output
+    .split('\n')
+    .filter((line) => line.includes(text))
+    .map((line) => line.trim());
+}
+
 function iosLinkageProblems(project: NativeProject): string[] {
   const text = project.read('ios/Podfile.properties.json');
   if (!text) return ['ios/Podfile.properties.json is missing'];
@@ -71,8 +78,8 @@ function firebaseStartProblems(project: NativeProject): string[] {
   ) {
     problems.push('the entitlements lack the App Attest environment "production"');
   }
-  if (project.output.includes('Skipping')) {
-    problems.push(`a Firebase plugin skipped its iOS start-up code:\n${project.output}`);
+  for (const warning of linesWith(project.output, 'Skipping')) {
+    problems.push(`a Firebase plugin skipped its iOS start-up code: ${warning}`);
   }
   return problems;
 }
@@ -124,8 +131,8 @@ function notificationIconProblems(project: NativeProject): string[] {
   if (!/<color name="notification_icon_color">#3B8CF0<\/color>/i.test(colors)) {
     problems.push('colors.xml lacks the notification colour #3B8CF0');
   }
-  if (project.output.includes('notification icon')) {
-    problems.push(`prebuild warns about the notification icon:\n${project.output}`);
+  for (const warning of linesWith(project.output, 'notification icon')) {
+    problems.push(`prebuild warns about the notification icon: ${warning}`);
   }
   return problems;
 }
