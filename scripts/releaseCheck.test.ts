@@ -18,6 +18,7 @@ const deployment = {
   EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'vien-dictionary.firebasestorage.app',
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:123:web:abc',
   EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123',
+  EXPO_PUBLIC_FIREBASE_WEB_PUSH_KEY: 'BExampleWebPushKey',
 };
 
 describe('which builds are releases', () => {
@@ -125,6 +126,7 @@ describe('the settings of a release build', () => {
       'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
       'EXPO_PUBLIC_FIREBASE_APP_ID',
       'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+      'EXPO_PUBLIC_FIREBASE_WEB_PUSH_KEY',
     ].map((name): [string, Record<string, undefined>, RegExp] => [
       `no ${name}`,
       { [name]: undefined },

@@ -17,7 +17,8 @@ const AD_IDS: [string, RegExp, string][] = [
   ['ADMOB_ANDROID_APP_ID', /^ca-app-pub-\d{16}~\d{10}$/, 'ca-app-pub-…~…'],
   ['ADMOB_IOS_APP_ID', /^ca-app-pub-\d{16}~\d{10}$/, 'ca-app-pub-…~…'],
 ];
-// The client files the phone builds start Firebase from, and the values the app's own code reads.
+// The client files the phone builds start Firebase from, and every value the app's own code reads
+// (the web push key included: the same configuration builds the browser app).
 const FIREBASE_FILES = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICES_PLIST'];
 const FIREBASE_VALUES = [
   'EXPO_PUBLIC_FIREBASE_API_KEY',
@@ -25,6 +26,7 @@ const FIREBASE_VALUES = [
   'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
   'EXPO_PUBLIC_FIREBASE_APP_ID',
   'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+  'EXPO_PUBLIC_FIREBASE_WEB_PUSH_KEY',
 ];
 
 /** EAS's production profile, or a local release build that says so. */
