@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '@/config/MyTheme';
 
-import type { StackParams } from './routeNames';
+import type { StackParams } from '@/model/routeNames';
 
 /**
  * The phones' stack: each page is a native screen, with the system's own

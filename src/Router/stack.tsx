@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { MyTheme } from '@/config/MyTheme';
 
-import type { StackParams } from './routeNames';
+import type { StackParams } from '@/model/routeNames';
 
 /**
  * The browser's stack: the JavaScript stack, whose card slides from the right
