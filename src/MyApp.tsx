@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,6 +16,7 @@ import { deviceLocaleName } from '@/platform/locale/deviceLocale';
 import { linking, takePageAfterStart } from '@/Router/linking';
 import { Routes } from '@/Router/Routes';
 import { RouteName, UNKNOWN_ROUTE, type StackParams } from '@/model/routeNames';
+import { Stack, stackScreenOptions } from '@/Router/stack';
 import { UnknownRoutePage } from '@/Router/UnknownRoutePage';
 import { DialogHost } from '@/screen/controls/CustomDialog';
 import { provideLocaleSwitch } from '@/screen/UI/settings/appLocale';
@@ -30,8 +31,7 @@ import { TranslationsDelegate } from '@/services/translations/TranslationsDelega
 import { store } from '@/services/wiring/registry';
 import { log } from '@/services/log';
 
-const Stack = createStackNavigator<StackParams>();
-
+// The props both stacks give a page; only its route is read.
 type PageProps = StackScreenProps<StackParams, string>;
 
 // Built once, so the stack sees the same component for a route on every render.
@@ -120,7 +120,7 @@ function Root() {
           linking={linking}
           onStateChange={onNavigationChange}
         >
-          <Stack.Navigator initialRouteName={RouteName.splash} screenOptions={theme.screenOptions}>
+          <Stack.Navigator initialRouteName={RouteName.splash} screenOptions={stackScreenOptions}>
             {pages.map((page) => (
               <Stack.Screen key={page.name} name={page.name} component={page.component} />
             ))}

@@ -32,6 +32,24 @@ describe('the log', () => {
     expect(printed.every((line) => line.includes(REDACTED))).toBe(true);
   });
 
+  describe.each([
+    ['development', true, (value: string) => value],
+    ['release', false, () => REDACTED],
+  ])('in a %s build', (_build, development, shown) => {
+    const wasDevelopment = __DEV__;
+    beforeEach(() => ((globalThis as unknown as { __DEV__: boolean }).__DEV__ = development));
+    afterEach(() => ((globalThis as unknown as { __DEV__: boolean }).__DEV__ = wasDevelopment));
+
+    it.each([
+      ['jsonEncode(toJson)::::: ', '{"messages":[{"role":"user","content":"my address"}]}'],
+      ['[FCM] Push token::: ', 'device-token-1'],
+    ])('prints %s with its value as the build allows', (label, value) => {
+      log.line(label, value);
+      log.line('Get hotel ::: ', 'Check-in');
+      expect(printed).toEqual([label + shown(value), 'Get hotel ::: Check-in']);
+    });
+  });
+
   it('reports a failure with its message', () => {
     log.failure('note database failed: ', new Error('disk full'));
     expect(printed[0]).toMatch(/^note database failed: Error: disk full/);

@@ -8,6 +8,10 @@ const SECRETS = [settings.chat.apiKey, settings.firebase.apiKey].filter(
 
 export const REDACTED = '[redacted]';
 
+// What a learner sends the tutor and the device's push address: useful in a
+// development console, private in a store build's device log.
+const PRIVATE_IN_RELEASE = new Set(['jsonEncode(toJson)::::: ', '[FCM] Push token::: ']);
+
 function redact(text: string): string {
   return SECRETS.reduce((line, secret) => line.split(secret).join(REDACTED), text);
 }
@@ -29,7 +33,8 @@ function describe(value: unknown): string {
  */
 export const log = {
   line(label: string, value?: unknown): void {
-    console.log(redact(value === undefined ? label : label + describe(value)));
+    const shown = !__DEV__ && PRIVATE_IN_RELEASE.has(label) ? REDACTED : value;
+    console.log(redact(shown === undefined ? label : label + describe(shown)));
   },
 
   failure(label: string, error: unknown): void {

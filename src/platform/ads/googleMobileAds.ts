@@ -72,14 +72,17 @@ export function googleMobileAds(native: NativeAds): NativeAdNetwork {
     });
   }
 
+  // Each request makes its own ad, so its listeners go once it has shown or failed.
   function loadInterstitial(unitId: string, callbacks: InterstitialCallbacks): void {
     const interstitial = native.InterstitialAd.createForAdRequest(unitId);
+    const stopListening = () => unsubscribe.forEach((stop) => stop());
     const unsubscribe = [
       interstitial.addAdEventListener(AdEventType.LOADED, () => {
-        callbacks.onAdLoaded({ show: () => void interstitial.show().catch(() => undefined) });
+        callbacks.onAdLoaded({ show: () => void interstitial.show().catch(stopListening) });
       }),
+      interstitial.addAdEventListener(AdEventType.OPENED, stopListening),
       interstitial.addAdEventListener(AdEventType.ERROR, (error: Error) => {
-        unsubscribe.forEach((stop) => stop());
+        stopListening();
         callbacks.onAdFailedToLoad(error);
       }),
     ];

@@ -42,7 +42,7 @@ function adNetwork(consent: Consent) {
       },
       getConsentInfo: async () => ({ canRequestAds: consent.canRequestAds }),
     },
-    AdEventType: { LOADED: 'loaded', ERROR: 'error' },
+    AdEventType: { LOADED: 'loaded', OPENED: 'opened', ERROR: 'error' },
     BannerAdSize: { BANNER: 'BANNER' },
     BannerAd: () => {
       calls.push('banner drawn');
@@ -140,4 +140,52 @@ it.each([
   render(createElement(adapter.BannerView, { ad: banner }));
   await waitFor(() => expect(network.calls).toEqual(asked));
   expect(listener.failures).toHaveLength(collapses);
+});
+
+describe('an interstitial', () => {
+  /** The ad network's interstitial, keeping the listeners the app has left registered. */
+  function listenedAd() {
+    const listeners = new Map<string, Set<(error?: Error) => void>>();
+    const emit = (type: string, error?: Error) =>
+      [...(listeners.get(type) ?? [])].forEach((listener) => listener(error));
+    const ad = {
+      addAdEventListener: (type: string, listener: (error?: Error) => void) => {
+        const set = listeners.get(type) ?? new Set();
+        listeners.set(type, set.add(listener));
+        return () => void set.delete(listener);
+      },
+      load: () => undefined,
+      show: async () => emit('opened'),
+    };
+    const registered = () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0);
+    return { ad, emit, registered };
+  }
+
+  it.each([
+    ['has shown', (emit: (type: string, error?: Error) => void) => emit('loaded')],
+    [
+      'failed to load',
+      (emit: (type: string, error?: Error) => void) => emit('error', new Error('no fill')),
+    ],
+  ])('leaves no listener behind once it %s', async (_outcome, happen) => {
+    const { ad, emit, registered } = listenedAd();
+    const network = adNetwork({ canRequestAds: true });
+    const adapter = loadAdapter(() => ({
+      ...network.module(),
+      InterstitialAd: { createForAdRequest: () => ad },
+    }));
+    const settled = new Promise<void>((resolve) =>
+      adapter.loadInterstitial('unit-i', {
+        onAdLoaded: (loaded) => {
+          loaded.show();
+          resolve();
+        },
+        onAdFailedToLoad: () => resolve(),
+      }),
+    );
+    await waitFor(() => expect(registered()).toBeGreaterThan(0));
+    happen(emit);
+    await settled;
+    await waitFor(() => expect(registered()).toBe(0));
+  });
 });

@@ -31,7 +31,7 @@ async function ensureChannel(details: AndroidNotificationDetails): Promise<void>
 
 /** The device's notification service through expo-notifications. */
 export const localNotifications: LocalNotifications = {
-  // The small icon comes from expo-notifications' build settings, which default to the launcher icon.
+  // The small icon and its colour come from expo-notifications' build settings (app.config.ts).
   async initialize(_settings, onSelectNotification) {
     const Notifications = await expoNotifications();
     // Notifications shown while the app is open appear as they would with the app closed.

@@ -1,11 +1,21 @@
 import Constants from 'expo-constants';
 import * as IntentLauncher from 'expo-intent-launcher';
-import * as Notifications from 'expo-notifications';
 import { AppState, Linking, Platform } from 'react-native';
 
 import type { NotificationPermission, SettingsOutcome } from './types';
 
 export type { NotificationPermission, SettingsOutcome } from './types';
+
+type ExpoNotifications = typeof import('expo-notifications');
+
+// Loaded at first use, as the notification service loads it: importing the
+// module registers its push-token listeners, which start-up does not need.
+let loaded: ExpoNotifications | undefined;
+function expoNotifications(): ExpoNotifications {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded ??= require('expo-notifications') as ExpoNotifications;
+  return loaded;
+}
 
 // Android's own extra for naming the app whose notification settings to show.
 const APP_PACKAGE_EXTRA = 'android.provider.extra.APP_PACKAGE';
@@ -25,6 +35,7 @@ async function openSettings(): Promise<SettingsOutcome> {
 
 export const notificationPermission: NotificationPermission = {
   async isAllowed() {
+    const Notifications = expoNotifications();
     const { status } = await Notifications.getPermissionsAsync();
     return status === Notifications.PermissionStatus.GRANTED;
   },

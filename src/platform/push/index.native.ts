@@ -22,7 +22,8 @@ function firebaseMessaging(native: NativeMessaging): PushMessaging {
   return {
     requestPermission: (request) => native.requestPermission(service, request),
     getToken: () => native.getToken(service),
-    // Firebase on iOS takes its foreground presentation from firebase.json at build time.
+    // Firebase on iOS takes its foreground presentation from the "react-native" section of
+    // the repository's firebase.json, which its build step copies into the app's Info.plist.
     setForegroundNotificationPresentationOptions: async () => undefined,
     getInitialMessage: async () => {
       const message = await native.getInitialNotification(service);

@@ -1,8 +1,12 @@
-import { lazy, Suspense, useCallback, type ComponentType } from 'react';
-import { View } from 'react-native';
-import type { YoutubeIframeProps } from 'react-native-youtube-iframe';
+import { lazy, Suspense, useCallback, useMemo, type ComponentType } from 'react';
+import { Linking, View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
-import { embedAddress } from './embedAddress';
+import { embedPage, entersFullscreen, loadsInPlayer, REPORT_FULLSCREEN } from './embedPage';
 import type { YoutubeViewProps } from './types';
 
 export type { YoutubeViewProps } from './types';
@@ -10,37 +14,16 @@ export type { YoutubeViewProps } from './types';
 // The web view looks up its native module as soon as it is imported; loading
 // it with the first player keeps that out of start-up, where every page of the
 // route table is imported.
-// Its declared type is one that React's current types no longer know.
-const YoutubePlayer = lazy(() =>
-  import('react-native-youtube-iframe').then((module) => ({
-    default: module.default as ComponentType<YoutubeIframeProps>,
+const WebView = lazy(() =>
+  import('react-native-webview').then((module) => ({
+    default: module.WebView as ComponentType<WebViewProps>,
   })),
 );
 
-// The embed page runs this: it tells the player when the video goes full
-// screen, the way the player's own page would (iOS reports its native video
-// presentation, which does not bubble).
-const REPORT_FULLSCREEN = `
-(function () {
-  function report(on) {
-    window.ReactNativeWebView.postMessage(JSON.stringify({ eventType: 'fullScreenChange', data: on }));
-  }
-  function onChange() {
-    report(Boolean(document.fullscreenElement || document.webkitFullscreenElement));
-  }
-  document.addEventListener('fullscreenchange', onChange);
-  document.addEventListener('webkitfullscreenchange', onChange);
-  document.addEventListener('webkitbeginfullscreen', function () { report(true); }, true);
-  document.addEventListener('webkitendfullscreen', function () { report(false); }, true);
-})();
-true;
-`;
-
 /**
- * The phone's embedded player. The library's own player page passes only
- * some of the lesson parameters on, so its web view opens the embed address
- * itself; the page address the library appends to it lands after the "#",
- * where the service ignores it.
+ * The phone's embedded player: the service's embed page, with every lesson
+ * parameter, in a frame of a page of the app's own origin, so that the frame's
+ * request carries the referrer the service asks of embedding apps.
  */
 export function YoutubeView({
   videoId,
@@ -49,22 +32,36 @@ export function YoutubeView({
   height,
   onEnterFullscreen,
 }: YoutubeViewProps) {
-  const onFullScreenChange = useCallback(
-    (entered: boolean) => {
-      if (entered) onEnterFullscreen();
+  const source = useMemo(() => embedPage(videoId, title), [videoId, title]);
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      if (entersFullscreen(event.nativeEvent.data)) onEnterFullscreen();
     },
     [onEnterFullscreen],
   );
+  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
+    if (loadsInPlayer(request)) return true;
+    void Linking.openURL(request.url).catch(() => undefined);
+    return false;
+  }, []);
   return (
     <Suspense fallback={<View style={{ width, height }} />}>
-      <YoutubePlayer
-        videoId={videoId}
-        width={width}
-        height={height}
-        baseUrlOverride={`${embedAddress(videoId)}#`}
-        onFullScreenChange={onFullScreenChange}
-        webViewProps={{ injectedJavaScript: REPORT_FULLSCREEN, accessibilityLabel: title }}
-      />
+      <View style={{ width, height }}>
+        <WebView
+          source={source}
+          originWhitelist={['*']}
+          accessibilityLabel={title}
+          allowsInlineMediaPlayback
+          allowsFullscreenVideo
+          mediaPlaybackRequiresUserAction={false}
+          bounces={false}
+          injectedJavaScript={REPORT_FULLSCREEN}
+          // iOS runs it in the player's frame as well, where its native full screen shows.
+          injectedJavaScriptForMainFrameOnly={false}
+          onMessage={onMessage}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        />
+      </View>
     </Suspense>
   );
 }

@@ -176,16 +176,23 @@ describe('a message that arrives', () => {
     });
   });
 
+  it('in the foreground without a title shows an empty title and prints null', async () => {
+    await setUp();
+    await push.foreground!({ notification: { body: 'no title' }, data: {} });
+    expect(tray.tray.get(0)).toMatchObject({ title: '', body: 'no title' });
+    expect(lines).toContain('[FCM] onMessage: null');
+  });
+
   it.each([
-    ['foreground', () => push.foreground!, '[FCM] onMessage: null'],
-    ['background', () => push.background!, '[FCM] onBackgroundMessage: null'],
+    ['a title', { title: 'Words', body: 'five' }, '[FCM] onBackgroundMessage: Words'],
+    ['no title', { body: 'no title' }, '[FCM] onBackgroundMessage: null'],
   ])(
-    'in the %s without a title shows an empty title and prints null',
-    async (_w, handler, line) => {
+    'in the background with %s prints it and leaves showing it to the system',
+    async (_w, notification, line) => {
       await setUp();
-      await handler()({ notification: { body: 'no title' }, data: {} });
-      expect(tray.tray.get(0)).toMatchObject({ title: '', body: 'no title' });
-      expect(lines).toContain(line);
+      await push.background!({ notification, data: {} });
+      expect(tray.tray.size).toBe(0);
+      expect(lines.at(-1)).toBe(line);
     },
   );
 

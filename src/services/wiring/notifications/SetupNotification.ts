@@ -4,7 +4,7 @@ import { messaging } from '@/platform/push';
 import type { PushMessage, PushMessaging } from '@/platform/push/types';
 import { log } from '@/services/log';
 
-import { DICTIONARY_CHANNEL, LAUNCHER_ICON, NOTIFICATION_ID } from './dictionaryChannel';
+import { DICTIONARY_CHANNEL, NOTIFICATION_ICON, NOTIFICATION_ID } from './dictionaryChannel';
 
 export interface SetupNotificationOptions {
   push?: PushMessaging;
@@ -64,7 +64,7 @@ export class SetupNotification {
   }
 
   async setupLocalNotification(): Promise<LocalNotifications> {
-    await this.local.initialize({ android: { defaultIcon: LAUNCHER_ICON } }, (response) =>
+    await this.local.initialize({ android: { defaultIcon: NOTIFICATION_ICON } }, (response) =>
       this.onSelectNotification(response),
     );
     const ios = this.local.iosImplementation();
@@ -85,10 +85,15 @@ export class SetupNotification {
     await this.showNotification(message);
   }
 
-  async onBackgroundMessage(message: PushMessage): Promise<void> {
+  /**
+   * The messaging service hands the background handler every message, also
+   * those with a notification part, which the system has already shown by
+   * itself while the app is in the background: posting it again would show
+   * it twice.
+   */
+  onBackgroundMessage(message: PushMessage): void {
     if (!hasNotification(message)) return;
     log.line('[FCM] onBackgroundMessage: ', message.notification.title ?? null);
-    await this.showNotification(message);
   }
 
   onMessageOpenedApp(message: PushMessage): void {

@@ -1,6 +1,7 @@
 import type { AndroidNotificationDetails } from '@/platform/localNotifications/types';
 
-export const LAUNCHER_ICON = '@mipmap/ic_launcher';
+// The monochrome glyph the build writes from app.config.ts; the launcher icon would draw as a white square.
+export const NOTIFICATION_ICON = '@drawable/notification_icon';
 
 /** The app's one channel, and how each of its notifications is presented. */
 export const DICTIONARY_CHANNEL: AndroidNotificationDetails = {
@@ -12,7 +13,7 @@ export const DICTIONARY_CHANNEL: AndroidNotificationDetails = {
   priority: 'high',
   playSound: true,
   enableVibration: true,
-  icon: LAUNCHER_ICON,
+  icon: NOTIFICATION_ICON,
   ticker: 'ticker',
   bigText: '',
   autoCancel: true,
