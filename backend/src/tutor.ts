@@ -177,7 +177,7 @@ function introduce(dictionary: Dictionary, language: Language, unknown: string |
   if (language === 'vi') {
     return [
       unknown ? `Mình không tìm thấy “${unknown}” trong từ điển.` : '',
-      'Mình là gia sư thử nghiệm của ứng dụng: mình giải thích các từ tiếng Anh có trong từ điển (nghĩa, phát âm, từ loại và ví dụ), dịch câu ngắn giữa tiếng Anh và tiếng Việt, và giải thích vài điểm ngữ pháp: thì hiện tại đơn, hiện tại hoàn thành, quá khứ đơn, “would like” và cách yêu cầu lịch sự.',
+      'Mình là trợ lý AI của từ điển này, ở bản demo chạy trên máy: mình giải thích các từ tiếng Anh có trong từ điển (nghĩa, phát âm, từ loại và ví dụ), dịch câu ngắn giữa tiếng Anh và tiếng Việt, và giải thích vài điểm ngữ pháp: thì hiện tại đơn, hiện tại hoàn thành, quá khứ đơn, “would like” và cách yêu cầu lịch sự.',
       `Hãy thử: “${sample} là gì?”, “Dịch giúp tôi: I would like a coffee” hoặc “Giải thích thì hiện tại hoàn thành”.`,
       'Mình chưa trò chuyện tự do được.',
     ]
@@ -186,7 +186,7 @@ function introduce(dictionary: Dictionary, language: Language, unknown: string |
   }
   return [
     unknown ? `I couldn't find “${unknown}” in the dictionary.` : '',
-    "I'm the app's demo tutor: I explain English words from the dictionary (meaning, pronunciation, part of speech and an example), translate short sentences between English and Vietnamese, and explain a few grammar points: the present simple, the present perfect, the past simple, “would like” and polite requests.",
+    "I'm this dictionary's AI tutor, in its local demo: I explain English words from the dictionary (meaning, pronunciation, part of speech and an example), translate short sentences between English and Vietnamese, and explain a few grammar points: the present simple, the present perfect, the past simple, “would like” and polite requests.",
     `Try “What does '${sample}' mean?”, “Translate: Tôi muốn đặt một phòng” or “Explain present perfect”.`,
     "I can't hold an open conversation yet.",
   ]

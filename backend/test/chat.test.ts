@@ -132,7 +132,7 @@ test('asked for the English of a Vietnamese word, it finds the entry by meaning'
 });
 
 test.each([
-  ['How are you today?', /demo tutor/],
+  ['How are you today?', /AI tutor, in its local demo/],
   ['Bạn có khỏe không?', /gia sư/],
   ["What does 'zyzzyva' mean?", /couldn't find “zyzzyva”/],
 ])('otherwise it says what it can do, and names no setting: %p', async (question, first) => {
@@ -188,7 +188,7 @@ test.each([
 );
 
 test('a sentence that uses "would like" is not taken for a grammar question', async () => {
-  expect(await answerTo('I would like a coffee')).toMatch(/demo tutor/);
+  expect(await answerTo('I would like a coffee')).toMatch(/AI tutor, in its local demo/);
 });
 
 // A regular expression that backtracks would make these run past the test's time-out.
@@ -197,5 +197,5 @@ test.each([
   ['dots', '.'.repeat(100_000)],
   ['an unfinished question', `what does ${' '.repeat(100_000)}x`],
 ])('100 KB of %s is answered with what the tutor can do', async (_label, content) => {
-  expect(await answerTo(content)).toMatch(/demo tutor/);
+  expect(await answerTo(content)).toMatch(/AI tutor, in its local demo/);
 });
