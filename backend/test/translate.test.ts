@@ -67,7 +67,13 @@ test.each([
     'vi',
     `${GLOSS_HEADING.vi}Tôi muốn [pizza] [and]`,
   ],
-  ['a phrase of the dictionary is its own translation', 'Good morning', 'en', 'vi', 'Chào buổi sáng'],
+  [
+    'a phrase of the dictionary is its own translation',
+    'Good morning',
+    'en',
+    'vi',
+    'Chào buổi sáng',
+  ],
   [
     'fewer than half known: the demo says it cannot translate it, in the target language',
     'Xin chào, bạn có khỏe không?',
