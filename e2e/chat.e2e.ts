@@ -281,7 +281,6 @@ test('the field stops at what the relay takes, and a message refused as too long
     assert.equal(await userBubbles(page).count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Retry', exact: true }).count(), 0);
     assert.equal(await page.getByText(FAILED.en).count(), 0);
-    await page.screenshot({ path: '/tmp/faults-shots/chat-too-long.png' });
 
     // Shortened, it goes out and the notice goes with it.
     await send(page, 'What does apple mean?');
