@@ -133,7 +133,7 @@ test('asked for the English of a Vietnamese word, it finds the entry by meaning'
 
 test.each([
   ['How are you today?', /AI tutor, in its local demo/],
-  ['Bạn có khỏe không?', /gia sư/],
+  ['Bạn có khỏe không?', /trợ lý AI của từ điển này, ở bản demo/],
   ["What does 'zyzzyva' mean?", /couldn't find “zyzzyva”/],
 ])('otherwise it says what it can do, and names no setting: %p', async (question, first) => {
   const answer = await answerTo(question);
