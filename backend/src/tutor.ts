@@ -3,7 +3,7 @@ import { explainGrammarPoint, findGrammarPoint } from './grammarQuestion.ts';
 import { detectLanguage, type Language } from './language.ts';
 import { collapseSpaces, withoutFinalMarks } from './questionText.ts';
 import { readTranslationRequest, type TranslationRequest } from './translationRequest.ts';
-import { translateText } from './translateText.ts';
+import { holdsGloss, translateText } from './translateText.ts';
 import type { SentencePair } from './translationMemory.ts';
 
 // Where the asked-about word sits in the usual ways of asking. Each pattern
@@ -147,13 +147,16 @@ function answerTranslation(
   }
   const to = request.to ?? (detectLanguage(text) === 'vi' ? 'en' : 'vi');
   const from: Language = to === 'vi' ? 'en' : 'vi';
-  const { sentences, untranslated } = translateText(text, from, to, dictionary, examples);
-  const translation = sentences.map((s) => s.translation).join('');
+  const translated = translateText(text, from, to, dictionary, examples);
+  const translation = translated.sentences.map((s) => s.translation).join('');
   const target = LANGUAGE_NAMES[askedIn][to];
+  // A gloss is offered as one, never as a translation.
+  const glossed = holdsGloss(translated);
+  const marked = translated.untranslated.length > 0;
   if (askedIn === 'vi') {
     return [
-      `Dịch sang ${target}: ${translation}`,
-      untranslated.length > 0
+      `${glossed ? `Dịch từng từ sang ${target}` : `Dịch sang ${target}`}: ${translation}`,
+      marked
         ? 'Những từ trong [ngoặc vuông] chưa có trong từ điển của ứng dụng nên được giữ nguyên.'
         : '',
     ]
@@ -161,8 +164,8 @@ function answerTranslation(
       .join('\n\n');
   }
   return [
-    `In ${target}: ${translation}`,
-    untranslated.length > 0
+    `${glossed ? `Word by word in ${target}` : `In ${target}`}: ${translation}`,
+    marked
       ? "Words in [square brackets] are not in the app's dictionary yet, so they are left as they are."
       : '',
   ]

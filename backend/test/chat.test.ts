@@ -148,17 +148,17 @@ test.each([
     'Dịch giúp tôi: I eat an apple every day.',
     'Dịch sang tiếng Việt: Tôi ăn một quả táo mỗi ngày.',
   ],
-  ['dịch sang tiếng Anh: Tôi muốn một quả táo', 'Dịch sang tiếng Anh: I want a apple'],
+  ['dịch sang tiếng Anh: Tôi muốn một quả táo', 'Dịch từng từ sang tiếng Anh: I want a apple'],
   ['Can you translate "good morning" into Vietnamese?', 'In Vietnamese: chào buổi sáng'],
 ])('a request to translate %p is answered with the translation', async (question, expected) => {
   expect(await answerTo(question)).toBe(expected);
 });
 
 test.each([
-  ['translate I want pizza', 'In Vietnamese: Tôi muốn [pizza]', /square brackets/],
-  ['dịch I want pizza', 'Dịch sang tiếng Việt: Tôi muốn [pizza]', /ngoặc vuông/],
+  ['translate I want pizza', 'Word by word in Vietnamese: Tôi muốn [pizza]', /square brackets/],
+  ['dịch I want pizza', 'Dịch từng từ sang tiếng Việt: Tôi muốn [pizza]', /ngoặc vuông/],
 ])(
-  'a translation with unknown words says what the brackets mean: %p',
+  'a gloss with unknown words says it is one and what the brackets mean: %p',
   async (question, line, note) => {
     const answer = await answerTo(question);
     expect(answer.split('\n')[0]).toBe(line);
