@@ -12,11 +12,13 @@ import { VideoModel } from '@/model/VideoModel';
 import { Preferences } from '@/platform/preferences/Preferences';
 import { startContentServer, type ContentServer } from '@/test/contentServer';
 
-import { GetConversationHotel } from './GetConversationHotel';
-import { GetConversationRestaurant } from './GetConversationRestaurant';
-import { GetExampleHotelList } from './GetExampleHotelList';
-import { GetExampleRestaurantList } from './GetExampleRestaurantList';
 import { GetVideoList } from './GetVideoList';
+import {
+  GetConversationHotel,
+  GetConversationRestaurant,
+  GetExampleHotelList,
+  GetExampleRestaurantList,
+} from './topicUseCases';
 
 let server: ContentServer;
 let printed: string[];

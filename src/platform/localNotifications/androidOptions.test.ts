@@ -1,4 +1,4 @@
-import { DICTIONARY_CHANNEL } from '@/services/notifications/dictionaryChannel';
+import { DICTIONARY_CHANNEL } from '@/services/wiring/notifications/dictionaryChannel';
 
 import { channelInput, presentationInput, type AndroidEnums } from './androidOptions';
 

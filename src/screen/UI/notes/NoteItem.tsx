@@ -3,8 +3,8 @@ import { Divider } from 'react-native-paper';
 
 import { colors } from '@/config/MyTheme';
 import type { NoteModel } from '@/model/NoteModel';
-import { RouteName } from '@/Router/routeNames';
-import { navigation } from '@/services/navigation';
+import { RouteName } from '@/model/routeNames';
+import { navigation } from '@/services/wiring/navigation';
 
 import { NoteHeadword } from './NoteHeadword';
 import { WordFittedText } from './WordFittedText';

@@ -4,7 +4,7 @@ import { BackHandler, View } from 'react-native';
 import { SPLASH_PAUSE_MS, SplashBloc } from '@/blocs/SplashBloc';
 import { DOWNLOAD_STALL_MS, DownloadStalledError } from '@/firebase_request/downloadStall';
 import type { WordResponse } from '@/firebase_request/wordRequest';
-import { store } from '@/store/registry';
+import { store } from '@/services/wiring/registry';
 import { SystemStore } from '@/store/SystemStore';
 import { loadTranslations, renderPages } from '@/test/render';
 import { scriptedLoader } from '@/test/scriptedDictionary';
