@@ -92,7 +92,7 @@ module.exports = {
       name: 'pages-through-logic',
       severity: 'error',
       comment:
-        'Pages reach data, the dictionary engine, the stores and the device only through their logic objects; key presses, a press on a word, ads, the video player and the clipboard are theirs to use.',
+        'Pages reach data, the dictionary engine, the stores and the device only through their logic objects; key presses, a press on a word, a zoom wheel, ads, the video player and the clipboard are theirs to use.',
       from: { path: '^src/screen/', pathNot: tests },
       to: {
         path: [
@@ -103,7 +103,7 @@ module.exports = {
           '^src/store/',
           '^src/platform/',
         ],
-        pathNot: '^src/platform/(keys|wordPress|ads|youtube|clipboard)/',
+        pathNot: '^src/platform/(keys|wordPress|zoomWheel|ads|youtube|clipboard)/',
       },
     },
     {

@@ -22,6 +22,11 @@ async function send(page: Page, text: string, sendLabel = 'Send') {
   await page.getByRole('button', { name: sendLabel, exact: true }).click();
 }
 
+const GREETING = {
+  en: "Hello! I'm this dictionary's AI tutor. How can I help you today?",
+  vi: 'Xin chào! Tôi là trợ lý AI của từ điển này. Bạn cần giúp gì ạ?',
+};
+
 const FAILED = {
   en: 'No answer came back. Check your connection and try again.',
   vi: 'Chưa nhận được câu trả lời. Hãy kiểm tra kết nối rồi thử lại.',
@@ -52,7 +57,7 @@ function questionsSent(page: Page): string[] {
 test('the tutor greets in English and answers a question about a word', () =>
   withApp('chat-answer', async ({ page, url, faults }) => {
     await openChat(page, url);
-    await page.getByText('Hello! How can I assist you today?', { exact: true }).waitFor();
+    await page.getByText(GREETING.en, { exact: true }).waitFor();
     await page.getByRole('heading', { name: 'AI tutor' }).waitFor();
 
     // Slow the tutor down so the wait is visible.
@@ -69,7 +74,7 @@ test('the tutor greets in English and answers a question about a word', () =>
     // Newest lowest: the answer sits under the question, which sits under the greeting.
     const tops = await Promise.all(
       [
-        page.getByText('Hello! How can I assist you today?', { exact: true }),
+        page.getByText(GREETING.en, { exact: true }),
         page.getByText('What does apple mean?', { exact: true }),
         page.getByText(/Meaning: quả táo/),
       ].map(async (bubble) => (await bubble.boundingBox())!.y),
@@ -99,7 +104,7 @@ test('the return key breaks the line instead of sending, and a tap outside hides
     assert.ok(grown < oneLine * 3, `but stops at three lines (${oneLine} → ${grown})`);
     assert.ok(await field.evaluate((el) => el.scrollHeight > el.clientHeight));
 
-    await page.getByText('Hello! How can I assist you today?', { exact: true }).click();
+    await page.getByText(GREETING.en, { exact: true }).click();
     await page.waitForFunction(() => document.activeElement?.tagName !== 'TEXTAREA');
   }));
 
@@ -108,9 +113,7 @@ test('the greeting and the failure and cut-off texts follow a Vietnamese phone',
     'chat-greeting-vi',
     async ({ page, url, faults }) => {
       await openChat(page, url, 'Trợ lý AI');
-      await page
-        .getByText('Xin chào! Tôi là trợ lý ảo của OpenAI. Bạn cần giúp gì ạ?', { exact: true })
-        .waitFor();
+      await page.getByText(GREETING.vi, { exact: true }).waitFor();
       await page.getByRole('heading', { name: 'Trợ lý AI' }).waitFor();
 
       await faults.set({
@@ -247,4 +250,41 @@ test('a long answer wraps inside 64% of the screen and a short word still gets a
       return box !== undefined && box.bottom <= window.innerHeight && box.top >= 0;
     });
     assert.ok(await newest.isVisible());
+  }));
+
+test('the field stops at what the relay takes, and a message refused as too long comes back to it', () =>
+  withApp('chat-too-long', async ({ page, url, faults }) => {
+    const questions = questionsSent(page);
+    await openChat(page, url);
+    await assistantBubbles(page).first().waitFor();
+    const field = page.getByPlaceholder('Message');
+
+    await field.fill('x'.repeat(4100));
+    assert.equal((await field.inputValue()).length, 4000);
+
+    // A host whose own limit is lower turns the message away.
+    await faults.set({
+      target: 'chat',
+      status: 413,
+      body: JSON.stringify({ error: { message: 'The messages are too long.' } }),
+      times: 1,
+    });
+    const message = 'What does apple mean? '.repeat(20).trim();
+    await send(page, message);
+    await page
+      .getByText(
+        'Your message is too long to send: at most 4,000 characters. Shorten it, then send it again.',
+        { exact: true },
+      )
+      .waitFor();
+    assert.equal(await field.inputValue(), message);
+    assert.equal(await userBubbles(page).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Retry', exact: true }).count(), 0);
+    assert.equal(await page.getByText(FAILED.en).count(), 0);
+
+    // Shortened, it goes out and the notice goes with it.
+    await send(page, 'What does apple mean?');
+    await page.getByText(/Meaning: quả táo/).waitFor();
+    assert.equal(await page.getByText(/too long to send/).count(), 0);
+    assert.deepEqual(questions, [message, 'What does apple mean?']);
   }));

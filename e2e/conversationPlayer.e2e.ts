@@ -157,3 +157,121 @@ test('a recording that cannot be played leaves the page in place with its contro
     await button(page, en.title_player_close).click();
     await waitForTop(page, 'ConversationNavigator');
   }));
+
+test('the seek bar takes the keyboard: it says where it is, and arrows, page keys, Home and End move it', () =>
+  withApp('conversation-player-seek-keys', async ({ page, url }) => {
+    await openFirstHotelConversation(page, url);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="seek-bar-remaining"]')?.textContent !== '00:00',
+    );
+    const length = await secondsIn(page, 'seek-bar-remaining');
+    const bar = page.getByRole('slider', { name: en.title_player_seek, exact: true });
+    assert.equal(await page.getByRole('slider').count(), 1);
+    const spoken = (seconds: number) =>
+      `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+    const says = (seconds: number) =>
+      page.waitForFunction(
+        (text) => document.activeElement?.getAttribute('aria-valuetext') === text,
+        `${spoken(seconds)} of ${spoken(length)}`,
+      );
+
+    // Tab reaches it like any other control.
+    for (let presses = 0; presses < 20; presses++) {
+      await page.keyboard.press('Tab');
+      if (await bar.evaluate((element) => element === document.activeElement)) break;
+    }
+    await says(0);
+    assert.equal(await bar.getAttribute('aria-valuemax'), String(length));
+
+    await page.keyboard.press('ArrowRight');
+    await says(5);
+    await waitForElapsed(page, 5);
+    await page.keyboard.press('PageUp');
+    const afterPage = 5 + Math.floor(length / 10);
+    await says(afterPage);
+    await page.keyboard.press('ArrowLeft');
+    await says(afterPage - 5);
+    await page.keyboard.press('End');
+    await says(length);
+    await page.keyboard.press('Home');
+    await says(0);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="seek-bar-elapsed"]')?.textContent === '00:00',
+    );
+  }));
+
+/** The drawn picture's box, as the zoom transforms it. */
+async function pictureBox(page: Page) {
+  const box = await page.getByTestId('zoomable-picture').locator('img').boundingBox();
+  assert.ok(box);
+  return box;
+}
+
+test('the picture fills its frame without bands, a double tap zooms 2.5x about the point and back, and Ctrl with the wheel zooms', () =>
+  withApp('conversation-player-zoom', async ({ page, url }) => {
+    await openFirstHotelConversation(page, url);
+    const frameLocator = page.getByTestId('zoomable-picture');
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="zoomable-picture"] img');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    });
+    // The frame takes the picture's own shape.
+    await page.waitForFunction(() => {
+      const frame = document.querySelector('[data-testid="zoomable-picture"]')!;
+      const img = frame.querySelector('img')!;
+      const { width, height } = frame.getBoundingClientRect();
+      return Math.abs(width / height - img.naturalWidth / img.naturalHeight) < 0.02;
+    });
+    const frame = (await frameLocator.boundingBox())!;
+    const plain = await pictureBox(page);
+
+    // A point a quarter in from the top left stays under the pointer.
+    const point = { x: frame.x + frame.width / 4, y: frame.y + frame.height / 4 };
+    const share = (box: typeof plain) => ({
+      x: (point.x - box.x) / box.width,
+      y: (point.y - box.y) / box.height,
+    });
+    const before = share(plain);
+    await page.mouse.dblclick(point.x, point.y);
+    await page.waitForFunction((width) => {
+      const img = document.querySelector('[data-testid="zoomable-picture"] img')!;
+      return Math.abs(img.getBoundingClientRect().width - width * 2.5) < 2;
+    }, plain.width);
+    const zoomed = await pictureBox(page);
+    const after = share(zoomed);
+    assert.ok(
+      Math.abs(after.x - before.x) < 0.02 && Math.abs(after.y - before.y) < 0.02,
+      `the tapped point moved from ${JSON.stringify(before)} to ${JSON.stringify(after)}`,
+    );
+
+    await page.mouse.dblclick(point.x, point.y);
+    await page.waitForFunction((width) => {
+      const img = document.querySelector('[data-testid="zoomable-picture"] img')!;
+      return Math.abs(img.getBoundingClientRect().width - width) < 1;
+    }, plain.width);
+
+    // The wheel alone leaves the picture be; with Ctrl it zooms, never past 6x.
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    await page.mouse.wheel(0, -200);
+    assert.ok(Math.abs((await pictureBox(page)).width - plain.width) < 1);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -300);
+    await page.waitForFunction(
+      (width) =>
+        document.querySelector('[data-testid="zoomable-picture"] img')!.getBoundingClientRect()
+          .width >
+        width * 1.2,
+      plain.width,
+    );
+    for (let notch = 0; notch < 5; notch++) await page.mouse.wheel(0, -500);
+    await page.keyboard.up('Control');
+    await page.waitForFunction(
+      (width) =>
+        Math.abs(
+          document.querySelector('[data-testid="zoomable-picture"] img')!.getBoundingClientRect()
+            .width -
+            width * 6,
+        ) < 2,
+      plain.width,
+    );
+  }));

@@ -15,6 +15,10 @@ const LONG_NOTE =
 
 const notes = { water: 'nước', call: LONG_NOTE, house: 'ngôi nhà — a building to live in' };
 
+// The text's own element: while it is being fitted, a hidden copy of it is measured beside it.
+const noteText = (page: Page, text: string): Locator =>
+  page.getByTestId('note-text').filter({ hasText: text });
+
 const tile = (page: Page, text: string): Locator =>
   page.getByRole('button').filter({ has: page.getByText(text, { exact: true }) });
 
@@ -73,7 +77,7 @@ test('notes are listed as a masonry grid or a list, edited, deleted, and kept ov
     await confirmation.waitFor();
     await confirmation.waitFor({ state: 'hidden' });
     await backTo(page, 'NotesScreen');
-    await page.getByText('căn nhà của tôi').waitFor();
+    await noteText(page, 'căn nhà của tôi').waitFor();
 
     await tile(page, 'water').click();
     await page.getByRole('button', { name: 'Delete note' }).click();
@@ -84,7 +88,7 @@ test('notes are listed as a masonry grid or a list, edited, deleted, and kept ov
 
     await openHome(page, url);
     await openNotesPage(page);
-    await page.getByText('căn nhà của tôi').waitFor();
+    await noteText(page, 'căn nhà của tôi').waitFor();
     await tile(page, 'call').waitFor();
     assert.equal(await tile(page, 'water').count(), 0);
   }));
@@ -116,11 +120,11 @@ test('a second tab of the app leaves the notes to the first and says so', () =>
     await tile(page, 'house').waitFor();
   }));
 
-/** Headwords whose words are split across lines or reach past their tile, named. */
-function brokenHeadwords(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+/** Words of the tiles' headwords or note texts that are split across lines or reach past their tile, named. */
+function brokenWords(page: Page, testId: 'note-word' | 'note-text'): Promise<string[]> {
+  return page.evaluate((id) => {
     const broken: string[] = [];
-    for (const headword of document.querySelectorAll('[data-testid="note-word"]')) {
+    for (const headword of document.querySelectorAll(`[data-testid="${id}"]`)) {
       const text = headword.firstChild!;
       const tile = headword.parentElement!.getBoundingClientRect();
       for (const word of (headword.textContent ?? '').matchAll(/\S+/g)) {
@@ -134,29 +138,38 @@ function brokenHeadwords(page: Page): Promise<string[]> {
       }
     }
     return broken;
-  });
+  }, testId);
 }
 
-test('long headwords shrink to fit a grid tile and wrap only between words', () =>
+test('long headwords and note texts shrink to fit a grid tile and wrap only between words', () =>
   withApp('notes-headwords', async ({ page, url }) => {
     await openHome(page, url);
     const words = ['receptionist', 'unfortunately', 'air conditioner', 'housekeeping', 'water'];
     for (const word of words) {
       await openWord(page, word);
-      await saveOpenWord(page, 'ghi chú');
+      await saveOpenWord(page, word === 'water' ? 'ghi chú' : `${word}, không may thay`);
       await backTo(page, 'HomePageScreen');
     }
     await openNotesPage(page);
     await page.getByTestId('notes-grid').waitFor();
-    // A headword shows once it has been fitted to its tile.
+    // A text shows once it has been fitted to its tile.
     await page.waitForFunction((count) => {
-      const shown = [...document.querySelectorAll('[data-testid="note-word"]')].filter(
-        (headword) => getComputedStyle(headword).opacity === '1',
-      );
-      return shown.length === count;
+      const shown = [
+        ...document.querySelectorAll('[data-testid="note-word"], [data-testid="note-text"]'),
+      ].filter((text) => getComputedStyle(text).opacity === '1');
+      return shown.length === 2 * count;
     }, words.length);
 
-    assert.deepEqual(await brokenHeadwords(page), []);
+    assert.deepEqual(await brokenWords(page, 'note-word'), []);
+    assert.deepEqual(await brokenWords(page, 'note-text'), []);
+    const noteSize = (word: string) =>
+      page
+        .getByTestId('note-text')
+        .getByText(word, { exact: false })
+        .first()
+        .evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
+    assert.equal(await noteSize('ghi chú'), 13);
+    assert.ok((await noteSize('unfortunately,')) < 13);
     const sizeOf = (word: string) =>
       page
         .getByTestId('note-word')

@@ -77,3 +77,89 @@ test('the notification switch follows the browser permission on return and a tap
     await page.getByText(en.title_notification_browser_hint, { exact: true }).waitFor();
     assert.equal(await toggle.getAttribute('aria-checked'), 'true');
   }));
+
+test('each sheet offers one named radio per option, with its checked state', () =>
+  withApp('settings-sheet-radios', async ({ page, url }) => {
+    await openHome(page, url);
+    await openSettings(page, en);
+    await openLanguageSheet(page, en);
+    const sheet = page.getByTestId('language-sheet');
+    const radios = sheet.getByRole('radio');
+    assert.equal(await radios.count(), 2);
+    assert.deepEqual(
+      await radios.evaluateAll((rows) =>
+        rows.map((row) => [row.getAttribute('aria-label'), row.getAttribute('aria-checked')]),
+      ),
+      [
+        ['English', 'true'],
+        ['Tiếng Việt', 'false'],
+      ],
+    );
+    assert.match(
+      await sheet.ariaSnapshot(),
+      /- radio "English" \[checked\]\n\s*- radio "Tiếng Việt"/,
+    );
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    // The search direction's sheet is the same control.
+    await goBack(page);
+    await waitForTop(page, 'HomePageScreen');
+    await page.getByRole('button', { name: en.title_home_search_word, exact: true }).click();
+    await waitForTop(page, 'DictionaryScreen');
+    await page.getByRole('button', { name: en.title_search_direction, exact: true }).click();
+    const directions = page.getByTestId('direction-sheet').getByRole('radio');
+    await directions.first().waitFor();
+    assert.equal(await directions.count(), 2);
+    assert.equal(
+      await page.getByTestId('direction-sheet').getByRole('radio', { checked: true }).count(),
+      1,
+    );
+    for (const name of await directions.evaluateAll((rows) =>
+      rows.map((row) => row.getAttribute('aria-label')),
+    )) {
+      assert.ok(name, 'every radio has a name');
+    }
+  }));
+
+test('the browser asks for the notification permission only at a tap on the switch, and the hint follows the permission', () =>
+  withApp('settings-notification-prompt', async ({ page, url, context }) => {
+    await page.addInitScript(() => {
+      const asked = { count: 0 };
+      Object.assign(window, { notificationPrompts: asked });
+      const original = Notification.requestPermission.bind(Notification);
+      Notification.requestPermission = (...args) => {
+        asked.count++;
+        return original(...args);
+      };
+    });
+    const prompts = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { notificationPrompts: { count: number } }).notificationPrompts
+            .count,
+      );
+    await openHome(page, url);
+    await openSettings(page, en);
+    assert.equal(await prompts(), 0);
+
+    const toggle = page.getByRole('switch', { name: en.title_notification, exact: true });
+    await toggle.click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { notificationPrompts: { count: number } }).notificationPrompts
+          .count === 1,
+    );
+
+    // Decided now, a tap can only point to the site settings; a change there takes the hint away.
+    await context.grantPermissions(['notifications']);
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await page.getByRole('switch', { name: en.title_notification, checked: true }).waitFor();
+    await toggle.click();
+    const hint = page.getByText(en.title_notification_browser_hint, { exact: true });
+    await hint.waitFor();
+    await context.clearPermissions();
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await page.getByRole('switch', { name: en.title_notification, checked: false }).waitFor();
+    await hint.waitFor({ state: 'detached' });
+  }));

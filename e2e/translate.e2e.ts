@@ -229,3 +229,31 @@ test('in Vietnamese the texts follow the app language while the language names s
     },
     { locale: 'vi-VN' },
   ));
+
+test('the result card fits a one-line translation and grows with a long one, up to the space left', () =>
+  withApp('translate-card-fits', async ({ page, url, faults }) => {
+    await openTranslate(page, url, 'Translate');
+    const card = page.getByTestId('translate-card');
+    const viewport = page.viewportSize()!;
+
+    await faults.set({ target: 'translate', body: translated('Xin chào'), times: 1 });
+    await retype(page, 'hello');
+    await pressDone(page);
+    await result(page).getByText('Xin chào', { exact: true }).waitFor();
+    const short = (await card.boundingBox())!;
+    // Room for the text area's minimum (15% of the height) and the two controls, not the rest of the page.
+    assert.ok(short.height < viewport.height * 0.3, `a one-line card is ${short.height} tall`);
+    const textArea = (await page.getByTestId('translate-text-area').boundingBox())!;
+    assert.ok(textArea.height >= viewport.height * 0.15 - 0.5, `text area ${textArea.height}`);
+
+    const long = Array.from({ length: 60 }, (_, i) => `Câu số ${i + 1}.`).join(' ');
+    await faults.set({ target: 'translate', body: translated(long), times: 1 });
+    await retype(page, 'many sentences');
+    await pressDone(page);
+    await result(page)
+      .getByText(/Câu số 60\./)
+      .waitFor();
+    const tall = (await card.boundingBox())!;
+    assert.ok(tall.height > short.height * 1.5, `a long card is ${tall.height} tall`);
+    assert.ok(tall.y + tall.height <= viewport.height, 'and stays on the page, scrolling');
+  }));

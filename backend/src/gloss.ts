@@ -17,6 +17,11 @@ export interface Gloss {
   text: string;
   /** The words the dictionary could not translate, in the order they came. */
   untranslated: string[];
+  /** Words of the text, and how many of them the dictionary (or their being numbers) rendered. */
+  words: number;
+  known: number;
+  /** One dictionary entry rendered the whole text, so it is a translation, not a gloss. */
+  oneEntry: boolean;
 }
 
 /** How the gloss shows a word it could not translate, so nothing passes silently in the wrong language. */
@@ -161,13 +166,21 @@ const isNumber = (word: string) => /^\p{N}+$/u.test(word);
  */
 export function gloss(text: string, from: Language, to: Language, dictionary: Dictionary): Gloss {
   const source = text.normalize('NFC');
-  if (from === to) return { text: source, untranslated: [] };
-  const longest = from === 'en' ? dictionary.longestWord : dictionary.longestSense;
   const tokens: Token[] = [...source.matchAll(WORD)].map((m) => ({
     text: m[0],
     start: m.index,
     end: m.index + m[0].length,
   }));
+  if (from === to) {
+    return {
+      text: source,
+      untranslated: [],
+      words: tokens.length,
+      known: tokens.length,
+      oneEntry: true,
+    };
+  }
+  const longest = from === 'en' ? dictionary.longestWord : dictionary.longestSense;
   // A phrase may only span words separated by spaces, never across punctuation.
   const joinsNext = tokens.map(
     (token, i) =>
@@ -176,6 +189,8 @@ export function gloss(text: string, from: Language, to: Language, dictionary: Di
 
   let output = '';
   const untranslated: string[] = [];
+  let known = 0;
+  let entries = 0;
   let cursor = 0;
   let i = 0;
   while (i < tokens.length) {
@@ -203,10 +218,13 @@ export function gloss(text: string, from: Language, to: Language, dictionary: Di
         startsSentence(gap, i === 0),
       );
       cursor = last.end;
+      known += matched;
+      entries++;
       i += matched;
     } else {
       if (isNumber(token.text)) {
         output += token.text;
+        known++;
       } else {
         output += markUntranslated(token.text);
         untranslated.push(token.text);
@@ -215,5 +233,11 @@ export function gloss(text: string, from: Language, to: Language, dictionary: Di
       i++;
     }
   }
-  return { text: output + source.slice(cursor), untranslated };
+  return {
+    text: output + source.slice(cursor),
+    untranslated,
+    words: tokens.length,
+    known,
+    oneEntry: entries === 1 && known === tokens.length,
+  };
 }

@@ -3,7 +3,8 @@ import { loadDictionary } from './dictionary.ts';
 import { loadExamplePairs } from './firestoreSeed.ts';
 import { sendJson } from './http.ts';
 import { detectLanguage, type Language } from './language.ts';
-import { translateText } from './translateText.ts';
+import { glossHeading } from './glossNotes.ts';
+import { holdsGloss, translateText } from './translateText.ts';
 
 const REQUIRED = ['q', 'sl', 'tl', 'tk'];
 const LANGUAGES = new Set(['en', 'vi']);
@@ -46,8 +47,17 @@ export async function handleTranslate(ctx: RequestContext): Promise<void> {
     loadDictionary(ctx.config.seedDir),
     loadExamplePairs(ctx.config.seedDir),
   ]);
-  const { sentences } = translateText(text, from, tl as Language, dictionary, examples);
-  const pieces = sentences.map(({ source, translation }) => [translation, source, null, null, 10]);
+  const to = tl as Language;
+  const translation = translateText(text, from, to, dictionary, examples);
+  const pieces = translation.sentences.map(({ source, translation }) => [
+    translation,
+    source,
+    null,
+    null,
+    10,
+  ]);
+  // The app shows the pieces joined, so a piece of its own puts the label first.
+  if (holdsGloss(translation)) pieces.unshift([`${glossHeading(to)}\n`, '', null, null, 10]);
   sendJson(ctx.res, 200, [
     pieces,
     null,

@@ -3,7 +3,7 @@ import { explainGrammarPoint, findGrammarPoint } from './grammarQuestion.ts';
 import { detectLanguage, type Language } from './language.ts';
 import { collapseSpaces, withoutFinalMarks } from './questionText.ts';
 import { readTranslationRequest, type TranslationRequest } from './translationRequest.ts';
-import { translateText } from './translateText.ts';
+import { holdsGloss, translateText } from './translateText.ts';
 import type { SentencePair } from './translationMemory.ts';
 
 // Where the asked-about word sits in the usual ways of asking. Each pattern
@@ -147,13 +147,16 @@ function answerTranslation(
   }
   const to = request.to ?? (detectLanguage(text) === 'vi' ? 'en' : 'vi');
   const from: Language = to === 'vi' ? 'en' : 'vi';
-  const { sentences, untranslated } = translateText(text, from, to, dictionary, examples);
-  const translation = sentences.map((s) => s.translation).join('');
+  const translated = translateText(text, from, to, dictionary, examples);
+  const translation = translated.sentences.map((s) => s.translation).join('');
   const target = LANGUAGE_NAMES[askedIn][to];
+  // A gloss is offered as one, never as a translation.
+  const glossed = holdsGloss(translated);
+  const marked = translated.untranslated.length > 0;
   if (askedIn === 'vi') {
     return [
-      `Dịch sang ${target}: ${translation}`,
-      untranslated.length > 0
+      `${glossed ? `Dịch từng từ sang ${target}` : `Dịch sang ${target}`}: ${translation}`,
+      marked
         ? 'Những từ trong [ngoặc vuông] chưa có trong từ điển của ứng dụng nên được giữ nguyên.'
         : '',
     ]
@@ -161,8 +164,8 @@ function answerTranslation(
       .join('\n\n');
   }
   return [
-    `In ${target}: ${translation}`,
-    untranslated.length > 0
+    `${glossed ? `Word by word in ${target}` : `In ${target}`}: ${translation}`,
+    marked
       ? "Words in [square brackets] are not in the app's dictionary yet, so they are left as they are."
       : '',
   ]
@@ -177,7 +180,7 @@ function introduce(dictionary: Dictionary, language: Language, unknown: string |
   if (language === 'vi') {
     return [
       unknown ? `Mình không tìm thấy “${unknown}” trong từ điển.` : '',
-      'Mình là gia sư thử nghiệm của ứng dụng: mình giải thích các từ tiếng Anh có trong từ điển (nghĩa, phát âm, từ loại và ví dụ), dịch câu ngắn giữa tiếng Anh và tiếng Việt, và giải thích vài điểm ngữ pháp: thì hiện tại đơn, hiện tại hoàn thành, quá khứ đơn, “would like” và cách yêu cầu lịch sự.',
+      'Mình là trợ lý AI của từ điển này, ở bản demo chạy trên máy: mình giải thích các từ tiếng Anh có trong từ điển (nghĩa, phát âm, từ loại và ví dụ), dịch câu ngắn giữa tiếng Anh và tiếng Việt, và giải thích vài điểm ngữ pháp: thì hiện tại đơn, hiện tại hoàn thành, quá khứ đơn, “would like” và cách yêu cầu lịch sự.',
       `Hãy thử: “${sample} là gì?”, “Dịch giúp tôi: I would like a coffee” hoặc “Giải thích thì hiện tại hoàn thành”.`,
       'Mình chưa trò chuyện tự do được.',
     ]
@@ -186,7 +189,7 @@ function introduce(dictionary: Dictionary, language: Language, unknown: string |
   }
   return [
     unknown ? `I couldn't find “${unknown}” in the dictionary.` : '',
-    "I'm the app's demo tutor: I explain English words from the dictionary (meaning, pronunciation, part of speech and an example), translate short sentences between English and Vietnamese, and explain a few grammar points: the present simple, the present perfect, the past simple, “would like” and polite requests.",
+    "I'm this dictionary's AI tutor, in its local demo: I explain English words from the dictionary (meaning, pronunciation, part of speech and an example), translate short sentences between English and Vietnamese, and explain a few grammar points: the present simple, the present perfect, the past simple, “would like” and polite requests.",
     `Try “What does '${sample}' mean?”, “Translate: Tôi muốn đặt một phòng” or “Explain present perfect”.`,
     "I can't hold an open conversation yet.",
   ]

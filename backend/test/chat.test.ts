@@ -132,8 +132,8 @@ test('asked for the English of a Vietnamese word, it finds the entry by meaning'
 });
 
 test.each([
-  ['How are you today?', /demo tutor/],
-  ['Bạn có khỏe không?', /gia sư/],
+  ['How are you today?', /AI tutor, in its local demo/],
+  ['Bạn có khỏe không?', /trợ lý AI của từ điển này, ở bản demo/],
   ["What does 'zyzzyva' mean?", /couldn't find “zyzzyva”/],
 ])('otherwise it says what it can do, and names no setting: %p', async (question, first) => {
   const answer = await answerTo(question);
@@ -148,17 +148,17 @@ test.each([
     'Dịch giúp tôi: I eat an apple every day.',
     'Dịch sang tiếng Việt: Tôi ăn một quả táo mỗi ngày.',
   ],
-  ['dịch sang tiếng Anh: Tôi muốn một quả táo', 'Dịch sang tiếng Anh: I want a apple'],
+  ['dịch sang tiếng Anh: Tôi muốn một quả táo', 'Dịch từng từ sang tiếng Anh: I want a apple'],
   ['Can you translate "good morning" into Vietnamese?', 'In Vietnamese: chào buổi sáng'],
 ])('a request to translate %p is answered with the translation', async (question, expected) => {
   expect(await answerTo(question)).toBe(expected);
 });
 
 test.each([
-  ['translate I want pizza', 'In Vietnamese: Tôi muốn [pizza]', /square brackets/],
-  ['dịch I want pizza', 'Dịch sang tiếng Việt: Tôi muốn [pizza]', /ngoặc vuông/],
+  ['translate I want pizza', 'Word by word in Vietnamese: Tôi muốn [pizza]', /square brackets/],
+  ['dịch I want pizza', 'Dịch từng từ sang tiếng Việt: Tôi muốn [pizza]', /ngoặc vuông/],
 ])(
-  'a translation with unknown words says what the brackets mean: %p',
+  'a gloss with unknown words says it is one and what the brackets mean: %p',
   async (question, line, note) => {
     const answer = await answerTo(question);
     expect(answer.split('\n')[0]).toBe(line);
@@ -188,7 +188,7 @@ test.each([
 );
 
 test('a sentence that uses "would like" is not taken for a grammar question', async () => {
-  expect(await answerTo('I would like a coffee')).toMatch(/demo tutor/);
+  expect(await answerTo('I would like a coffee')).toMatch(/AI tutor, in its local demo/);
 });
 
 // A regular expression that backtracks would make these run past the test's time-out.
@@ -197,5 +197,5 @@ test.each([
   ['dots', '.'.repeat(100_000)],
   ['an unfinished question', `what does ${' '.repeat(100_000)}x`],
 ])('100 KB of %s is answered with what the tutor can do', async (_label, content) => {
-  expect(await answerTo(content)).toMatch(/demo tutor/);
+  expect(await answerTo(content)).toMatch(/AI tutor, in its local demo/);
 });

@@ -39,30 +39,70 @@ function translateUrl(q: string, sl: string, tl: string, omit: string[] = []): s
   return `${server.url}/translate_a/single?${query}`;
 }
 
-test('a reply is the nested array, one entry per sentence with its trailing space', async () => {
+/** The result as the app shows it: the first element of every piece, joined. */
+const shown = (body: string[][][]) => body[0].map((piece) => piece[0]).join('');
+
+const GLOSS_HEADING = {
+  en: 'Word-by-word gloss: the demo could not translate this as a whole.\n',
+  vi: 'Dịch từng từ: bản demo chưa dịch được trọn câu.\n',
+};
+
+test('a reply is the nested array: a gloss heading, then one entry per sentence with its trailing space', async () => {
   const reply = await fetch(translateUrl('Good morning! I want a room.', 'en', 'vi'));
   expect(reply.status).toBe(200);
   const body = await reply.json();
   expect(body[0]).toEqual([
+    [GLOSS_HEADING.vi, '', null, null, 10],
     ['Chào buổi sáng! ', 'Good morning! ', null, null, 10],
     ['Tôi muốn một phòng.', 'I want a room.', null, null, 10],
   ]);
   expect(body[2]).toBe('en');
-  // What the app's client does with it.
-  expect(body[0].map((s: string[]) => s[0]).join('')).toBe('Chào buổi sáng! Tôi muốn một phòng.');
+});
+
+test.each([
+  [
+    'a sentence with half its words known is glossed under a heading in the target language',
+    'I want pizza and',
+    'en',
+    'vi',
+    `${GLOSS_HEADING.vi}Tôi muốn [pizza] [and]`,
+  ],
+  [
+    'a phrase of the dictionary is its own translation',
+    'Good morning',
+    'en',
+    'vi',
+    'Chào buổi sáng',
+  ],
+  [
+    'fewer than half known: the demo says it cannot translate it, in the target language',
+    'Xin chào, bạn có khỏe không?',
+    'vi',
+    'en',
+    '[The demo cannot translate this sentence.]',
+  ],
+  [
+    'a remembered sentence needs no heading, an untranslatable one beside it keeps its place',
+    'I eat an apple every day. Pay by credit card!',
+    'en',
+    'vi',
+    'Tôi ăn một quả táo mỗi ngày. [Bản demo chưa dịch được câu này.]',
+  ],
+])('%s', async (_label, q, sl, tl, expected) => {
+  expect(shown(await (await fetch(translateUrl(q, sl, tl))).json())).toBe(expected);
 });
 
 test('Vietnamese to English looks each sense of a meaning up, longest first', async () => {
   const body = await (
     await fetch(translateUrl('Tôi muốn đặt trước phòng khách sạn.', 'vi', 'en'))
   ).json();
-  expect(body[0][0][0]).toBe('I want reserve room hotel.');
+  expect(shown(body)).toBe(`${GLOSS_HEADING.en}I want reserve room hotel.`);
 });
 
 test('sl=auto reports the language it detected', async () => {
   const body = await (await fetch(translateUrl('Tôi muốn một quả táo', 'auto', 'en'))).json();
   expect(body[2]).toBe('vi');
-  expect(body[0][0][0]).toBe('I want a apple');
+  expect(shown(body)).toBe(`${GLOSS_HEADING.en}I want a apple`);
 });
 
 test.each([
@@ -90,6 +130,9 @@ test('the gloss reports the words it marked', () => {
   expect(gloss('Tôi muốn pizza và một quả táo', 'vi', 'en', dictionary)).toEqual({
     text: 'I want [pizza] [và] a apple',
     untranslated: ['pizza', 'và'],
+    words: 7,
+    known: 5,
+    oneEntry: false,
   });
 });
 

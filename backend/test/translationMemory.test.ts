@@ -91,14 +91,14 @@ test.each([
   ['a short word changed', 'She is a doctor.'],
 ])('%s is not taken for a remembered sentence', (_label, text) => {
   const result = translateText(text, 'en', 'vi', dictionary);
-  expect(result.untranslated.length).toBeGreaterThan(0);
+  expect(result.sentences.map((sentence) => sentence.kind)).not.toContain('whole');
   expect(translated(text, 'en')).not.toMatch(/phòng đôi|bác sĩ/);
 });
 
 test('each remembered sentence keeps the white space it was typed with', () => {
   expect(translateText('How are you?  Room', 'en', 'vi', dictionary).sentences).toEqual([
-    { source: 'How are you?  ', translation: 'Bạn khỏe không?  ' },
-    { source: 'Room', translation: 'Phòng' },
+    { source: 'How are you?  ', translation: 'Bạn khỏe không?  ', kind: 'whole' },
+    { source: 'Room', translation: 'Phòng', kind: 'whole' },
   ]);
 });
 

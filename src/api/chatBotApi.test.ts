@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { nodeFetch } from '@/test/nodeFetch';
 
 import { chatBotApi, CHAT_REPLY_TIMEOUT_MS, type ChatConfig } from './chatBotApi';
+import { MESSAGE_TOO_LONG } from './chatCompletion';
 
 const API_KEY = 'sk-' + 'T3stKey'.repeat(6) + 'abcdef';
 
@@ -150,6 +151,15 @@ describe('chatBotApi', () => {
     expect(linesPrinted()).toEqual([
       'jsonEncode(toJson)::::: {"model":"gpt-3.5-turbo","messages":[{"role":"user","content":"hello"}]}',
     ]);
+  });
+
+  it('tells a message too long for the host (413) from a failed request', async () => {
+    answer = json(413, {
+      error: { message: 'The messages are too long: at most 4000 characters in all.' },
+    });
+
+    expect(await ask('x'.repeat(4001))).toBe(MESSAGE_TOO_LONG);
+    expect(linesPrinted()).toEqual([expect.stringMatching(/^jsonEncode\(toJson\)::::: /)]);
   });
 
   it.each<[string, Answer, RegExp]>([

@@ -2,7 +2,12 @@ import { appCheckToken } from '@/platform/appCheck';
 import { settings } from '@/config/settings';
 import { log } from '@/services/log';
 
-import { asChatCompletion, chatCompletionRequest, type ChatCompletion } from './chatCompletion';
+import {
+  asChatCompletion,
+  chatCompletionRequest,
+  MESSAGE_TOO_LONG,
+  type ChatReply,
+} from './chatCompletion';
 
 const CHAT_PATH = '/v1/chat/completions';
 
@@ -22,13 +27,16 @@ class ChatGiveUpError extends Error {
   }
 }
 
-/** Sends one message to the chat-completion service: the decoded reply, or nothing on any failure. */
+/**
+ * Sends one message to the chat-completion service: the decoded reply, word
+ * that the message is too long (413), or nothing on any other failure.
+ */
 export async function chatBotApi(
   text: string,
   config: ChatConfig = settings.chat,
   transport: typeof fetch = fetch,
   attest: () => Promise<string | undefined> = appCheckToken,
-): Promise<ChatCompletion | undefined> {
+): Promise<ChatReply> {
   const body = JSON.stringify(chatCompletionRequest(config.model, text));
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -57,7 +65,7 @@ async function exchange(
   transport: typeof fetch,
   signal: AbortSignal,
   appCheck: string | undefined,
-): Promise<ChatCompletion | undefined> {
+): Promise<ChatReply> {
   const headers: [string, string][] = [
     ['content-type', 'application/json'],
     ['Authorization', 'Bearer ' + apiKey],
@@ -71,6 +79,8 @@ async function exchange(
     signal,
   });
   log.line('jsonEncode(toJson)::::: ', body);
+  // The relay and the local back end both answer 413 for a message over their limit.
+  if (response.status === 413) return MESSAGE_TOO_LONG;
   if (response.status !== 200) return undefined;
   const decoded = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
   return asChatCompletion(JSON.parse(decoded));

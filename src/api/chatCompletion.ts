@@ -17,6 +17,12 @@ export interface ChatCompletion {
   ];
 }
 
+/** The host turned the message away as longer than it takes; sending it again cannot help. */
+export const MESSAGE_TOO_LONG = 'message too long';
+
+/** A reply to read, a message too long to be taken, or nothing when no reply came. */
+export type ChatReply = ChatCompletion | typeof MESSAGE_TOO_LONG | undefined;
+
 /** One user message and nothing else: the assistant answers every message on its own. */
 export function chatCompletionRequest(model: string, text: string): ChatCompletionRequest {
   return { model, messages: [{ role: 'user', content: text }] };

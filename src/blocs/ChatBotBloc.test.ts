@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ChatCompletion } from '@/api/chatCompletion';
+import { CHAT_MESSAGE_MAX_CHARS } from '@/api/chatMessageLimit';
+import { MESSAGE_TOO_LONG, type ChatReply } from '@/api/chatCompletion';
 
 import { ChatBotBloc, GREETING_EN, GREETING_VI, type ChatClient } from './ChatBotBloc';
 
-type Reply = ChatCompletion | undefined;
-type Message = ChatCompletion['choices'][0]['message'];
+type Reply = ChatReply;
+type Message = Exclude<ChatReply, typeof MESSAGE_TOO_LONG | undefined>['choices'][0]['message'];
 
 /** The questions the tutor was asked, and the answers it still owes, oldest first. */
 let asked: string[];
@@ -221,6 +222,43 @@ describe('ChatBotBloc', () => {
       'user: apple',
       `assistant: ${GREETING_EN}`,
     ]);
+  });
+
+  it.each([
+    ['an empty field', '', 'What does apple mean?'],
+    ['text typed while it waited', 'and pear?', 'What does apple mean?\nand pear?'],
+  ])(
+    'puts a message refused as too long back in %s, out of the conversation, with no retry',
+    async (_, typedSince, field) => {
+      const bloc = await openChat();
+      const sent = type(bloc, 'What does apple mean?');
+      bloc.inputText.setText(typedSince);
+      replyNext(MESSAGE_TOO_LONG);
+      await sent;
+
+      expect(bloc.inputText.text).toBe(field);
+      expect(roles(bloc)).toEqual([`assistant: ${GREETING_EN}`]);
+      expect(bloc.messages.value).toBe(bloc.messageList);
+      expect(bloc.tooLong.value).toBe(true);
+      expect(bloc.failed.value).toBe(false);
+      expect(bloc.loading.value).toBe(false);
+      await bloc.retry();
+      expect(asked).toHaveLength(1);
+
+      // The shortened message goes out as any other, and the notice with it.
+      const again = bloc.sendMessage();
+      expect(bloc.tooLong.value).toBe(false);
+      answerNext('quả táo');
+      await again;
+      expect(asked).toEqual(['What does apple mean?', field]);
+    },
+  );
+
+  it('keeps no more in the field than the relay takes', async () => {
+    const bloc = await openChat();
+    bloc.inputText.setText('x'.repeat(CHAT_MESSAGE_MAX_CHARS + 100));
+    expect(bloc.inputText.text).toHaveLength(CHAT_MESSAGE_MAX_CHARS);
+    expect(bloc.inputText.maxLength).toBe(CHAT_MESSAGE_MAX_CHARS);
   });
 
   it('scrolls an attached list back to offset 0', async () => {

@@ -1,5 +1,6 @@
 import { chatBotApi } from '@/api/chatBotApi';
-import type { ChatCompletion } from '@/api/chatCompletion';
+import { CHAT_MESSAGE_MAX_CHARS } from '@/api/chatMessageLimit';
+import { MESSAGE_TOO_LONG, type ChatReply } from '@/api/chatCompletion';
 import { ChatBotModel } from '@/model/ChatBotModel';
 import { Preferences } from '@/platform/preferences/Preferences';
 import { LanguageOption, PreferenceKeys } from '@/services/preferenceKeys';
@@ -10,13 +11,15 @@ import { fastOutSlowIn } from './controllers/curves';
 import { ScrollController } from './controllers/ScrollController';
 import { TextEditingController } from './controllers/TextEditingController';
 
-export const GREETING_EN = 'Hello! How can I assist you today?';
-export const GREETING_VI = 'Xin chào! Tôi là trợ lý ảo của OpenAI. Bạn cần giúp gì ạ?';
+// The greeting cannot know which model the chat host relays to, so it names
+// what the user opened, the dictionary's AI tutor, the same in both languages.
+export const GREETING_EN = "Hello! I'm this dictionary's AI tutor. How can I help you today?";
+export const GREETING_VI = 'Xin chào! Tôi là trợ lý AI của từ điển này. Bạn cần giúp gì ạ?';
 
 const SCROLL = { durationMs: 400, easing: fastOutSlowIn };
 
-/** Asks the tutor one question: its reply, or nothing when none came. */
-export type ChatClient = (text: string) => Promise<ChatCompletion | undefined>;
+/** Asks the tutor one question: its reply, word that it was too long, or nothing when none came. */
+export type ChatClient = (text: string) => Promise<ChatReply>;
 
 /** The chat only reads which language to greet in. */
 type OpenPreferences = () => Promise<Pick<Preferences, 'getInt'>>;
@@ -31,9 +34,15 @@ export class ChatBotBloc {
   readonly loading = Bloc.broadcast<boolean>({ initialValue: false });
   /** The newest question got no answer; it stays asked, and can be asked again. */
   readonly failed = Bloc.broadcast<boolean>({ initialValue: false });
+  /**
+   * The host would not take the newest message for its length; it is back in
+   * the field to be shortened, not in the conversation, and asking again
+   * unchanged cannot help.
+   */
+  readonly tooLong = Bloc.broadcast<boolean>({ initialValue: false });
   readonly messages = Bloc.broadcast<ChatBotModel[]>();
   readonly scrollController = new ScrollController();
-  readonly inputText = new TextEditingController();
+  readonly inputText = new TextEditingController(CHAT_MESSAGE_MAX_CHARS);
   lastSentText = '';
   readonly messageList: ChatBotModel[] = [];
   private readonly chat: ChatClient;
@@ -75,14 +84,28 @@ export class ChatBotBloc {
 
   private async ask(text: string): Promise<void> {
     this.failed.add(false);
+    this.tooLong.add(false);
     try {
       const reply = await this.chat(text);
+      if (reply === MESSAGE_TOO_LONG) {
+        this.giveBack(text);
+        return;
+      }
       const answer = reply && ChatBotModel.fromChoice(reply.choices[0]);
       if (answer && !answer.isEmpty) this.insert(answer);
       else this.failed.add(true);
     } finally {
       this.loading.add(false);
     }
+  }
+
+  /** Takes the refused message out of the conversation and puts it in front of anything typed since. */
+  private giveBack(text: string): void {
+    this.messageList.shift();
+    this.messages.add(this.messageList);
+    const typedSince = this.inputText.text;
+    this.inputText.setText(typedSince === '' ? text : `${text}\n${typedSince}`);
+    this.tooLong.add(true);
   }
 
   /** The list is drawn upside down, so offset 0 is where the newest message shows. */

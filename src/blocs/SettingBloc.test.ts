@@ -177,4 +177,24 @@ describe('SettingBloc', () => {
     await bloc.openNotificationSettings();
     expect(bloc.showSettingsHint.value).toBe(hint);
   });
+
+  it.each([
+    ['granted in the site settings', false, true],
+    ['revoked in the site settings', true, false],
+  ])('drops the hint once the permission it explained is %s', async (_name, before, after) => {
+    const permission = new ScriptedNotificationPermission(before, 'hint');
+    const bloc = new SettingBloc({ permission });
+    await bloc.checkPermission();
+    await bloc.openNotificationSettings();
+    expect(bloc.showSettingsHint.value).toBe(true);
+
+    // A check that finds the same permission keeps it.
+    await bloc.checkPermission();
+    expect(bloc.showSettingsHint.value).toBe(true);
+
+    permission.allowed = after;
+    await bloc.checkPermission();
+    expect(bloc.showSettingsHint.value).toBe(false);
+    expect(bloc.notificationAllowed.value).toBe(after);
+  });
 });

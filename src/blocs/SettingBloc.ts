@@ -61,7 +61,10 @@ export class SettingBloc {
 
   async checkPermission(): Promise<void> {
     const allowed = await this.permission.isAllowed();
-    if (!this.notificationAllowed.isClosed) this.notificationAllowed.add(allowed);
+    if (this.notificationAllowed.isClosed) return;
+    // The hint explains the permission the tap met; once that has changed, it no longer applies.
+    if (allowed !== this.notificationAllowed.value) this.showSettingsHint.add(false);
+    this.notificationAllowed.add(allowed);
   }
 
   /** Checks the permission again on every lifecycle change; returns the function that stops it. */
@@ -80,9 +83,10 @@ export class SettingBloc {
   async openNotificationSettings(): Promise<void> {
     const outcome = await this.permission.openSettings();
     if (this.showSettingsHint.isClosed) return;
-    this.showSettingsHint.add(outcome === 'hint');
     // A browser's own prompt sends no lifecycle change when it is answered.
     if (outcome === 'asked') await this.checkPermission();
+    // The hint is about the permission as it stands now, so it waits for the check above.
+    if (!this.showSettingsHint.isClosed) this.showSettingsHint.add(outcome === 'hint');
   }
 
   /** A row of the language sheet: saved without waiting, shown at once, then the whole app switches. */

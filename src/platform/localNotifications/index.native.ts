@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { channelInput, presentationInput } from './androidOptions';
 import type { AndroidNotificationDetails, LocalNotifications } from './types';
 
 type ExpoNotifications = typeof import('expo-notifications');
@@ -17,15 +18,10 @@ const createdChannels = new Set<string>();
 async function ensureChannel(details: AndroidNotificationDetails): Promise<void> {
   if (Platform.OS !== 'android' || createdChannels.has(details.channelId)) return;
   const Notifications = await expoNotifications();
-  await Notifications.setNotificationChannelAsync(details.channelId, {
-    name: details.channelName,
-    description: details.channelDescription,
-    importance: Notifications.AndroidImportance.MAX,
-    showBadge: details.channelShowBadge,
-    sound: details.playSound ? 'default' : null,
-    enableVibrate: details.enableVibration,
-    audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
-  });
+  await Notifications.setNotificationChannelAsync(
+    details.channelId,
+    channelInput(details, Notifications),
+  );
   createdChannels.add(details.channelId);
 }
 
@@ -57,10 +53,7 @@ export const localNotifications: LocalNotifications = {
       content: {
         title,
         body: body ?? null,
-        sound: details.android.playSound,
-        priority: Notifications.AndroidNotificationPriority.HIGH,
-        autoDismiss: details.android.autoCancel,
-        sticky: details.android.ongoing,
+        ...presentationInput(details.android, Notifications),
         data: payload === undefined ? {} : { payload },
       },
       trigger: { channelId: details.android.channelId },

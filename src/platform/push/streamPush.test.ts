@@ -1,4 +1,4 @@
-import { parseStreamEvent } from './streamPush';
+import { parseStreamEvent, streamPush } from './streamPush';
 
 describe('an event of the local push stream', () => {
   it.each([
@@ -25,4 +25,35 @@ describe('an event of the local push stream', () => {
   it.each(['not json', '"text"', 'null', '42', '[]'])('refuses %s', (raw) => {
     expect(parseStreamEvent(raw)).toBeNull();
   });
+});
+
+describe('the browser push at start-up', () => {
+  const original = (globalThis as { Notification?: unknown }).Notification;
+  afterEach(() => {
+    (globalThis as { Notification?: unknown }).Notification = original;
+  });
+
+  it.each(['default', 'granted', 'denied'] as const)(
+    'reports a %s permission without prompting: only a tap on the switch may ask',
+    async (permission) => {
+      const prompt = jest.fn(async () => 'granted');
+      (globalThis as { Notification?: unknown }).Notification = {
+        permission,
+        requestPermission: prompt,
+      };
+      const request = {
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+      };
+      expect(await streamPush('http://127.0.0.1:1/stream').requestPermission(request)).toBe(
+        permission,
+      );
+      expect(prompt).not.toHaveBeenCalled();
+    },
+  );
 });

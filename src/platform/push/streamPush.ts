@@ -1,5 +1,6 @@
 import { log } from '@/services/log';
 
+import { browserPermissionWithoutPrompt } from './browserPermission';
 import type { PushMessage, PushMessageHandler, PushMessaging } from './types';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -50,10 +51,7 @@ export function streamPush(streamUrl: string): PushMessaging {
   }
 
   return {
-    async requestPermission() {
-      if (typeof Notification === 'undefined') return 'denied';
-      return Notification.requestPermission();
-    },
+    requestPermission: browserPermissionWithoutPrompt,
     getToken: async () => null,
     setForegroundNotificationPresentationOptions: async () => undefined,
     getInitialMessage: async () => null,

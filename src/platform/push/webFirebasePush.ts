@@ -3,6 +3,7 @@ import { getMessaging, getToken, isSupported, onMessage, type Messaging } from '
 
 import { settings } from '@/config/settings';
 
+import { browserPermissionWithoutPrompt } from './browserPermission';
 import type { PushMessaging } from './types';
 
 /** Shows messages while no page of the app is open; see public/firebase-messaging-sw.js. */
@@ -22,11 +23,10 @@ export function webFirebasePush(): PushMessaging {
   const messaging = () => (service ??= getMessaging(getApp()));
 
   return {
-    async requestPermission() {
-      if (typeof Notification === 'undefined') return 'denied';
-      return Notification.requestPermission();
-    },
+    requestPermission: browserPermissionWithoutPrompt,
     async getToken() {
+      // Firebase would prompt for the permission itself when it is undecided.
+      if ((await browserPermissionWithoutPrompt()) !== 'granted') return null;
       if (!(await isSupported())) return null;
       worker ??= navigator.serviceWorker.register(workerAddress());
       return getToken(messaging(), {

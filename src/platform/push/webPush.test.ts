@@ -58,7 +58,7 @@ beforeEach(() => {
   register.mockClear();
   firebase.getToken.mockClear();
   firebase.foreground = undefined;
-  Object.assign(globalThis, { EventSource: EventSourceTwin });
+  Object.assign(globalThis, { EventSource: EventSourceTwin, Notification: undefined });
   Object.defineProperty(globalThis.navigator, 'serviceWorker', {
     value: { register },
     configurable: true,
@@ -78,7 +78,15 @@ describe('push in the browser build', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
+  it('asks for no token while the permission is undecided, since Firebase would prompt for it', async () => {
+    Object.assign(globalThis, { Notification: { permission: 'default' } });
+    expect(await loadWebAdapter('firebase').getToken()).toBeNull();
+    expect(firebase.getToken).not.toHaveBeenCalled();
+    expect(register).not.toHaveBeenCalled();
+  });
+
   it('registers the messaging worker and asks for a token with the web push key in firebase mode', async () => {
+    Object.assign(globalThis, { Notification: { permission: 'granted' } });
     const adapter = loadWebAdapter('firebase');
     expect(await adapter.getToken()).toBe('web-token-1');
     const address = new URL(register.mock.calls[0][0], 'https://app.example');

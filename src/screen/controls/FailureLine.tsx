@@ -7,12 +7,13 @@ import { AppText } from './AppText';
 
 interface Props {
   message: string;
-  onRetry: () => void;
+  /** None where sending the same request again cannot help. */
+  onRetry?: () => void;
   /** Text and outline; it must read on whatever the line is drawn over. */
   color?: string;
 }
 
-/** Says a request failed and offers to send it again. */
+/** Says a request failed and, where it may help, offers to send it again. */
 export function FailureLine({ message, onRetry, color = colors.error }: Props) {
   const t = useTranslations();
   return (
@@ -20,14 +21,16 @@ export function FailureLine({ message, onRetry, color = colors.error }: Props) {
       <AppText style={[styles.message, { color }]} accessibilityRole="alert">
         {message}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t.text('title_retry')}
-        onPress={onRetry}
-        style={[styles.retry, { borderColor: color }]}
-      >
-        <AppText style={[styles.retryLabel, { color }]}>{t.text('title_retry')}</AppText>
-      </Pressable>
+      {onRetry && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.text('title_retry')}
+          onPress={onRetry}
+          style={[styles.retry, { borderColor: color }]}
+        >
+          <AppText style={[styles.retryLabel, { color }]}>{t.text('title_retry')}</AppText>
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -23,7 +23,7 @@ interface Props {
 
 const DEFAULT_INSET = { start: 20, end: 12 };
 
-/** A bottom sheet of options with radio marks; a tap on a row or its mark picks that option. */
+/** A bottom sheet of options, one radio per row; a tap anywhere on a row, its mark too, picks it. */
 export function OptionSheet({
   title,
   options,
@@ -44,11 +44,6 @@ export function OptionSheet({
     });
   }, [visible, onClose]);
 
-  const pickId = (id: string) => {
-    const option = options.find((candidate) => String(candidate.id) === id);
-    if (option) onPick(option);
-  };
-
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame}>
@@ -56,20 +51,36 @@ export function OptionSheet({
         <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} testID={testID}>
           <AppText style={styles.title}>{title}</AppText>
           <Divider />
-          <RadioButton.Group value={String(selectedId ?? '')} onValueChange={pickId}>
-            {options.map((option) => (
+          {options.map((option) => {
+            const checked = option.id === selectedId;
+            return (
               <Pressable
                 key={option.id}
                 role="radio"
-                aria-checked={option.id === selectedId}
+                aria-checked={checked}
+                aria-label={option.name ?? ''}
                 onPress={() => onPick(option)}
                 style={[styles.row, { paddingLeft: rowInset.start, paddingRight: rowInset.end }]}
               >
                 <AppText style={styles.name}>{option.name ?? ''}</AppText>
-                <RadioButton.Android value={String(option.id)} color={colors.primary} />
+                {/* The row is the radio a screen reader meets; the mark only draws its state. */}
+                <View
+                  pointerEvents="none"
+                  aria-hidden
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  <RadioButton.Android
+                    value={String(option.id)}
+                    status={checked ? 'checked' : 'unchecked'}
+                    color={colors.primary}
+                    focusable={false}
+                    tabIndex={-1}
+                  />
+                </View>
               </Pressable>
-            ))}
-          </RadioButton.Group>
+            );
+          })}
         </View>
       </View>
     </Modal>

@@ -31,6 +31,7 @@ export function ChatInputBar({ input, onSend }: Props) {
         <TextInput
           value={text}
           onChangeText={(next) => input.setText(next)}
+          maxLength={input.maxLength}
           placeholder="Message"
           placeholderTextColor={PLACEHOLDER_COLOR}
           multiline

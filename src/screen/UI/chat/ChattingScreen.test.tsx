@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { MESSAGE_TOO_LONG } from '@/api/chatCompletion';
 import { ChatBotBloc, GREETING_EN, type ChatClient } from '@/blocs/ChatBotBloc';
 import { loadTranslations, renderWithProviders } from '@/test/render';
 
@@ -106,6 +107,22 @@ describe('ChattingScreen', () => {
 
     expect(screen.getByText('"apple" nghĩa là quả táo.')).toBeTruthy();
     expect(bubbleSides()).toEqual(['assistant', 'user', 'assistant']);
+  });
+
+  it('says a message is too long, with the limit, and hands it back to the field without a retry', async () => {
+    await send('What does apple mean?');
+    replyNext(MESSAGE_TOO_LONG);
+    await settle();
+
+    expect(
+      screen.getByText(
+        'Your message is too long to send: at most 4,000 characters. Shorten it, then send it again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Retry')).toBeNull();
+    expect(screen.getByPlaceholderText('Message').props.value).toBe('What does apple mean?');
+    expect(screen.getByPlaceholderText('Message').props.maxLength).toBe(4000);
+    expect(bubbleSides()).toEqual(['assistant']);
   });
 
   it('marks an answer that was cut off, and only that one', async () => {

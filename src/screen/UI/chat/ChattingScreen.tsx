@@ -43,6 +43,18 @@ function Unanswered({ bloc }: { bloc: ChatBotBloc }) {
   );
 }
 
+/** Where the unanswered question's line would be; the message itself is back in the field. */
+function TooLong({ bloc }: { bloc: ChatBotBloc }) {
+  const t = useTranslations();
+  if (!useBloc(bloc.tooLong)) return null;
+  const limit = bloc.inputText.maxLength.toLocaleString(t.languageCode);
+  return (
+    <View style={styles.failure}>
+      <FailureLine message={t.fill('title_chat_too_long', { limit })} />
+    </View>
+  );
+}
+
 /**
  * The conversation with the AI tutor; it is kept only while this page is open.
  * Tests hand the page its logic object built on their own tutor.
@@ -67,6 +79,7 @@ export function ChattingScreen({ bloc: given }: { bloc?: ChatBotBloc }) {
           <ChatMessageList messages={messages} scrollController={bloc.scrollController} />
           <Answering bloc={bloc} />
           <Unanswered bloc={bloc} />
+          <TooLong bloc={bloc} />
         </View>
         <View style={styles.banner}>
           <AdsBanner atPageBottom={false} />

@@ -54,7 +54,11 @@ describe('the conversation player', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     await act(async () => player.report({ playing: true }));
     await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
-    await fireEvent(screen.getByTestId('seek-bar-position'), 'slidingComplete', 12_345.6);
+    await fireEvent(
+      screen.getByTestId('seek-bar-position', { includeHiddenElements: true }),
+      'slidingComplete',
+      12_345.6,
+    );
     await act(async () => player.report({ playing: true, processingState: 'completed' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Play again from the start' }));
     expect(player.calls.slice(1)).toEqual(['play', 'pause', 'seek 12346', 'seek 0']);

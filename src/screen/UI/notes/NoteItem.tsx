@@ -4,10 +4,10 @@ import { Divider } from 'react-native-paper';
 import { colors } from '@/config/MyTheme';
 import type { NoteModel } from '@/model/NoteModel';
 import { RouteName } from '@/model/routeNames';
-import { AppText } from '@/screen/controls/AppText';
 import { navigation } from '@/services/wiring/navigation';
 
 import { NoteHeadword } from './NoteHeadword';
+import { WordFittedText } from './WordFittedText';
 
 interface Props {
   note: NoteModel;
@@ -24,7 +24,8 @@ export function NoteItem({ note }: Props) {
     >
       <NoteHeadword word={note.word ?? ''} />
       <Divider style={styles.divider} />
-      <AppText style={styles.note}>{note.note ?? ''}</AppText>
+      {/* A quarter of a phone is narrower than many a word: the text shrinks rather than break one. */}
+      <WordFittedText text={note.note ?? ''} fontSize={13} testID="note-text" />
     </Pressable>
   );
 }
@@ -32,5 +33,4 @@ export function NoteItem({ note }: Props) {
 const styles = StyleSheet.create({
   card: { margin: 3, padding: 8, borderRadius: 10, backgroundColor: colors.card },
   divider: { marginVertical: 6 },
-  note: { fontSize: 13 },
 });

@@ -59,7 +59,8 @@ function CardBody({
 
 /**
  * The translation of the text in the field, or what stands in for it: a hint
- * before the first one, a spinner while it comes, a failure with Retry.
+ * before the first one, a spinner while it comes, a failure with Retry. The
+ * card fits what it shows, with room for a few lines at least.
  */
 export function ResultCard(props: Props) {
   const { result, status, gap, minTextHeight, onCopy, onSpeak, onRetry } = props;
@@ -67,8 +68,11 @@ export function ResultCard(props: Props) {
   const shown = useBloc(result) ?? '';
   const current = useBloc(status) ?? 'idle';
   return (
-    <View style={[styles.card, { marginTop: gap }]}>
-      <ScrollView style={[styles.scroll, { minHeight: minTextHeight }]}>
+    <View style={[styles.card, { marginTop: gap }]} testID="translate-card">
+      <ScrollView
+        style={[styles.scroll, { minHeight: minTextHeight }]}
+        testID="translate-text-area"
+      >
         <CardBody status={current} shown={shown} onRetry={onRetry} />
         <AppText style={styles.text} selectable testID="translate-result">
           {shown}
@@ -87,8 +91,9 @@ export function ResultCard(props: Props) {
 }
 
 const styles = StyleSheet.create({
+  // As tall as what it shows, from the text area's minimum up to the space left, where it scrolls.
   card: {
-    flex: 1,
+    flexShrink: 1,
     marginHorizontal: 10,
     marginBottom: 10,
     borderRadius: 8,
@@ -96,7 +101,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 4,
   },
-  scroll: { flex: 1, width: '100%', paddingHorizontal: 14 },
+  scroll: { flexGrow: 0, flexShrink: 1, width: '100%', paddingHorizontal: 14 },
   text: { color: ON_CARD, fontSize: 15, lineHeight: 22 },
   waiting: { alignSelf: 'flex-start', paddingVertical: 2 },
   actions: {

@@ -1,17 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/test/render';
+import { loadTranslations, renderWithProviders } from '@/test/render';
 
 import { SeekBar } from './SeekBar';
 
 type Times = { duration: number; position: number; bufferedPosition: number };
 
-function renderBar(
+async function renderBar(
   times: Times,
   callbacks: Partial<Record<'onChanged' | 'onChangeEnd', jest.Mock>> = {},
 ) {
-  return renderWithProviders(<SeekBar {...times} {...callbacks} label="Playback position" />);
+  return renderWithProviders(<SeekBar {...times} {...callbacks} label="Playback position" />, {
+    translations: await loadTranslations('en'),
+  });
 }
+
+// The time labels are drawn for the eye; the bar's own value says the same to a screen reader.
+const timeLabel = (which: 'elapsed' | 'remaining') =>
+  screen.getByTestId(`seek-bar-${which}`, { includeHiddenElements: true });
 
 // The buffered track is hidden from screen readers; the slider hands a zero value on as none.
 const track = (which: 'buffered' | 'position') => {
@@ -36,8 +42,8 @@ describe('SeekBar', () => {
       await renderBar({ duration, position, bufferedPosition });
       expect(track('position')).toEqual({ maximumValue: shown[0], value: shown[1] });
       expect(track('buffered')).toEqual({ maximumValue: shown[0], value: shown[2] });
-      expect(screen.getByTestId('seek-bar-elapsed')).toHaveTextContent(elapsed);
-      expect(screen.getByTestId('seek-bar-remaining')).toHaveTextContent(remaining);
+      expect(timeLabel('elapsed')).toHaveTextContent(elapsed);
+      expect(timeLabel('remaining')).toHaveTextContent(remaining);
     },
   );
 
@@ -46,7 +52,7 @@ describe('SeekBar', () => {
     const onChangeEnd = jest.fn();
     const times = { duration: 61_000, position: 1_000, bufferedPosition: 20_000 };
     await renderBar(times, { onChanged, onChangeEnd });
-    const thumb = screen.getByTestId('seek-bar-position');
+    const thumb = screen.getByTestId('seek-bar-position', { includeHiddenElements: true });
 
     await fireEvent(thumb, 'valueChange', 12_345.6);
     expect(track('position').value).toBe(12_345.6);
@@ -62,7 +68,51 @@ describe('SeekBar', () => {
 
   it('cannot be dragged past the end', async () => {
     await renderBar({ duration: 10_000, position: 1_000, bufferedPosition: 10_000 });
-    await fireEvent(screen.getByTestId('seek-bar-position'), 'valueChange', 15_000);
+    await fireEvent(
+      screen.getByTestId('seek-bar-position', { includeHiddenElements: true }),
+      'valueChange',
+      15_000,
+    );
     expect(track('position').value).toBe(10_000);
+  });
+
+  it('is one adjustable control that reads its position of its length', async () => {
+    await renderBar({ duration: 55_000, position: 27_400, bufferedPosition: 40_000 });
+    const bar = screen.getByRole('adjustable');
+    expect(screen.getAllByRole('adjustable')).toHaveLength(1);
+    expect(bar).toHaveAccessibleName('Playback position');
+    expect(bar).toHaveAccessibilityValue({ min: 0, max: 55, now: 27, text: '0:27 of 0:55' });
+    expect(bar.props.focusable).toBe(true);
+  });
+
+  it.each([
+    ['increment', 32_000],
+    ['decrement', 22_000],
+  ])(
+    'a screen reader’s %s seeks 5 s and the bar shows it until the next sample',
+    async (action, to) => {
+      const onChangeEnd = jest.fn();
+      await renderBar({ duration: 55_000, position: 27_000, bufferedPosition: 0 }, { onChangeEnd });
+      await fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', {
+        nativeEvent: { actionName: action },
+      });
+      expect(onChangeEnd).toHaveBeenCalledWith(to);
+      expect(track('position').value).toBe(to);
+    },
+  );
+
+  it('keys seek from where the bar shows, and other keys and modified ones do nothing', async () => {
+    const onChangeEnd = jest.fn();
+    await renderBar({ duration: 55_000, position: 27_000, bufferedPosition: 0 }, { onChangeEnd });
+    const press = (key: string, modifiers = {}) =>
+      fireEvent(screen.getByRole('adjustable'), 'keyDown', {
+        nativeEvent: { key, altKey: false, ctrlKey: false, metaKey: false, ...modifiers },
+        preventDefault: () => undefined,
+      });
+    await press('ArrowRight');
+    await press('PageUp');
+    await press('a');
+    await press('End', { ctrlKey: true });
+    expect(onChangeEnd.mock.calls).toEqual([[32_000], [37_500]]);
   });
 });
