@@ -1,7 +1,7 @@
 import { FirebaseError } from 'firebase/app';
 import { getDownloadURL, ref } from 'firebase/storage';
 
-import { firebaseStorage } from '@/config/firebase';
+import { storageRequest } from './storageRequest';
 
 export const TRANSCRIPT_SUFFIX = '.lines.json';
 
@@ -21,7 +21,7 @@ export function storageObjectOf(url: URL): string | undefined {
 }
 
 const storageDownloadUrl = (objectName: string) =>
-  getDownloadURL(ref(firebaseStorage(), objectName));
+  storageRequest((storage) => getDownloadURL(ref(storage, objectName)));
 
 const isMissingObject = (error: unknown) =>
   error instanceof FirebaseError && error.code === 'storage/object-not-found';
