@@ -20,12 +20,8 @@ export function storageObjectOf(url: URL): string | undefined {
   return encoded === undefined ? undefined : decodeURIComponent(encoded);
 }
 
-// Nothing gives up on a transcript early, so its Storage client is only closed when done.
 const storageDownloadUrl = (objectName: string) =>
-  storageRequest(
-    (storage) => getDownloadURL(ref(storage, objectName)),
-    new AbortController().signal,
-  );
+  storageRequest((storage) => getDownloadURL(ref(storage, objectName)));
 
 const isMissingObject = (error: unknown) =>
   error instanceof FirebaseError && error.code === 'storage/object-not-found';
