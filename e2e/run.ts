@@ -6,6 +6,8 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { log } from '../scripts/log.ts';
+
 import { ensureChromium } from './browser.ts';
 import { ensureTestExport } from './testExport.ts';
 
@@ -13,7 +15,7 @@ const root = path.resolve(import.meta.dirname, '..');
 try {
   ensureChromium();
 } catch (error) {
-  console.error((error as Error).message);
+  log.failure((error as Error).message);
   process.exit(1);
 }
 ensureTestExport();

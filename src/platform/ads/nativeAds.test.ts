@@ -134,7 +134,7 @@ it.each([
   const listener = silentBanner();
   const banner = adapter.createBanner('unit-b', listener);
   banner.load();
-  render(createElement(adapter.BannerView, { ad: banner }));
+  await render(createElement(adapter.BannerView, { ad: banner }));
   await waitFor(() => expect(network.calls).toEqual(asked));
   expect(listener.failures).toHaveLength(collapses);
 });

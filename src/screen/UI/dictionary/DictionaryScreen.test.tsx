@@ -28,7 +28,7 @@ async function openScreen(language: 'en' | 'vi') {
   system.dictionaryList = entries;
   await AsyncStorage.clear();
   Preferences.resetForTests();
-  (await Preferences.getInstance()).setString('languageCode', language);
+  await (await Preferences.getInstance()).setString('languageCode', language);
   await renderWithProviders(
     <GestureHandlerRootView>
       <DictionaryScreen />
