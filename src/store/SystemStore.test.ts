@@ -11,12 +11,16 @@ const DICTIONARY = JSON.stringify({ data: [{ word: 'apple', meaning: 'quả táo
 const download = async () => ({ status: 200, body: new Blob([DICTIONARY]).stream() });
 
 // The tests' native layer has no Firebase, which the push adapter notes in a line.
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+// The video lists answer at once unless a test scripts them: the tests' fetch
+// is a stand-in that answers nothing a Firestore client can read.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(GetVideoList.prototype, 'get').mockResolvedValue([]);
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the start-up work', () => {
   it('sets up notifications last, once the database is open and the option lists are set', async () => {
-    jest.spyOn(GetVideoList.prototype, 'get').mockResolvedValue([]);
     const steps: string[] = [];
     const openDatabase = NoteData.instance.init.bind(NoteData.instance);
     jest.spyOn(NoteData.instance, 'init').mockImplementation(async () => {

@@ -4,6 +4,7 @@ import { BackHandler, View } from 'react-native';
 import { SPLASH_PAUSE_MS, SplashBloc } from '@/blocs/SplashBloc';
 import { DOWNLOAD_STALL_MS, DownloadStalledError } from '@/firebase_request/downloadStall';
 import type { WordResponse } from '@/firebase_request/wordRequest';
+import { GetVideoList } from '@/store/GetVideoList';
 import { store } from '@/store/registry';
 import { SystemStore } from '@/store/SystemStore';
 import { loadTranslations, renderPages } from '@/test/render';
@@ -53,6 +54,9 @@ describe('the splash page', () => {
     downloads = [];
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The start-up work beside the download asks for the video lists, which no
+    // page here shows; the tests' fetch answers nothing a Firestore client can read.
+    jest.spyOn(GetVideoList.prototype, 'get').mockResolvedValue([]);
   });
   afterEach(() => {
     jest.useRealTimers();
