@@ -40,6 +40,9 @@ describe('ConversationBloc', () => {
     expect(console.error).toHaveBeenCalledWith(
       expect.stringMatching(/^Conversations not loaded: Error: unavailable/),
     );
+    // The page closes, which stops the finished header's timer; left running, it
+    // holds the test worker open past the end of the run.
+    bloc.dispose();
   });
 
   it('a retry clears the failure as it starts', async () => {

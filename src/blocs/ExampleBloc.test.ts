@@ -64,6 +64,9 @@ describe('ExampleBloc', () => {
     await bloc.initDataHotel();
     expect(bloc.exampleList.value).toEqual([]);
     expect(bloc.loadFailed.value).toBe(false);
+    // The page closes, which stops the finished header's timer; left running, it
+    // holds the test worker open past the end of the run.
+    bloc.dispose();
   });
 
   it('drops a list that arrives after it was disposed', async () => {
