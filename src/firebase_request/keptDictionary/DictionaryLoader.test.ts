@@ -3,6 +3,7 @@ import { getDownloadURL, ref } from 'firebase/storage';
 import { startContentServer, type ContentServer } from '@/test/contentServer';
 import { deviceFilesTwin } from '@/test/deviceFilesTwin';
 import { nodeFetch } from '@/test/nodeFetch';
+import { capturePrinted } from '@/test/printed';
 
 import { dictionaryVersionRequest } from '../dictionaryVersionRequest';
 import { DamagedDictionaryError } from '../parseDictionary';
@@ -33,14 +34,9 @@ beforeEach(async () => {
   server.putObject(OBJECT, FIRST);
   downloads = 0;
   versionRequests = 0;
-  failures = [];
   deviceOffline = false;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest
-    .spyOn(console, 'error')
-    .mockImplementation((label: string, error?: unknown) => failures.push(`${label}${error}`));
+  ({ failures } = capturePrinted());
 });
-afterEach(() => jest.restoreAllMocks());
 
 /** A fresh start of the app: new clients over the same device files. */
 const loader = () =>

@@ -1,6 +1,9 @@
 import { render, waitFor } from '@testing-library/react-native';
 import React, { createElement } from 'react';
 
+import * as log from '@/services/log';
+import { capturePrinted } from '@/test/printed';
+
 import type { AdsService, BannerListener } from './types';
 
 /**
@@ -12,6 +15,8 @@ function loadAdapter(nativeModule: () => object): AdsService {
   jest.resetModules();
   // The banner's hooks must run on the React that renders it.
   jest.doMock('react', () => React);
+  // And it prints through the log this test reads.
+  jest.doMock('@/services/log', () => log);
   jest.doMock('react-native-google-mobile-ads', nativeModule);
   return jest.requireActual<typeof import('./index.native')>('./index.native').ads;
 }
@@ -68,12 +73,8 @@ const silentBanner = (): BannerListener & { failures: Error[] } => {
 let lines: string[];
 let failures: string[];
 beforeEach(() => {
-  lines = [];
-  failures = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-  jest.spyOn(console, 'error').mockImplementation((line: string) => failures.push(line));
+  ({ lines, failures } = capturePrinted());
 });
-afterEach(() => jest.restoreAllMocks());
 
 it('fails every request, after one line, where the native module is missing', async () => {
   const adapter = loadAdapter(() => {

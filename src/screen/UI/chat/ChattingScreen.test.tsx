@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ChatBotBloc, GREETING_EN, type ChatClient } from '@/blocs/ChatBotBloc';
 import { loadTranslations, renderWithProviders } from '@/test/render';
+import { capturePrinted } from '@/test/printed';
 
 import { ChattingScreen } from './ChattingScreen';
 
@@ -37,7 +38,7 @@ const bubbleSides = () =>
 
 beforeEach(async () => {
   replies = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  capturePrinted();
   await renderWithProviders(<ChattingScreen bloc={new ChatBotBloc({ chat: tutor })} />, {
     translations: await loadTranslations('en'),
   });

@@ -9,6 +9,7 @@ import { store } from '@/store/registry';
 import { SystemStore } from '@/store/SystemStore';
 import { loadTranslations, renderPages } from '@/test/render';
 import { scriptedLoader } from '@/test/scriptedDictionary';
+import { capturePrinted } from '@/test/printed';
 
 import { SplashScreen } from './SplashScreen';
 
@@ -52,8 +53,7 @@ describe('the splash page', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     downloads = [];
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    capturePrinted();
     // The start-up work beside the download asks for the video lists, which no
     // page here shows; the tests' fetch answers nothing a Firestore client can read.
     jest.spyOn(GetVideoList.prototype, 'get').mockResolvedValue([]);
