@@ -21,6 +21,7 @@ interface Outcome {
 /** Runs a command under the repository root; `live` lets its output through as it comes. */
 function run(name: string, command: string[], live = false): Promise<Outcome> {
   const started = performance.now();
+  if (live) log.line(`\n── ${name} ${'─'.repeat(40)}`);
   const child = spawn(command[0], command.slice(1), {
     cwd: root,
     stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
@@ -29,7 +30,11 @@ function run(name: string, command: string[], live = false): Promise<Outcome> {
   child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
   child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
   return new Promise((resolve) => {
+    let finished = false;
+    // A child that cannot start reports an error and may close as well.
     const finish = (ok: boolean, failure = '') => {
+      if (finished) return;
+      finished = true;
       const seconds = (performance.now() - started) / 1000;
       if (!live) {
         log.line(`\n── ${name} (${seconds.toFixed(1)} s) ${'─'.repeat(40)}`);
