@@ -135,7 +135,8 @@ module.exports = defineConfig([
       ],
     },
   },
-  // Printed lines go through one logger per part: the app's redacts secrets by value.
+  // Printed lines go through a logger: the app's redacts secrets by value, the
+  // tools' is scripts/log.ts, and the back end writes to its streams only when not quiet.
   {
     files: ['src/**/*.{ts,tsx}', 'backend/**/*.ts', 'scripts/**/*.{ts,cjs}', 'e2e/**/*.ts'],
     rules: { 'no-console': 'error' },
