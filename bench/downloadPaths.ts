@@ -3,7 +3,7 @@
  * only once EXPO_PUBLIC_LOCAL_BACKEND names the seed server: the app's
  * settings read it when they load.
  */
-import { readDictionary } from '@/firebase_request/parseDictionary';
+import { readDictionary } from '@/dictionary/parseDictionary';
 import { wordRequest } from '@/firebase_request/wordRequest';
 
 /**

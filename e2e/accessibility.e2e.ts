@@ -76,6 +76,17 @@ async function tour({ page, url, faults }: AppSession, labels: Labels): Promise<
   await audit(page, 'note editor', found);
   await goBack(page);
 
+  await pushRoute(page, 'ReviewScreen');
+  await page.getByTestId('review-word').waitFor();
+  await audit(page, 'review card', found);
+  await page.getByRole('button', { name: labels.title_review_show_answer }).click();
+  await page.getByTestId('answer-buttons').waitFor();
+  await audit(page, 'review answer', found);
+  await page.getByTestId('answer-3').click();
+  await page.getByTestId('review-done').waitFor();
+  await audit(page, 'review end', found);
+  await goBack(page);
+
   await pushRoute(page, 'TranslateScreen');
   await page.getByTestId('translate-hint').waitFor();
   await audit(page, 'translate', found);

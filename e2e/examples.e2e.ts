@@ -99,7 +99,10 @@ test('a hotel set opens numbered from 0; a tap reads a sentence, a long press co
     const [set] = HOTEL;
     await rowsOf(page, 'hotel').first().click();
     await waitForTop(page, 'ExampleDetail');
-    const sentences = page.getByTestId('example-sentences').getByRole('button');
+    // The sentences themselves, without the slow-reading button beside each.
+    const sentences = page
+      .getByTestId('example-sentences')
+      .getByRole('button', { name: new RegExp(`^(?!${en.title_lesson_slow}$)`) });
     await sentences.first().waitFor();
     const shown = (await sentences.allInnerTexts()).map((text) => text.trim());
     assert.deepEqual(

@@ -48,6 +48,33 @@ async function openSettings(page: Page): Promise<void> {
   await waitForTop(page, 'SettingScreen');
 }
 
+/** Changes the kept copy on the device in place, as a fault of the disk would, or adds a file beside it. */
+async function changeKeptFiles(
+  page: Page,
+  change: 'misspell apple' | 'leave a part',
+): Promise<void> {
+  await page.evaluate(async (what) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('dictionary');
+    const name = what === 'leave a part' ? 'vocab_data.json.part' : 'vocab_data.json';
+    const handle = await folder.getFileHandle(name, { create: true });
+    const text = what === 'leave a part' ? '{"data": [' : await (await handle.getFile()).text();
+    const writable = await handle.createWritable();
+    await writable.write(text.replace('"word": "apple"', '"word": "appla"'));
+    await writable.close();
+  }, change);
+}
+
+const keptFileNames = (page: Page) =>
+  page.evaluate(async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('dictionary');
+    const names: string[] = [];
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      names.push(name);
+    }
+    return names.sort();
+  });
+
 beforeEach(() => writeFileSync(dictionaryFile, seedDictionary));
 
 test('a reload starts from the kept dictionary, asking Storage only for its version', () =>
@@ -62,6 +89,10 @@ test('a reload starts from the kept dictionary, asking Storage only for its vers
     assert.ok(requests.metadata >= 1, 'its version is asked for');
     assert.equal(await page.getByTestId('offline-notice').count(), 0);
     await openWord(page, 'accept');
+
+    // The copy passed its check against the version's hash, so it is read again.
+    await reloadHome(page);
+    assert.equal(requests.bytes, 0, 'the kept copy is still there');
   }));
 
 test('without Storage, a reload starts from the kept copy with a notice, and search works', () =>
@@ -145,4 +176,50 @@ test('a failed check says so in the UI language and keeps the dictionary in use'
     await waitForTop(page, 'HomePageScreen');
     await page.getByRole('button', { name: vi.title_home_search_word, exact: true }).click();
     await page.getByTestId('dictionary-row').first().waitFor();
+  }));
+
+test('a newer file found after a start without an answer from Storage waits for the next start', () =>
+  withApp('kept-newer-later', async ({ page, url, faults }) => {
+    await openHome(page, url);
+    publishWith('zephyr');
+    // Only the start's own question goes unanswered; the one asked after it is served.
+    await faults.set({ target: 'storage', hang: true, times: 1 });
+    await reloadHome(page);
+    await openSettings(page);
+    const row = page.getByTestId('kept-dictionary-row');
+    await row
+      .getByText(
+        /^A newer dictionary from \d{1,2}\s\w{3}\s\d{4} is ready and will be used from the next start\.$/,
+      )
+      .waitFor({ timeout: 30_000 });
+    await goBack(page);
+    await waitForTop(page, 'HomePageScreen');
+    assert.equal(await page.getByTestId('offline-notice').count(), 0, 'Storage has answered');
+
+    // The list in use stays as it was until the next start, which reads the new copy.
+    const requests = watchDictionaryRequests(page);
+    await reloadHome(page);
+    assert.equal(requests.bytes, 0, 'the newer file is not downloaded again');
+    await openWord(page, 'zephyr');
+  }));
+
+test('a kept copy changed without changing its size is found out after home shows, and replaced next start', () =>
+  withApp('kept-damaged-same-size', async ({ page, url }) => {
+    await openHome(page, url);
+    await changeKeptFiles(page, 'misspell apple');
+    await changeKeptFiles(page, 'leave a part');
+    await reloadHome(page);
+    assert.ok(!(await keptFileNames(page)).includes('vocab_data.json.part'), 'the part is gone');
+    await openSettings(page);
+    await page
+      .getByTestId('kept-dictionary-row')
+      .getByText(/^Not kept on this device, from /)
+      .waitFor({ timeout: 30_000 });
+    await goBack(page);
+    await waitForTop(page, 'HomePageScreen');
+
+    const requests = watchDictionaryRequests(page);
+    await reloadHome(page);
+    assert.equal(requests.bytes, 1, 'the file is downloaded again');
+    await openWord(page, 'apple');
   }));

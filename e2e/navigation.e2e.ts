@@ -55,6 +55,30 @@ test('a reload starts the app again and reopens a page that needs nothing else',
     await waitForTop(page, 'HomePageScreen');
   }));
 
+test("Back after a reload goes home, and the splash is never one of the browser's pages", () =>
+  withApp('reload-back', async ({ page, url }) => {
+    await openHome(page, url);
+    await openTile(page, 'Translate');
+    await waitForTop(page, 'TranslateScreen');
+    await page.reload();
+    await waitForTop(page, 'TranslateScreen');
+    await page.evaluate(() => {
+      const seen = globalThis as unknown as { splashShown: boolean };
+      seen.splashShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="splash-page"]')) seen.splashShown = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+
+    await page.goBack();
+    await waitForTop(page, 'HomePageScreen');
+    await page.getByTestId('home-list').waitFor();
+    const splashShown = await page.evaluate(
+      () => (globalThis as unknown as { splashShown: boolean }).splashShown,
+    );
+    assert.equal(splashShown, false, 'the splash played again');
+  }));
+
 test('a reload on a page that was opened with a word falls back to home', () =>
   withApp('reload-word', async ({ page, url }) => {
     await openHome(page, url);

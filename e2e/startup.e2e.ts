@@ -1,26 +1,12 @@
 import assert from 'node:assert/strict';
-import { statSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DOWNLOAD_STALL_MS } from '../src/firebase_request/downloadStall.ts';
-
 import { openHome, serveApp, withApp } from './harness.ts';
+import { OFFLINE } from './startupSteps.ts';
 
 serveApp();
-
-const DICTIONARY_BYTES = statSync(
-  path.resolve(import.meta.dirname, '../backend/seed/storage/vocab/vocab_data.json'),
-).size;
-const OFFLINE = 'Could not download the dictionary';
-
-/** When the dictionary file's answer began to arrive. */
-const whenFileAnswers = (page: Page) =>
-  page
-    .waitForResponse((response) => response.url().includes('alt=media'), { timeout: 60_000 })
-    .then(() => Date.now());
 
 const storedLanguage = (page: Page) =>
   page.evaluate(() =>
@@ -80,43 +66,6 @@ test('a connection lost halfway through the file offers Retry, not a damaged fil
     await page.getByText(OFFLINE, { exact: false }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
-  }));
-
-test('a download that goes silent halfway offers Retry once the stall limit has passed', () =>
-  withApp('startup-stalled', async ({ page, url, faults }) => {
-    // The first piece arrives, then nothing for longer than anyone waits.
-    await faults.set({
-      target: 'media',
-      trickleBytes: Math.floor(DICTIONARY_BYTES / 2),
-      trickleMs: 10 * 60 * 1000,
-      times: 1,
-    });
-    const answered = whenFileAnswers(page);
-    await page.goto(url);
-    await page
-      .getByText(OFFLINE, { exact: false })
-      .waitFor({ timeout: DOWNLOAD_STALL_MS + 20_000 });
-    // Given up because of the silence, not for some quicker reason.
-    const waitedMs = Date.now() - (await answered);
-    assert.ok(waitedMs > DOWNLOAD_STALL_MS - 1000, `gave up after only ${waitedMs} ms`);
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
-  }));
-
-test('a slow download that keeps moving is never cut, however long it takes', () =>
-  withApp('startup-slow', async ({ page, url, faults }) => {
-    const pieces = Math.ceil(DOWNLOAD_STALL_MS / 1000) + 4;
-    await faults.set({
-      target: 'media',
-      trickleBytes: Math.ceil(DICTIONARY_BYTES / pieces),
-      trickleMs: 1000,
-      times: 1,
-    });
-    const answered = whenFileAnswers(page);
-    await page.goto(url);
-    await page.getByTestId('home-list').waitFor({ timeout: pieces * 1000 + 30_000 });
-    const downloadMs = Date.now() - (await answered);
-    assert.ok(downloadMs > DOWNLOAD_STALL_MS, `the download took only ${downloadMs} ms`);
   }));
 
 for (const [fault, damage] of [

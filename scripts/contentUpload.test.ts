@@ -69,10 +69,15 @@ async function asTheAppSeesIt(server: RunningServer) {
         })),
       ),
     );
-    const dictionary = await (
-      await fetch(await getDownloadURL(ref(storage, 'vocab/vocab_data.json')))
-    ).text();
-    return JSON.parse(JSON.stringify({ lists, dictionary }).replaceAll(server.url, 'ORIGIN'));
+    const download = async (name: string) =>
+      (await fetch(await getDownloadURL(ref(storage, name)))).text();
+    const [dictionary, transcript] = await Promise.all([
+      download('vocab/vocab_data.json'),
+      download('media/conversation/check_in.mp3.lines.json'),
+    ]);
+    return JSON.parse(
+      JSON.stringify({ lists, dictionary, transcript }).replaceAll(server.url, 'ORIGIN'),
+    );
   } finally {
     await deleteApp(app);
   }
@@ -80,8 +85,9 @@ async function asTheAppSeesIt(server: RunningServer) {
 
 test('a dry run lists everything that would change and writes nothing', async () => {
   const report = await main([...ARGS, '--dry-run']);
-  assert.match(report, /^Storage: 3 object\(s\) would be uploaded, 0 unchanged$/m);
+  assert.match(report, /^Storage: 4 object\(s\) would be uploaded, 0 unchanged$/m);
   assert.match(report, /^ {2}media\/conversation\/check_in\.mp3$/m);
+  assert.match(report, /^ {2}media\/conversation\/check_in\.mp3\.lines\.json$/m);
   assert.match(report, /^Firestore: 9 document\(s\) would be written, 0 unchanged$/m);
   assert.match(report, /^ {2}conversation\/1\/hotel\/a$/m);
   assert.deepEqual(fs.readdirSync(targetDir), []);
@@ -89,7 +95,7 @@ test('a dry run lists everything that would change and writes nothing', async ()
 
 test('a real run makes the app read the seed content from the project', async () => {
   const report = await main(ARGS);
-  assert.match(report, /^Storage: 3 object\(s\) uploaded, 0 unchanged$/m);
+  assert.match(report, /^Storage: 4 object\(s\) uploaded, 0 unchanged$/m);
   assert.match(report, /^Firestore: 9 document\(s\) written, 0 unchanged$/m);
   const [expected, uploaded] = await Promise.all([asTheAppSeesIt(source), asTheAppSeesIt(target)]);
   assert.equal(expected.lists[0].length, 5);
@@ -107,7 +113,7 @@ test('a second run changes nothing', async () => {
   const report = await main(ARGS);
   assert.equal(
     report,
-    'Storage: 0 object(s) uploaded, 3 unchanged\nFirestore: 0 document(s) written, 9 unchanged\n',
+    'Storage: 0 object(s) uploaded, 4 unchanged\nFirestore: 0 document(s) written, 9 unchanged\n',
   );
   assert.deepEqual(stamp(targetDir), before);
 });

@@ -3,12 +3,14 @@
  *   npm run content:upload -- --project ID [--bucket NAME] [--seed DIR] [--dry-run]
  * with the operator's service account in GOOGLE_APPLICATION_CREDENTIALS. Set
  * FIRESTORE_EMULATOR_HOST and FIREBASE_STORAGE_EMULATOR_HOST to aim it at an
- * emulator instead, such as a local back end started with BACKEND_WRITABLE=1.
+ * emulator instead, such as a local back end started with BACKEND_WRITABLE=1,
+ * run by this user on this machine: it reads that server's control token.
  */
 import path from 'node:path';
 import { applicationDefault, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
+import { CONTROL_TOKEN_HEADER, readControlToken } from '../backend/src/controlToken.ts';
 import { uploadContent, type Progress, type UploadSummary } from './contentUploadRun.ts';
 
 export interface UploadArgs {
@@ -17,6 +19,11 @@ export interface UploadArgs {
   seedDir: string;
   dryRun: boolean;
 }
+
+type StorageInterceptor = ReturnType<
+  ReturnType<typeof getStorage>['bucket']
+>['storage']['interceptors'][number];
+type StorageRequest = ReturnType<StorageInterceptor['request']>;
 
 const USAGE =
   'Usage: npm run content:upload -- --project ID [--bucket NAME] [--seed DIR] [--dry-run]';
@@ -67,6 +74,20 @@ export function describe(summary: UploadSummary, dryRun: boolean): string {
   );
 }
 
+/**
+ * What an emulator at `host` wants besides the SDK's own headers: a local back
+ * end takes writes only with the token it wrote at start; another emulator
+ * wrote none and needs none.
+ */
+function emulatorHeaders(host: string | undefined): Record<string, string> {
+  if (!host) return {};
+  try {
+    return { [CONTROL_TOKEN_HEADER]: readControlToken(`http://${host}`) };
+  } catch {
+    return {};
+  }
+}
+
 export async function main(argv: string[], env = process.env): Promise<string> {
   const args = parseArgs(argv);
   const emulated = Boolean(env.FIRESTORE_EMULATOR_HOST);
@@ -81,13 +102,25 @@ export async function main(argv: string[], env = process.env): Promise<string> {
     // Plain HTTPS, as the app's own SDK speaks: no gRPC channel to set up for a one-off tool.
     preferRest: true,
     // An emulator takes the SDK's "owner" header and needs no real credentials.
-    ...(emulated && { auth: { getRequestHeaders: async () => new Headers() } }),
+    ...(emulated && {
+      auth: { getRequestHeaders: async () => new Headers() },
+      customHeaders: emulatorHeaders(env.FIRESTORE_EMULATOR_HOST),
+    }),
   });
   const storageHost = env.FIREBASE_STORAGE_EMULATOR_HOST;
+  const bucket = getStorage(app).bucket();
+  const storageHeaders = emulatorHeaders(storageHost);
+  bucket.storage.interceptors.push({
+    request: (options) => {
+      options.headers = { ...options.headers, ...storageHeaders };
+      // The options the library built for its own request, which name their uri.
+      return options as StorageRequest;
+    },
+  });
   const summary = await uploadContent(
     args.seedDir,
     {
-      bucket: getStorage(app).bucket(),
+      bucket,
       db,
       downloadOrigin: storageHost
         ? `http://${storageHost}`

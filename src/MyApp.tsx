@@ -15,19 +15,19 @@ import { MyTheme } from '@/config/MyTheme';
 import { deviceLocaleName } from '@/platform/locale/deviceLocale';
 import { linking, takePageAfterStart } from '@/Router/linking';
 import { Routes } from '@/Router/Routes';
-import { RouteName, UNKNOWN_ROUTE, type StackParams } from '@/Router/routeNames';
+import { RouteName, UNKNOWN_ROUTE, type StackParams } from '@/model/routeNames';
 import { UnknownRoutePage } from '@/Router/UnknownRoutePage';
 import { DialogHost } from '@/screen/controls/CustomDialog';
 import { provideLocaleSwitch } from '@/screen/UI/settings/appLocale';
 import { ToastHost } from '@/screen/controls/Toast';
-import { navigation } from '@/services/navigation';
-import { NavigationService } from '@/services/NavigationService';
+import { navigation } from '@/services/wiring/navigation';
+import { NavigationService } from '@/services/wiring/NavigationService';
 import { Locale } from '@/services/translations/Locale';
 import { startLanguage } from '@/services/translations/startLanguage';
 import type { Translations } from '@/services/translations/Translations';
 import { TranslationsContext } from '@/services/translations/TranslationsContext';
 import { TranslationsDelegate } from '@/services/translations/TranslationsDelegate';
-import { store } from '@/store/registry';
+import { store } from '@/services/wiring/registry';
 import { log } from '@/services/log';
 
 const Stack = createStackNavigator<StackParams>();
@@ -83,7 +83,9 @@ function onNavigationChange(): void {
   store(NavigationService).routeObserver.didChangeTop(top);
   if (top === RouteName.home) {
     const page = takePageAfterStart();
-    if (page) navigation.push(page);
+    // Pushed once the browser's address has become home's, so that Back from
+    // the page lands on home rather than on the splash's address.
+    if (page) setTimeout(() => navigation.push(page), 0);
   }
 }
 
@@ -108,7 +110,6 @@ function Root() {
   if (!translations || !fontsLoaded) return <View style={styles.blank} />;
 
   const theme = MyTheme.lightTheme;
-  const firstRoute = Routes.names.includes(RouteName.splash) ? RouteName.splash : UNKNOWN_ROUTE;
 
   return (
     <TranslationsContext.Provider value={translations}>
@@ -119,7 +120,7 @@ function Root() {
           linking={linking}
           onStateChange={onNavigationChange}
         >
-          <Stack.Navigator initialRouteName={firstRoute} screenOptions={theme.screenOptions}>
+          <Stack.Navigator initialRouteName={RouteName.splash} screenOptions={theme.screenOptions}>
             {pages.map((page) => (
               <Stack.Screen key={page.name} name={page.name} component={page.component} />
             ))}

@@ -1,11 +1,12 @@
 import { registerRootComponent } from 'expo';
 
+import { log } from '@/services/log';
+import { installTestHooks } from '@/services/wiring/testHooks';
+
 import { MyApp } from './MyApp';
 import { ads } from './platform/ads';
-import { installTestHooks } from './services/testHooks';
 import { Locale } from './services/translations/Locale';
 import { setupStore } from './store/setupStore';
-import { log } from '@/services/log';
 
 export async function main(): Promise<void> {
   // Ads may take a while to start; nothing waits for them.

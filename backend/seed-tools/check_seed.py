@@ -7,6 +7,7 @@ import os
 import re
 import subprocess
 import sys
+import unicodedata
 
 HERE = os.path.dirname(os.path.abspath(__file__))
 SEED = os.path.normpath(os.path.join(HERE, "..", "seed"))
@@ -35,6 +36,32 @@ def is_str(v):
     return isinstance(v, str) and v != ""
 
 
+def check_transcript(ref, where):
+    """The lines beside a recording: in order, not overlapping, within the recording."""
+    rel = ref.removeprefix("{{storage}}/")
+    path = os.path.join(STORAGE, rel)
+    if not os.path.isfile(path):
+        err(f"{where}: missing transcript {rel}")
+        return
+    with open(path, encoding="utf-8") as fh:
+        lines = json.load(fh)
+    out = subprocess.run(["ffprobe", "-v", "error", "-show_entries", "format=duration",
+                          "-of", "csv=p=0", path.removesuffix(".lines.json")],
+                         capture_output=True, text=True)
+    length_ms = float(out.stdout.strip() or 0) * 1000
+    last_end = 0
+    for i, line in enumerate(lines):
+        if set(line) != {"speaker", "text", "vi", "startMs", "endMs"} \
+                or not all(is_str(line[k]) for k in ("speaker", "text", "vi")):
+            err(f"{rel} line {i}: bad shape")
+            continue
+        if unicodedata.normalize("NFC", line["vi"]) != line["vi"]:
+            err(f"{rel} line {i}: Vietnamese not in NFC")
+        if not last_end <= line["startMs"] < line["endMs"] <= length_ms:
+            err(f"{rel} line {i}: times out of order or past the end")
+        last_end = line["endMs"]
+
+
 # dictionary
 vocab = load("storage/vocab/vocab_data.json")["data"]
 ids = [e.get("id") for e in vocab]
@@ -61,6 +88,7 @@ for rel in ("firestore/conversation/1/hotel.json", "firestore/conversation/2/res
             continue
         check_ref(d["audio"], f"{rel} {doc_id}")
         check_ref(d["img"], f"{rel} {doc_id}")
+        check_transcript(d["audio"] + ".lines.json", f"{rel} {doc_id}")
     print(f"{rel}: {len(docs)} conversations")
 
 # example sets

@@ -5,15 +5,21 @@ For each conversation this writes, under backend/seed/storage/media/conversation
   <file>.txt  the script, one "A: ..." / "B: ..." line per turn
   <file>.mp3  the dialogue spoken by espeak-ng, one voice per speaker, with a
               short pause between turns; mono, 22.05 kHz, 40 kbit/s
+  <file>.mp3.lines.json
+              the transcript: one {speaker, text, vi, startMs, endMs} per turn.
+              The times come from the lengths of the clips that are joined, so
+              they are exact to the sample, not guessed from the sound.
 
 Needs espeak-ng and ffmpeg (with libmp3lame) on PATH.
 Usage: python3 backend/seed-tools/make_audio.py [file-stem ...]
 """
+import json
 import os
 import shutil
 import subprocess
 import sys
 import tempfile
+import wave
 
 from content import HOTEL, RESTAURANT
 
@@ -44,11 +50,29 @@ def silence(seconds, wav):
 
 def write_script(conv, path):
     with open(path, "w", encoding="utf-8") as fh:
-        for speaker, text in conv["lines"]:
+        for speaker, text, _vi in conv["lines"]:
             fh.write(f"{speaker}: {text}\n")
 
 
+def seconds_of(wav):
+    with wave.open(wav) as fh:
+        return fh.getnframes() / fh.getframerate()
+
+
+def write_transcript(conv, clip_seconds, path):
+    lines = []
+    at = LEAD
+    for (speaker, text, vi), length in zip(conv["lines"], clip_seconds):
+        lines.append({"speaker": speaker, "text": text, "vi": vi,
+                      "startMs": round(at * 1000), "endMs": round((at + length) * 1000)})
+        at += length + PAUSE
+    with open(path, "w", encoding="utf-8") as fh:
+        json.dump(lines, fh, ensure_ascii=False, indent=1)
+        fh.write("\n")
+
+
 def record(conv, mp3):
+    """Writes the recording and returns the length of each line's clip in seconds."""
     tmp = tempfile.mkdtemp(prefix="seed-audio-")
     try:
         pause = os.path.join(tmp, "pause.wav")
@@ -56,7 +80,8 @@ def record(conv, mp3):
         silence(PAUSE, pause)
         silence(LEAD, lead)
         parts = [lead]
-        for i, (speaker, text) in enumerate(conv["lines"]):
+        clip_seconds = []
+        for i, (speaker, text, _vi) in enumerate(conv["lines"]):
             wav = os.path.join(tmp, f"line{i:02d}.wav")
             speak(text, conv["voices"][speaker], wav)
             # espeak-ng writes 22.05 kHz mono; resample anyway so every
@@ -64,6 +89,7 @@ def record(conv, mp3):
             norm = os.path.join(tmp, f"norm{i:02d}.wav")
             run(["ffmpeg", "-y", "-i", wav, "-ar", str(RATE), "-ac", "1",
                  "-c:a", "pcm_s16le", norm])
+            clip_seconds.append(seconds_of(norm))
             if i:
                 parts.append(pause)
             parts.append(norm)
@@ -79,6 +105,7 @@ def record(conv, mp3):
              "-metadata", f"title={title}",
              "-metadata", "artist=English-Vietnamese dictionary",
              "-id3v2_version", "3", mp3])
+        return clip_seconds
     finally:
         shutil.rmtree(tmp, ignore_errors=True)
 
@@ -91,7 +118,8 @@ def main():
             continue
         base = os.path.join(OUT_DIR, conv["file"])
         write_script(conv, base + ".txt")
-        record(conv, base + ".mp3")
+        clip_seconds = record(conv, base + ".mp3")
+        write_transcript(conv, clip_seconds, base + ".mp3.lines.json")
         print(f"{conv['file']}.mp3  {os.path.getsize(base + '.mp3') // 1024} KB")
 
 

@@ -20,6 +20,8 @@ export interface Addresses {
   hostnames: Set<string>;
   /** Web origins allowed to read our answers: our own, and the dev server's. */
   appOrigins: Set<string>;
+  /** Our own origins only: the pages this server serves. */
+  ownOrigins: Set<string>;
 }
 
 export interface AddressOptions {
@@ -69,6 +71,7 @@ export function addressesOf(
     publicOrigin,
     hostnames,
     appOrigins: new Set([publicOrigin, ...own, ...devServer.map(originOf)]),
+    ownOrigins: new Set([publicOrigin, ...own]),
   };
 }
 
@@ -89,10 +92,20 @@ export function hostAllowed(req: IncomingMessage, addresses: Addresses): boolean
   return addresses.hostnames.has(bare(hostname));
 }
 
-/** The request's Origin when it is one of the app's own, else null. */
-export function allowedOrigin(req: IncomingMessage, addresses: Addresses): string | null {
+/** The request's Origin when it is one of the app's own (or, with `ownOnly`, this server's), else null. */
+export function allowedOrigin(
+  req: IncomingMessage,
+  addresses: Addresses,
+  ownOnly = false,
+): string | null {
   const origin = req.headers.origin;
-  return origin && addresses.appOrigins.has(origin) ? origin : null;
+  const allowed = ownOnly ? addresses.ownOrigins : addresses.appOrigins;
+  return origin && allowed.has(origin) ? origin : null;
+}
+
+/** Whether a request says it comes from no page (a tool) or from one of this server's own. */
+export function fromNoForeignPage(req: IncomingMessage, addresses: Addresses): boolean {
+  return req.headers.origin === undefined || allowedOrigin(req, addresses, true) !== null;
 }
 
 const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);

@@ -12,9 +12,4 @@ export const DEFAULT_PORT = 8787;
 // Every body we accept is a small JSON document; anything bigger is a mistake or abuse.
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-// Download tokens are derived from this, so URLs handed out stay valid across restarts.
-// A server on a LAN sets its own, so nobody can work out the tokens of its objects.
-export const TOKEN_SECRET =
-  process.env.BACKEND_TOKEN_SECRET || 'vien-dictionary-local-storage-tokens';
-
 export const PUSH_HEARTBEAT_MS = 15_000;

@@ -20,8 +20,8 @@ export function controlTokenFile(port: number): string {
   return path.join(controlTokenDir(), `control-${port}.token`);
 }
 
-function privateDir(): string {
-  const dir = controlTokenDir();
+/** The folder, made readable by this user only, where a server keeps what no one else may read. */
+export function privateDir(dir = controlTokenDir()): string {
   mkdirSync(dir, { recursive: true, mode: 0o700 });
   // Someone else may have made the folder first, to read our tokens.
   const stat = lstatSync(dir);

@@ -20,20 +20,27 @@ const EXPOSED_HEADERS = 'Content-Length, Content-Range, Accept-Ranges, ETag';
  * CORS headers for the app's own origins only; any other page may still send
  * simple requests, but cannot read the answers or send a preflighted one.
  */
-export function applyCors(req: IncomingMessage, res: ServerResponse, addresses: Addresses): void {
+export function applyCors(
+  req: IncomingMessage,
+  res: ServerResponse,
+  addresses: Addresses,
+  ownOnly = false,
+): void {
   res.setHeader('Vary', 'Origin');
-  const origin = allowedOrigin(req, addresses);
+  const origin = allowedOrigin(req, addresses, ownOnly);
   if (!origin) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Expose-Headers', EXPOSED_HEADERS);
 }
 
+/** `ownOnly` lets only this server's own pages through, as for the paths that write content. */
 export function answerPreflight(
   req: IncomingMessage,
   res: ServerResponse,
   addresses: Addresses,
+  ownOnly = false,
 ): void {
-  if (allowedOrigin(req, addresses)) {
+  if (allowedOrigin(req, addresses, ownOnly)) {
     const requested = req.headers['access-control-request-headers'];
     res.setHeader('Access-Control-Allow-Methods', ALLOWED_METHODS);
     res.setHeader('Access-Control-Allow-Headers', requested ?? ALLOWED_HEADERS.join(', '));

@@ -18,6 +18,8 @@ export interface Fault {
   body?: string;
   delayMs?: number;
   drop?: boolean;
+  /** Never answer: the request stays open until the client gives up on it. */
+  hang?: boolean;
   /** Serve normally, but cut the connection after this many bytes of the body. */
   dropAfterBytes?: number;
   /** Send the body this many bytes at a time, `trickleMs` apart. */
@@ -46,6 +48,7 @@ export function parseFault(body: unknown): Fault {
     body: text,
     delayMs,
     drop,
+    hang,
     dropAfterBytes,
     trickleBytes,
     trickleMs,
@@ -63,6 +66,8 @@ export function parseFault(body: unknown): Fault {
     throw new HttpError(400, `delayMs must be 0..${MAX_DELAY_MS}`);
   if (drop !== undefined && typeof drop !== 'boolean')
     throw new HttpError(400, 'drop must be true or false');
+  if (hang !== undefined && typeof hang !== 'boolean')
+    throw new HttpError(400, 'hang must be true or false');
   if (dropAfterBytes !== undefined && !isInteger(dropAfterBytes, 0, Number.MAX_SAFE_INTEGER))
     throw new HttpError(400, 'dropAfterBytes must be a byte count');
   if ((trickleBytes === undefined) !== (trickleMs === undefined))
@@ -82,12 +87,13 @@ export function parseFault(body: unknown): Fault {
     text === undefined &&
     delayMs === undefined &&
     drop !== true &&
+    hang !== true &&
     dropAfterBytes === undefined &&
     trickleBytes === undefined
   ) {
     throw new HttpError(
       400,
-      'A fault needs a status, a body, a delayMs, drop, dropAfterBytes or trickleBytes',
+      'A fault needs a status, a body, a delayMs, drop, hang, dropAfterBytes or trickleBytes',
     );
   }
   return {
@@ -96,6 +102,7 @@ export function parseFault(body: unknown): Fault {
     ...(text !== undefined && { body: text }),
     ...(delayMs !== undefined && { delayMs }),
     ...(drop === true && { drop }),
+    ...(hang === true && { hang }),
     ...(dropAfterBytes !== undefined && { dropAfterBytes }),
     ...(trickleBytes !== undefined && { trickleBytes, trickleMs: trickleMs as number }),
     ...(encoding !== undefined && { encoding: encoding as BodyEncoding }),
@@ -224,6 +231,8 @@ export async function actOut(
     req.socket.destroy();
     return true;
   }
+  // No timer is left behind: the connection closes when the client gives up, or with the server.
+  if (fault.hang) return true;
   if (fault.dropAfterBytes !== undefined) cutBodyAfter(res, fault.dropAfterBytes);
   if (fault.trickleBytes !== undefined) trickleBody(res, fault.trickleBytes, fault.trickleMs!);
   if (fault.status === undefined && fault.body === undefined) return false;

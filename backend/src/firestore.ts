@@ -15,6 +15,7 @@ const STATUS_NAMES: Record<number, string> = {
   404: 'NOT_FOUND',
   405: 'UNIMPLEMENTED',
   413: 'INVALID_ARGUMENT',
+  415: 'INVALID_ARGUMENT',
   500: 'INTERNAL',
   501: 'UNIMPLEMENTED',
 };

@@ -49,7 +49,11 @@ export async function loadCollection(
     if (!isPlainObject(body) || !isValidSegment(id)) {
       throw new Error(`Seed document ${segments.join('/')}/${id} is not an object with a valid id`);
     }
-    return { id, fields: toFields(body, mapString) };
+    try {
+      return { id, fields: toFields(body, mapString) };
+    } catch (error) {
+      throw new Error(`Seed document ${segments.join('/')}/${id}: ${(error as Error).message}`);
+    }
   });
   return { documents, updated: stat.mtime };
 }

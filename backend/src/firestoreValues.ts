@@ -17,9 +17,23 @@ export type Value =
 
 export type Fields = Record<string, Value>;
 
+/**
+ * Maps and arrays nest at most this deep, as in Firestore. Writes deeper are
+ * refused, so every walk over a value has this bound on its recursion.
+ */
+export const MAX_NESTING = 20;
+
+/** `depth` counts the maps and arrays around a value; one more would pass the limit. */
+function nestedOnce(depth: number): number {
+  if (depth >= MAX_NESTING)
+    throw new TypeError(`Maps and arrays nest at most ${MAX_NESTING} levels deep`);
+  return depth + 1;
+}
+
 export function toValue(
   json: unknown,
   mapString: (text: string) => string = (text) => text,
+  depth = 0,
 ): Value {
   if (json === null || json === undefined) return { nullValue: null };
   if (typeof json === 'boolean') return { booleanValue: json };
@@ -28,13 +42,14 @@ export function toValue(
   }
   if (typeof json === 'string') return { stringValue: mapString(json) };
   if (Array.isArray(json)) {
+    const inner = nestedOnce(depth);
     // The service leaves `values` out of an empty array, and the SDK expects that.
     return json.length === 0
       ? { arrayValue: {} }
-      : { arrayValue: { values: json.map((item) => toValue(item, mapString)) } };
+      : { arrayValue: { values: json.map((item) => toValue(item, mapString, inner)) } };
   }
   if (typeof json === 'object') {
-    const fields = toFields(json as Record<string, unknown>, mapString);
+    const fields = toFields(json as Record<string, unknown>, mapString, nestedOnce(depth));
     return Object.keys(fields).length === 0 ? { mapValue: {} } : { mapValue: { fields } };
   }
   throw new TypeError(`Cannot store a ${typeof json} in a document`);
@@ -43,9 +58,10 @@ export function toValue(
 export function toFields(
   object: Record<string, unknown>,
   mapString?: (text: string) => string,
+  depth = 0,
 ): Fields {
   const fields: Fields = {};
-  for (const [key, value] of Object.entries(object)) fields[key] = toValue(value, mapString);
+  for (const [key, value] of Object.entries(object)) fields[key] = toValue(value, mapString, depth);
   return fields;
 }
 
@@ -53,7 +69,7 @@ export function toFields(
  * A written value as the seed keeps it, plain JSON; the types plain JSON has
  * no form for are refused, since the seed could not give them back.
  */
-export function fromValue(value: unknown): unknown {
+export function fromValue(value: unknown, depth = 0): unknown {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw new TypeError('A value must be an object naming its type');
   const record = value as Record<string, unknown>;
@@ -67,22 +83,23 @@ export function fromValue(value: unknown): unknown {
   }
   if (typeof record.doubleValue === 'number') return record.doubleValue;
   if ('arrayValue' in record) {
+    const inner = nestedOnce(depth);
     const values = (record.arrayValue as { values?: unknown } | null)?.values ?? [];
     if (!Array.isArray(values)) throw new TypeError('arrayValue.values must be a list');
-    return values.map(fromValue);
+    return values.map((item) => fromValue(item, inner));
   }
   if ('mapValue' in record) {
     const fields = (record.mapValue as { fields?: unknown } | null)?.fields ?? {};
-    return fromFields(fields);
+    return fromFields(fields, nestedOnce(depth));
   }
   throw new TypeError(`The seed keeps no ${Object.keys(record)[0] ?? 'empty'} values`);
 }
 
-export function fromFields(fields: unknown): Record<string, unknown> {
+export function fromFields(fields: unknown, depth = 0): Record<string, unknown> {
   if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
     throw new TypeError('fields must be an object');
   const object: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(fields)) object[key] = fromValue(value);
+  for (const [key, value] of Object.entries(fields)) object[key] = fromValue(value, depth);
   return object;
 }
 

@@ -2,10 +2,14 @@ import type { RequestContext } from './context.ts';
 import { DATABASE_ID, PROJECT_ID } from './constants.ts';
 import { isValidSegment } from './firestoreSeed.ts';
 import { fromFields } from './firestoreValues.ts';
-import { HttpError, isPlainObject, readJsonBody, sendJson } from './http.ts';
+import { HttpError, isJsonRequest, isPlainObject, readJsonBody, sendJson } from './http.ts';
 import { writeDocuments } from './seedWriter.ts';
 
 const DOCUMENTS_PREFIX = `projects/${PROJECT_ID}/databases/${DATABASE_ID}/documents/`;
+
+// Firestore's own limits: a request of up to 10 MiB, a document of up to 1 MiB.
+const MAX_COMMIT_BYTES = 10 * 1024 * 1024;
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
 /** "projects/…/documents/conversation/1/hotel/a" -> ["conversation/1/hotel", "a"] */
 function documentPath(name: unknown): [string, string] {
@@ -51,6 +55,9 @@ function readWrites(body: unknown): Changes {
       } catch (error) {
         throw new HttpError(400, (error as Error).message);
       }
+      // Measured as the seed file will hold it, which is what every later read parses.
+      if (Buffer.byteLength(JSON.stringify(data)) > MAX_DOCUMENT_BYTES)
+        throw new HttpError(400, `A document holds at most ${MAX_DOCUMENT_BYTES} bytes`);
       record(changes, documentPath(write.update.name), data);
     } else if (write.delete !== undefined) {
       record(changes, documentPath(write.delete), null);
@@ -63,7 +70,9 @@ function readWrites(body: unknown): Changes {
 
 /** POST …/documents:commit, the batched write the Admin SDK makes for set() and delete(). */
 export async function answerCommit(ctx: RequestContext, timestamp: string): Promise<void> {
-  const body = await readJsonBody(ctx.req, ctx.res);
+  // The Admin SDK says JSON; a page on another site could only send this without asking first as text.
+  if (!isJsonRequest(ctx.req)) throw new HttpError(415, 'Send the commit as application/json');
+  const body = await readJsonBody(ctx.req, ctx.res, MAX_COMMIT_BYTES);
   const changes = readWrites(body);
   await writeDocuments(ctx.config.seedDir, changes);
   const writes = (body as { writes: unknown[] }).writes;

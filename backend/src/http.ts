@@ -85,9 +85,16 @@ export function readBody(
   });
 }
 
-/** Parses the body as JSON whatever its declared type: the Firestore SDK sends text/plain. */
-export async function readJsonBody(req: IncomingMessage, res: ServerResponse): Promise<unknown> {
-  const raw = await readBody(req, res);
+/**
+ * Parses the body as JSON whatever its declared type: the Firestore SDK sends
+ * its reads as text/plain. Whoever writes must say JSON (`isJsonRequest`).
+ */
+export async function readJsonBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  limit = MAX_BODY_BYTES,
+): Promise<unknown> {
+  const raw = await readBody(req, res, limit);
   try {
     return JSON.parse(raw.toString('utf8'));
   } catch {

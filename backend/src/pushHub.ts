@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { PUSH_HEARTBEAT_MS } from './constants.ts';
 import type { RequestContext } from './context.ts';
 import { HttpError, isJsonRequest, isPlainObject, readJsonBody, sendJson } from './http.ts';
+import { PerAddressLimit, peerAddress } from './perAddress.ts';
 
 export interface PushMessage {
   messageId: string;
@@ -14,6 +15,9 @@ export interface PushMessage {
 /** Each open app holds one stream; past this many, someone is holding streams open to exhaust us. */
 export const MAX_PUSH_SUBSCRIBERS = 64;
 
+/** A browser with the app open in a few tabs; one client cannot take every stream from the rest. */
+export const MAX_PUSH_SUBSCRIBERS_PER_ADDRESS = 4;
+
 /** A stream this far behind is not being read; holding more for it would only grow the server. */
 export const MAX_UNSENT_BYTES = 64 * 1024;
 
@@ -22,12 +26,18 @@ export const MAX_UNSENT_BYTES = 64 * 1024;
  * server-sent-events stream open and every message goes to every stream.
  */
 export class PushHub {
-  #subscribers = new Set<ServerResponse>();
+  /** Each stream with the address that holds it. */
+  #subscribers = new Map<ServerResponse, string>();
   #heartbeat: ReturnType<typeof setInterval> | null = null;
   readonly #maxSubscribers: number;
+  readonly #perAddress: PerAddressLimit;
 
-  constructor(maxSubscribers = MAX_PUSH_SUBSCRIBERS) {
+  constructor(
+    maxSubscribers = MAX_PUSH_SUBSCRIBERS,
+    maxPerAddress = MAX_PUSH_SUBSCRIBERS_PER_ADDRESS,
+  ) {
     this.#maxSubscribers = maxSubscribers;
+    this.#perAddress = new PerAddressLimit(maxPerAddress);
   }
 
   get size(): number {
@@ -35,7 +45,8 @@ export class PushHub {
   }
 
   subscribe(req: IncomingMessage, res: ServerResponse): void {
-    if (this.#subscribers.size >= this.#maxSubscribers) {
+    const address = peerAddress(req.socket);
+    if (this.#subscribers.size >= this.#maxSubscribers || !this.#perAddress.take(address)) {
       sendJson(res, 503, { error: 'Too many push streams open' }, { 'Retry-After': '30' });
       return;
     }
@@ -46,7 +57,7 @@ export class PushHub {
       'X-Accel-Buffering': 'no',
     });
     res.write('retry: 3000\n: connected\n\n');
-    this.#subscribers.add(res);
+    this.#subscribers.set(res, address);
     req.on('close', () => this.#drop(res));
     // Proxies and browsers close streams that stay silent; a comment line is ignored by EventSource.
     this.#heartbeat ??= setInterval(() => this.#sendAll(': heartbeat\n\n'), PUSH_HEARTBEAT_MS);
@@ -58,7 +69,8 @@ export class PushHub {
   }
 
   close(): void {
-    for (const subscriber of this.#subscribers) subscriber.end();
+    for (const subscriber of this.#subscribers.keys()) subscriber.end();
+    for (const address of this.#subscribers.values()) this.#perAddress.release(address);
     this.#subscribers.clear();
     this.#stopHeartbeat();
   }
@@ -66,7 +78,7 @@ export class PushHub {
   /** Writes to every stream that keeps up; one that does not is cut off. Answers how many got it. */
   #sendAll(text: string): number {
     let sent = 0;
-    for (const subscriber of this.#subscribers) {
+    for (const subscriber of this.#subscribers.keys()) {
       if (subscriber.writableLength > MAX_UNSENT_BYTES) {
         subscriber.destroy();
         this.#drop(subscriber);
@@ -79,7 +91,10 @@ export class PushHub {
   }
 
   #drop(res: ServerResponse): void {
+    const address = this.#subscribers.get(res);
+    if (address === undefined) return;
     this.#subscribers.delete(res);
+    this.#perAddress.release(address);
     if (this.#subscribers.size === 0) this.#stopHeartbeat();
   }
 

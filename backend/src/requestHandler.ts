@@ -1,5 +1,5 @@
 import type http from 'node:http';
-import { fromLoopback, hostAllowed, type Addresses } from './addresses.ts';
+import { fromLoopback, fromNoForeignPage, hostAllowed, type Addresses } from './addresses.ts';
 import type { RequestContext, ServerConfig } from './context.ts';
 import { tokenMatches } from './controlToken.ts';
 import { answerPreflight, applyCors } from './cors.ts';
@@ -8,13 +8,14 @@ import { sendJson } from './http.ts';
 
 // Every request passes the same gates, in this order: a target that parses, a
 // Host that names us, CORS for our own pages, writes only from this machine,
-// control only with the token, then any fault a test switched on.
+// from no other site's page and with the token, control only with the token,
+// then any fault a test switched on.
 
 export type Route = {
   matches: (pathname: string) => boolean;
   /** Changes what the server does for others: only the operator and the tests, holding the token, may. */
   control?: (method: string) => boolean;
-  /** Writes content: only tools on this machine, and only on a server started writable. */
+  /** Writes content: only tools on this machine holding the token, and only on a server started writable. */
   writes?: (pathname: string) => boolean;
   faultTargets?: (ctx: RequestContext) => FaultTarget[];
   handle: (ctx: RequestContext) => Promise<void>;
@@ -70,18 +71,26 @@ export function handlerFor(
     res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
     res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
     res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
-    applyCors(req, res, addresses);
+    const route = table.find((r) => r.matches(url.pathname))!;
+    const writes = route.writes?.(url.pathname) ?? false;
+    // No page but our own may write, so no other may even read what a write answers.
+    applyCors(req, res, addresses, writes);
     try {
       if (req.method === 'OPTIONS') {
-        answerPreflight(req, res, addresses);
+        answerPreflight(req, res, addresses, writes);
         return;
       }
-      const route = table.find((r) => r.matches(url.pathname))!;
-      if (route.writes?.(url.pathname) && !fromLoopback(req)) {
+      if (writes && !fromLoopback(req)) {
         sendJson(res, 403, { error: 'Content is written only from this machine' });
         return;
       }
-      if (route.control?.(req.method ?? 'GET') && !tokenMatches(req, controlToken)) {
+      // A page elsewhere can send a form or a no-cors fetch without asking first;
+      // with the token's header it must ask, and the preflight turns it away.
+      if (writes && !fromNoForeignPage(req, addresses)) {
+        sendJson(res, 403, { error: 'Content is not written for other web pages' });
+        return;
+      }
+      if ((writes || route.control?.(req.method ?? 'GET')) && !tokenMatches(req, controlToken)) {
         sendJson(res, 401, { error: 'Send the control token this server wrote at start' });
         return;
       }

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ChatRelay, modelsFrom, RELAY_DEFAULTS } from '../../functions/src/chatRelay.ts';
@@ -11,10 +11,12 @@ import { writeControlToken } from './controlToken.ts';
 import { FaultBoard, handleFaults } from './faults.ts';
 import { handleFirestore } from './firestore.ts';
 import { sendJson } from './http.ts';
+import { PerAddressLimit, peerAddress } from './perAddress.ts';
 import { handlePush, PushHub } from './pushHub.ts';
 import { handleStatic } from './static.ts';
 import { handleStorage, isMediaRequest } from './storage.ts';
 import { handleStorageApi, isStorageApiPath } from './storageUpload.ts';
+import { tokenSecret } from './tokenSecret.ts';
 import { handleTranslate } from './translate.ts';
 import { handlerFor, type Route } from './requestHandler.ts';
 
@@ -47,16 +49,20 @@ export interface StartOptions {
 /** What one client may hold of the server; past it the server hangs up rather than wait. */
 export interface ConnectionLimits {
   maxConnections: number;
+  /** Open connections from one address; past it a new one is hung up on at once. */
+  maxConnectionsPerAddress: number;
   /** From connecting to the end of the request headers. */
   headersTimeoutMs: number;
   /** From connecting to the end of the request body. */
   requestTimeoutMs: number;
 }
 
-// Enough for the app's pages and SDKs many times over; a body of 1 MB takes
-// far less than 30 s even over a slow LAN.
+// Enough for the app's pages and SDKs many times over (a browser opens at most
+// six connections to one server); a body of 1 MB takes far less than 30 s even
+// over a slow LAN.
 export const CONNECTION_LIMITS: ConnectionLimits = {
   maxConnections: 256,
+  maxConnectionsPerAddress: 32,
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
 };
@@ -82,7 +88,7 @@ function routes(hub: PushHub, board: FaultBoard, config: ServerConfig): Route[] 
     },
     {
       matches: (p) => p.startsWith('/v1/projects/'),
-      writes: (p) => p.endsWith(':commit'),
+      writes: (p) => config.writable && p.endsWith(':commit'),
       faultTargets: () => ['firestore'],
       handle: handleFirestore,
     },
@@ -136,7 +142,22 @@ function chatRelayFor(options: StartOptions): ChatRelay {
   });
 }
 
+/** One client that opens and trickles connections must not use up the global cap for the rest. */
+function capConnectionsPerAddress(server: http.Server, limit: number): void {
+  const open = new PerAddressLimit(limit);
+  server.on('connection', (socket: Socket) => {
+    const address = peerAddress(socket);
+    if (!open.take(address)) {
+      socket.destroy();
+      return;
+    }
+    socket.once('close', () => open.release(address));
+  });
+}
+
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  // A private folder that is not ours stops the start, not the first download.
+  tokenSecret();
   const host = options.host ?? DEFAULT_HOST;
   const limits = { ...CONNECTION_LIMITS, ...options.limits };
   const server = http.createServer({
@@ -146,6 +167,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
   });
   server.maxConnections = limits.maxConnections;
+  capConnectionsPerAddress(server, limits.maxConnectionsPerAddress);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? DEFAULT_PORT, host, () => {

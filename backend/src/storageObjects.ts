@@ -3,9 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
-import { STORAGE_BUCKET, TOKEN_SECRET } from './constants.ts';
+import { STORAGE_BUCKET } from './constants.ts';
 import { contentTypeFor } from './contentTypes.ts';
 import { findFileInside, type FoundFile } from './safePath.ts';
+import { tokenSecret } from './tokenSecret.ts';
 
 export function storageRoot(seedDir: string): string {
   return path.join(seedDir, 'storage');
@@ -17,7 +18,7 @@ export function findObject(seedDir: string, name: string): Promise<FoundFile | n
 
 /** A stable, UUID-shaped token per object, like the ones Firebase issues. */
 export function downloadToken(bucket: string, name: string): string {
-  const hex = crypto.createHmac('sha256', TOKEN_SECRET).update(`${bucket}/${name}`).digest('hex');
+  const hex = crypto.createHmac('sha256', tokenSecret()).update(`${bucket}/${name}`).digest('hex');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
 }
 

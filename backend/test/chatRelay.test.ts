@@ -91,6 +91,9 @@ function chat(body: unknown, signal?: AbortSignal) {
   });
 }
 
+const turns = (count: number, content: string) =>
+  Array.from({ length: count }, () => ({ role: 'user', content }));
+
 const ask = (content: string, extra: Record<string, unknown> = {}) => ({
   model: 'small-model',
   messages: [{ role: 'user', content }],
@@ -172,10 +175,30 @@ test.each([
     },
     413,
   ],
+  [
+    'more messages than the cap, each of one letter',
+    { messages: turns(RELAY_DEFAULTS.maxMessages + 1, 'a') },
+    413,
+  ],
+  ['twenty thousand empty messages', { messages: turns(20_000, '') }, 400],
 ])('%s is refused before anything goes upstream', async (_label, body, status) => {
   const reply = await chat({ model: 'small-model', ...body });
   expect(reply.status).toBe(status);
   expect(seen).toEqual([]);
+});
+
+test('empty messages are dropped before they are counted, and never go upstream', async () => {
+  const messages = [
+    ...turns(20_000, ''),
+    ...turns(RELAY_DEFAULTS.maxMessages, 'a'),
+    ...turns(5, ' '),
+  ];
+  expect((await chat({ model: 'small-model', messages })).status).toBe(200);
+  const sent = seen[0].body.messages as { role: string; content: string }[];
+  expect(sent.map((m) => m.content)).toEqual([
+    RELAY_DEFAULTS.systemPrompt,
+    ...Array(RELAY_DEFAULTS.maxMessages).fill('a'),
+  ]);
 });
 
 test('an upstream error that echoes the key reaches the client as a status and a plain message', async () => {

@@ -64,6 +64,22 @@ test('a dropped connection reaches the client as a network error', async () => {
   await expect(chat()).rejects.toThrow(/fetch failed/);
 });
 
+test('a hanging request gets no answer until its client gives up, and the next one is served', async () => {
+  await setFault({ target: 'translate', hang: true, times: 1 });
+  const giveUp = new AbortController();
+  const hung = fetch(`${server.url}/translate_a/single?client=t&sl=en&tl=vi&tk=1&q=apple`, {
+    signal: giveUp.signal,
+  });
+  const early = await Promise.race([
+    hung.then(() => 'answered'),
+    new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300)),
+  ]);
+  giveUp.abort();
+  expect(early).toBe('still waiting');
+  await expect(hung).rejects.toThrow(/abort/i);
+  expect((await translate()).status).toBe(200);
+});
+
 async function bytesBeforeFailure(reply: Response): Promise<number> {
   const reader = reply.body!.getReader();
   let received = 0;

@@ -3,7 +3,8 @@
 // any web page the developer has open.
 import net from 'node:net';
 import { CONTROL_TOKEN_HEADER, readControlToken } from '../src/controlToken.ts';
-import type { RunningServer } from '../src/server.ts';
+import { MAX_PUSH_SUBSCRIBERS, MAX_PUSH_SUBSCRIBERS_PER_ADDRESS } from '../src/pushHub.ts';
+import { CONNECTION_LIMITS, type RunningServer } from '../src/server.ts';
 import { rawRequest, startFixtureServer } from './helpers.ts';
 
 let server: RunningServer;
@@ -217,5 +218,85 @@ test.each([
     expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 408 Request Timeout');
   } finally {
     await strict.close();
+  }
+});
+
+/** A raw connection from `localAddress`: 127.0.0.2 is this machine too, but another client to the server. */
+function connectFrom(port: number, localAddress: string): Promise<net.Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress }, () => resolve(socket));
+    socket.on('error', reject);
+  });
+}
+
+/** The first line the server sends, or null when it hangs up without a word. */
+function firstLine(socket: net.Socket): Promise<string | null> {
+  return new Promise((resolve) => {
+    socket.once('data', (chunk) => resolve(String(chunk).split('\r\n')[0]));
+    socket.once('close', () => resolve(null));
+  });
+}
+
+test('one address holding every connection it can open leaves another address answered', async () => {
+  // Time-outs far past the test, so only the caps decide who is let in.
+  const target = await startFixtureServer({
+    limits: { headersTimeoutMs: 120_000, requestTimeoutMs: 240_000 },
+  });
+  const { maxConnections, maxConnectionsPerAddress } = CONNECTION_LIMITS;
+  const hog: net.Socket[] = [];
+  let cut = 0;
+  let allCut: () => void;
+  const expectedCuts = new Promise<void>((resolve) => (allCut = resolve));
+  try {
+    // As many as the whole server takes, each with headers that never end.
+    for (let i = 0; i < maxConnections; i++) {
+      const socket = await connectFrom(target.port, '127.0.0.1');
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        if (++cut === maxConnections - maxConnectionsPerAddress) allCut();
+      });
+      socket.write('GET /__health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
+      hog.push(socket);
+    }
+    const answered: number[] = [];
+    for (let i = 0; i < 29; i++) {
+      const reply = await rawRequest(target.port, '/__health', { localAddress: '127.0.0.2' });
+      answered.push(reply.status);
+    }
+    expect(answered).toEqual(Array(29).fill(200));
+    await expectedCuts;
+    // The hog, reconnecting, is hung up on at once while it holds its share.
+    const again = await connectFrom(target.port, '127.0.0.1');
+    again.write('GET /__health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    expect(await firstLine(again)).toBeNull();
+    expect(cut).toBe(maxConnections - maxConnectionsPerAddress);
+  } finally {
+    for (const socket of hog) socket.destroy();
+    await target.close();
+  }
+});
+
+test('one address holding push streams leaves streams for the app elsewhere', async () => {
+  const held: net.Socket[] = [];
+  const answers: (string | null)[] = [];
+  const subscribe = async (localAddress: string) => {
+    const socket = await connectFrom(server.port, localAddress);
+    socket.write('GET /__push/stream HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    const line = await firstLine(socket);
+    if (line === 'HTTP/1.1 200 OK') held.push(socket);
+    else socket.destroy();
+    return line;
+  };
+  try {
+    for (let i = 0; i < MAX_PUSH_SUBSCRIBERS; i++) answers.push(await subscribe('127.0.0.1'));
+    const app = await subscribe('127.0.0.2');
+    const refused = MAX_PUSH_SUBSCRIBERS - MAX_PUSH_SUBSCRIBERS_PER_ADDRESS;
+    expect(answers).toEqual([
+      ...Array(MAX_PUSH_SUBSCRIBERS_PER_ADDRESS).fill('HTTP/1.1 200 OK'),
+      ...Array(refused).fill('HTTP/1.1 503 Service Unavailable'),
+    ]);
+    expect(app).toBe('HTTP/1.1 200 OK');
+  } finally {
+    for (const socket of held) socket.destroy();
   }
 });

@@ -5,9 +5,10 @@
  * No native module and no network: the download is replayed from memory in
  * chunks of the size the network hands over.
  */
-import { DictionaryParser } from '@/firebase_request/DictionaryParser';
+import { DictionaryParser } from '@/dictionary/DictionaryParser';
 import { DictionaryModel } from '@/model/DictionaryModel';
-import { DictionarySearchIndex } from '@/blocs/dictionarySearch';
+import { DictionarySearchIndex } from '@/dictionary/dictionarySearch';
+import type { SearchDirection } from '@/services/preferenceKeys';
 
 import { generateDictionary } from '../dictionaryFixture';
 
@@ -125,7 +126,7 @@ function heapFigures() {
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
 
 /** Warms a fresh index up as the search dialog does, a slice per task. */
-function warmedIndex(list: readonly DictionaryModel[], direction: number) {
+function warmedIndex(list: readonly DictionaryModel[], direction: SearchDirection) {
   const index = new DictionarySearchIndex(list);
   let longestSliceMs = 0;
   let totalMs = 0;
@@ -143,7 +144,7 @@ function warmedIndex(list: readonly DictionaryModel[], direction: number) {
 function timedSearch(
   index: DictionarySearchIndex<DictionaryModel>,
   query: string,
-  direction: number,
+  direction: SearchDirection,
   selective: boolean,
 ) {
   const matches = index.search(query, direction).length;

@@ -65,7 +65,7 @@ try {
   process.env.EXPO_PUBLIC_LOCAL_BACKEND = serverUrl;
   const { initFirebase } = await import('@/config/firebase');
   const { wordRequest } = await import('@/firebase_request/wordRequest');
-  const { readDictionary } = await import('@/firebase_request/parseDictionary');
+  const { readDictionary } = await import('@/dictionary/parseDictionary');
   const { identityFetch, downloadToList, gzippedToList } = await import('../downloadPaths.ts');
   const { DictionaryLoader } = await import('@/firebase_request/keptDictionary/DictionaryLoader');
   const { KeptDictionary } = await import('@/firebase_request/keptDictionary/KeptDictionary');

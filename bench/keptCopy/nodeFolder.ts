@@ -2,8 +2,12 @@
  * The app's `DeviceFolder` on Node's file system, so the kept copy can be
  * written and read under plain Node as the phone does it.
  */
+import { createHash } from 'node:crypto';
+import { createReadStream } from 'node:fs';
 import { open, readFile, rename, rm, writeFile, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
+import { existsSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 
 import type { DeviceFolder, FileSink } from '@/platform/deviceFiles/types';
 
@@ -64,6 +68,17 @@ export function nodeFolder(dir: string): DeviceFolder {
       };
     },
     move: (from, to) => rename(file(from), file(to)),
+    async md5(name) {
+      const hash = createHash('md5');
+      return unlessMissing(
+        (async () => {
+          for await (const piece of createReadStream(file(name))) hash.update(piece as Buffer);
+          return hash.digest('base64');
+        })(),
+      );
+    },
     remove: (name) => rm(file(name), { force: true }),
+    playableUri: async (name) =>
+      existsSync(file(name)) ? pathToFileURL(file(name)).href : undefined,
   };
 }

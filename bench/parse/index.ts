@@ -26,7 +26,7 @@ const serverUrl = server.url;
 process.env.EXPO_PUBLIC_LOCAL_BACKEND = serverUrl;
 const { initFirebase } = await import('@/config/firebase');
 const { wordRequest } = await import('@/firebase_request/wordRequest');
-const { parseDictionary } = await import('@/firebase_request/parseDictionary');
+const { parseDictionary } = await import('@/dictionary/parseDictionary');
 const { identityFetch, downloadToList, gzippedToList } = await import('../downloadPaths.ts');
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);

@@ -4,7 +4,7 @@
  * first queries in both directions, and how soon a published list reaches
  * the screen in the browser build, whatever its size.
  */
-import type { SearchableEntry } from '../../src/blocs/dictionarySearch.ts';
+import type { SearchableEntry } from '../../src/dictionary/dictionarySearch.ts';
 import { generateDictionary } from '../dictionaryFixture.ts';
 import { timeRowsOnScreen } from './renderTiming.ts';
 import {
@@ -96,7 +96,7 @@ console.log(
   `\nsearch dialog warm-up, slices of ${WARM_UP_SLICE.toLocaleString('en')} entries (no target)`,
 );
 console.table(
-  [1, 2].map((direction) => {
+  ([1, 2] as const).map((direction) => {
     const warmUp = timeWarmUp(entries, direction, WARM_UP_SLICE);
     return {
       direction: direction === 1 ? 'EN' : 'VI',

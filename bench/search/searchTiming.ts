@@ -7,13 +7,14 @@ import {
   comparedField,
   prepareSearch,
   searchEntries,
-} from '../../src/blocs/dictionarySearch.ts';
-import type { SearchableEntry } from '../../src/blocs/dictionarySearch.ts';
+} from '../../src/dictionary/dictionarySearch.ts';
+import type { SearchableEntry } from '../../src/dictionary/dictionarySearch.ts';
+import type { SearchDirection } from '../../src/services/preferenceKeys.ts';
 
 export interface QueryCase {
   label: string;
   query: string;
-  direction: number;
+  direction: SearchDirection;
   /** Highest allowed ratio of the app's time to the baseline's. */
   target: number;
 }
@@ -40,7 +41,7 @@ function timeOnce(run: () => unknown): number {
   return performance.now() - start;
 }
 
-function loweredField(entries: readonly SearchableEntry[], direction: number): string[] {
+function loweredField(entries: readonly SearchableEntry[], direction: SearchDirection): string[] {
   const field = comparedField(direction);
   return entries.map((entry) => (entry[field] ?? '').toLowerCase());
 }
@@ -94,7 +95,7 @@ export function timeFirstLetters(
   entries: readonly SearchableEntry[],
   label: string,
   letters: string,
-  direction: number,
+  direction: SearchDirection,
   target: number,
 ): Timing {
   const lowered = loweredField(entries, direction);
@@ -152,7 +153,7 @@ export function timeFirstQueries(
 /** The dialog's warm-up on a fresh list: the longest slice and the whole, against one baseline loop. */
 export function timeWarmUp(
   entries: readonly SearchableEntry[],
-  direction: number,
+  direction: SearchDirection,
   slice: number,
 ): { longestSliceMs: number; totalMs: number; baselineMs: number } {
   // The garbage of the sections before is the benchmark's, not the app's: collect it first.

@@ -4,9 +4,10 @@
  * against the substring search on the same list, the build of the index in
  * the dialog's slices, and the index's heap against the list's.
  */
-import { DictionarySearchIndex } from '@/blocs/dictionarySearch';
-import { BUILD_SLICE, SuggestionIndex } from '@/blocs/search/SuggestionIndex';
+import { DictionarySearchIndex } from '@/dictionary/dictionarySearch';
+import { BUILD_SLICE, SuggestionIndex } from '@/dictionary/SuggestionIndex';
 import { DictionaryModel } from '@/model/DictionaryModel';
+import type { SearchDirection } from '@/services/preferenceKeys';
 
 import { generateDictionary } from '../dictionaryFixture.ts';
 
@@ -16,7 +17,7 @@ const SAMPLES = 9;
 // Long enough for a clock of a millisecond to time a call of microseconds.
 const SAMPLE_MS = 40;
 
-export const TYPING: { direction: number; keystrokes: string[] }[] = [
+export const TYPING: { direction: SearchDirection; keystrokes: string[] }[] = [
   { direction: 1, keystrokes: ['h', 'he', 'hel', 'hell', 'hello'] },
   { direction: 2, keystrokes: ['xin', 'xin c', 'xin chao'] },
   { direction: 2, keystrokes: ['ng', 'ngu', 'nguoi'] },
@@ -77,7 +78,7 @@ function perCall(runs: (() => unknown)[]): number[] {
 /** One typed sequence: the mean time per keystroke of suggesting, and of the substring search. */
 export interface TypingFigure {
   keystrokes: string[];
-  direction: number;
+  direction: SearchDirection;
   /** How many rows the last keystroke suggests on the large list. */
   rows: number;
   largeMs: number;
@@ -86,7 +87,7 @@ export interface TypingFigure {
 }
 
 export interface BuildFigure {
-  direction: number;
+  direction: SearchDirection;
   totalMs: number;
   longestSliceMs: number;
   slices: number;
@@ -104,14 +105,14 @@ function dictionary(count: number): DictionaryModel[] {
   return DictionaryModel.getListFormJson(generateDictionary(count).data);
 }
 
-function built(list: readonly DictionaryModel[], direction: number) {
+function built(list: readonly DictionaryModel[], direction: SearchDirection) {
   const index = new SuggestionIndex(list, direction);
   index.finish();
   return index;
 }
 
 /** Builds an index in the dialog's slices, timing each, and weighs what it keeps. */
-function timeBuild(list: readonly DictionaryModel[], direction: number): BuildFigure {
+function timeBuild(list: readonly DictionaryModel[], direction: SearchDirection): BuildFigure {
   const before = heapUsed();
   const index = new SuggestionIndex(list, direction);
   let totalMs = 0;
@@ -137,7 +138,7 @@ export function suggestFigures(): SuggestFigures {
   const large = dictionary(LARGE);
   const listBytes = heapUsed() - before;
   const small = dictionary(SMALL);
-  const builds = [1, 2].map((direction) => timeBuild(large, direction));
+  const builds = ([1, 2] as const).map((direction) => timeBuild(large, direction));
 
   const typing: TypingFigure[] = [];
   for (const { direction, keystrokes } of TYPING) {

@@ -1,9 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ChatRelay } from './chatRelay.ts';
-import { clientOf, sendAnswer, whenClientLeaves } from './relayHttp.ts';
+import { frontEndClientOf, sendAnswer, whenClientLeaves } from './relayHttp.ts';
 
 /** What the function gets from its HTTP framework: a request whose JSON body is already parsed. */
-export type ParsedRequest = IncomingMessage & { body?: unknown; ip?: string };
+export type ParsedRequest = IncomingMessage & { body?: unknown };
+
+/** What a verified App Check token proves: which of our apps sent it. */
+export interface VerifiedApp {
+  appId: string;
+}
 
 const CHAT_PATH = '/v1/chat/completions';
 export const APP_CHECK_HEADER = 'x-firebase-appcheck';
@@ -19,10 +24,11 @@ function refuse(res: ServerResponse, status: number, message: string, code: stri
 /**
  * The chat completion path: only a copy of the app, proven by its App Check
  * token, reaches the relay and so the paid model. `verify` rejects a token
- * that is not one.
+ * that is not one. The rate limit counts by what the client cannot choose:
+ * the app the token was made for and the address the front end saw.
  */
 export function chatHandler(
-  verify: (token: string) => Promise<unknown>,
+  verify: (token: string) => Promise<VerifiedApp>,
   relay: () => ChatRelay,
 ): (req: ParsedRequest, res: ServerResponse) => Promise<void> {
   return async (req, res) => {
@@ -33,11 +39,13 @@ export function chatHandler(
     const token = req.headers[APP_CHECK_HEADER];
     if (typeof token !== 'string' || token === '')
       return refuse(res, 401, 'This app could not be verified.', 'app_check_missing');
+    let app: VerifiedApp;
     try {
-      await verify(token);
+      app = await verify(token);
     } catch {
       return refuse(res, 401, 'This app could not be verified.', 'app_check_invalid');
     }
-    sendAnswer(res, await relay().answer(req.body, clientOf(req), whenClientLeaves(res)));
+    const client = `${app.appId} ${frontEndClientOf(req)}`;
+    sendAnswer(res, await relay().answer(req.body, client, whenClientLeaves(res)));
   };
 }

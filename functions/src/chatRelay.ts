@@ -35,6 +35,8 @@ export const RELAY_DEFAULTS = {
   models: ['gpt-4o-mini'],
   maxTokens: 512,
   maxInputChars: 4000,
+  // A long conversation of short turns; the app itself sends one question at a time.
+  maxMessages: 40,
   maxReplyBytes: 64 * 1024,
   timeoutMs: 60_000,
   // Ten questions at once, then one every six seconds: a learner never waits, a script soon does.

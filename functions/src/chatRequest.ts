@@ -8,6 +8,8 @@ export interface ChatLimits {
   maxTokens: number;
   /** Characters of message text in one request, all messages together. */
   maxInputChars: number;
+  /** Messages in one request, empty ones not counted (they are dropped). */
+  maxMessages: number;
   systemPrompt: string;
 }
 
@@ -38,14 +40,23 @@ export function forwardedRequest(body: unknown, limits: ChatLimits): ForwardedRe
   if (!Array.isArray(messages) || messages.length === 0)
     throw new ChatRequestError(400, "'messages' must be a non-empty array.");
   let chars = 0;
-  const kept = messages.map((message, i) => {
-    if (!isObject(message) || typeof message.content !== 'string')
-      throw new ChatRequestError(400, `'messages.${i}' must have text 'content'.`);
-    if (typeof message.role !== 'string' || !ROLES.has(message.role))
-      throw new ChatRequestError(400, `'messages.${i}.role' must be 'user' or 'assistant'.`);
-    chars += message.content.length;
-    return { role: message.role, content: message.content };
-  });
+  const kept = messages
+    .map((message, i) => {
+      if (!isObject(message) || typeof message.content !== 'string')
+        throw new ChatRequestError(400, `'messages.${i}' must have text 'content'.`);
+      if (typeof message.role !== 'string' || !ROLES.has(message.role))
+        throw new ChatRequestError(400, `'messages.${i}.role' must be 'user' or 'assistant'.`);
+      chars += message.content.length;
+      return { role: message.role, content: message.content };
+    })
+    // An empty message tells the model nothing, and would only cost a turn upstream.
+    .filter((message) => message.content.trim() !== '');
+  if (kept.length === 0) throw new ChatRequestError(400, "'messages' hold no text.");
+  if (kept.length > limits.maxMessages)
+    throw new ChatRequestError(
+      413,
+      `There are too many messages: at most ${limits.maxMessages} in one request.`,
+    );
   if (chars > limits.maxInputChars)
     throw new ChatRequestError(
       413,

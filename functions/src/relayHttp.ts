@@ -10,9 +10,20 @@ export function whenClientLeaves(res: ServerResponse): AbortSignal {
   return controller.signal;
 }
 
-/** The address the rate limit counts by: a proxy in front names the client, else the socket does. */
-export function clientOf(req: IncomingMessage & { ip?: string }): string {
-  return req.ip ?? req.socket.remoteAddress ?? 'unknown';
+/** The address the rate limit counts by when nothing stands in front of us: the socket's. */
+export function clientOf(req: IncomingMessage): string {
+  return req.socket.remoteAddress ?? 'unknown';
+}
+
+/**
+ * The client's address behind Google's front end, which appends the address it
+ * saw to X-Forwarded-For. Entries before that one are whatever the client sent,
+ * and so is the `req.ip` a framework trusting the proxy makes of the first.
+ */
+export function frontEndClientOf(req: IncomingMessage): string {
+  const forwarded = req.headers['x-forwarded-for'];
+  const entries = (Array.isArray(forwarded) ? forwarded.join(',') : (forwarded ?? '')).split(',');
+  return entries[entries.length - 1].trim() || clientOf(req);
 }
 
 export function sendAnswer(res: ServerResponse, answer: RelayAnswer): void {

@@ -15,9 +15,12 @@ let upstream: http.Server;
 let calls: { authorization?: string; body: { model: string; n: number } }[];
 let answer: (res: http.ServerResponse) => void;
 
-/** Serves a request handler the way the Functions runtime would, on a free port. */
+/**
+ * Serves a request handler the way the Functions runtime would, on a free
+ * port: it trusts the proxy in front, so `req.ip` is the first forwarded entry.
+ */
 async function serve(handler: express.RequestHandler): Promise<{ url: string; close(): void }> {
-  const app = express().use(express.json()).use(handler);
+  const app = express().set('trust proxy', true).use(express.json()).use(handler);
   const server = await new Promise<http.Server>((resolve) => {
     const s = app.listen(0, '127.0.0.1', () => resolve(s));
   });
@@ -85,6 +88,7 @@ test('with a token the verifier accepts, the relay answers with the key from Sec
   const handler = chatHandler(async (token) => {
     verified.push(token);
     if (token !== 'good-token') throw new Error('not an App Check token');
+    return { appId: 'web-app' };
   }, relayOf);
   const fn = await serve(handler as unknown as express.RequestHandler);
   try {
@@ -110,13 +114,40 @@ test('an upstream error that echoes the key reaches the app as a plain message',
   const { chatHandler } = await import('../src/chatHandler.ts');
   const { relayOf } = await import('../src/relayParams.ts');
   const fn = await serve(
-    chatHandler(async () => undefined, relayOf) as unknown as express.RequestHandler,
+    chatHandler(async () => ({ appId: 'web-app' }), relayOf) as unknown as express.RequestHandler,
   );
   try {
     const reply = await ask(fn.url, { 'X-Firebase-AppCheck': 'any' });
     const text = await reply.text();
     assert.equal(reply.status, 502);
     assert.ok(!text.includes(UPSTREAM_KEY), text);
+  } finally {
+    fn.close();
+  }
+});
+
+test('a client that writes a fresh forwarded address each time is still held to its rate', async () => {
+  const { chatHandler } = await import('../src/chatHandler.ts');
+  const { relayOf } = await import('../src/relayParams.ts');
+  const { RELAY_DEFAULTS } = await import('../src/chatRelay.ts');
+  // An app id of its own, so the requests of the tests above do not count.
+  const fn = await serve(
+    chatHandler(async () => ({ appId: 'rate-app' }), relayOf) as unknown as express.RequestHandler,
+  );
+  // Google's front end appends the address it saw; what comes before is the client's own text.
+  const from = (written: string, seen: string) => ({
+    'X-Firebase-AppCheck': 'any',
+    'X-Forwarded-For': `${written}, ${seen}`,
+  });
+  try {
+    const burst = RELAY_DEFAULTS.rate.burst;
+    const dodging: number[] = [];
+    for (let i = 0; i < burst + 4; i++)
+      dodging.push((await ask(fn.url, from(`10.0.${i}.1`, '203.0.113.7'))).status);
+    const other = (await ask(fn.url, from('10.0.0.1', '198.51.100.9'))).status;
+    assert.deepEqual(dodging, [...Array(burst).fill(200), 429, 429, 429, 429]);
+    assert.equal(other, 200);
+    assert.equal(calls.length, burst + 1);
   } finally {
     fn.close();
   }

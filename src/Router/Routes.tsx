@@ -10,12 +10,13 @@ import { ExampleNavigator } from '@/screen/UI/example/ExampleNavigator';
 import { EditNoteScreen } from '@/screen/UI/notes/EditNoteScreen';
 import { NotesScreen } from '@/screen/UI/notes/NotesScreen';
 import { HomePageScreen } from '@/screen/UI/home/HomePageScreen';
+import { ReviewScreen } from '@/screen/UI/review/ReviewScreen';
 import { SettingsScreen } from '@/screen/UI/settings/SettingsScreen';
 import { SplashScreen } from '@/screen/UI/splash/SplashScreen';
 import { TranslateScreen } from '@/screen/UI/translate/TranslateScreen';
 import { VideosScreen } from '@/screen/UI/video/VideosScreen';
 
-import type { KnownRoute, RouteArguments } from './routeNames';
+import type { KnownRoute, RouteArguments } from '@/model/routeNames';
 
 export interface RouteSettings {
   name: string;
@@ -27,13 +28,14 @@ export interface PageRoute {
   buildPage: () => ReactElement;
 }
 
-// Pages join this table as they are built; a name missing here opens the fallback page.
-const table: { [N in KnownRoute]?: (argument: RouteArguments[N]) => ReactElement } = {
+// Every route name has its page: a name missing here fails to compile. Names from
+// outside the app's code (a test, an address) that no page has open the fallback page.
+const table: { [N in KnownRoute]: (argument: RouteArguments[N]) => ReactElement } = {
   SplashScreen: () => <SplashScreen />,
   HomePageScreen: () => <HomePageScreen />,
   TranslateScreen: () => <TranslateScreen />,
   ChattingScreen: () => <ChattingScreen />,
-  DictionaryScreen: () => <DictionaryScreen />,
+  DictionaryScreen: (argument) => <DictionaryScreen search={argument?.search} />,
   DictionaryDetail: (argument) => <DictionaryDetail entry={argument} />,
   NotesScreen: () => <NotesScreen />,
   EditNoteScreen: (argument) => <EditNoteScreen note={argument} />,
@@ -43,6 +45,7 @@ const table: { [N in KnownRoute]?: (argument: RouteArguments[N]) => ReactElement
   ExampleNavigator: () => <ExampleNavigator />,
   ExampleDetail: (argument) => <ExampleDetail exampleModel={argument} />,
   VideosScreen: () => <VideosScreen />,
+  ReviewScreen: () => <ReviewScreen />,
 };
 
 function isRouteName(name: string): name is KnownRoute {

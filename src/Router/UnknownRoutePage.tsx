@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { listenForActionKeys } from '@/platform/keys';
 import { AppText } from '@/screen/controls/AppText';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 
 /** Shown for a route name the table lacks; Back and Escape lead out of it. */
 export function UnknownRoutePage({ name }: { name: string }) {

@@ -12,7 +12,7 @@ import {
   type KnownRoute,
   type PageWithoutArgument,
   type StackParams,
-} from './routeNames';
+} from '@/model/routeNames';
 import { Routes } from './Routes';
 
 // Each page's address in the browser.
@@ -31,6 +31,7 @@ const PATHS: Record<KnownRoute, string> = {
   EditNoteScreen: 'notes/edit',
   SettingScreen: 'settings',
   ChattingScreen: 'chat',
+  ReviewScreen: 'review',
 };
 
 // A page opened with a record cannot be rebuilt from its address alone.
@@ -97,11 +98,12 @@ export const linking: LinkingOptions<StackParams> = {
   config: { screens },
   getStateFromPath(path) {
     const page = pageAt(path);
-    // Once running, only Forward to an entry from before a reload comes here.
+    // Once running, Back and Forward come here. Start-up is over by then, so
+    // its address is home, as is any page that cannot be rebuilt from its
+    // address: nothing leads back to the splash.
     if (started) {
-      return page && isPageWithoutArgument(page) && page !== RouteName.splash
-        ? { routes: [{ name: page }] }
-        : undefined;
+      const rebuilt = page && isPageWithoutArgument(page) && page !== RouteName.splash;
+      return { routes: [{ name: rebuilt ? page : RouteName.home }] };
     }
     pageAfterStart =
       page && isPageWithoutArgument(page) && page !== RouteName.splash && page !== RouteName.home

@@ -1,4 +1,4 @@
-import { appCheckToken } from '@/config/appCheck';
+import { appCheckToken } from '@/platform/appCheck';
 import { settings } from '@/config/settings';
 import { log } from '@/services/log';
 

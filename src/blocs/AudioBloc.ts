@@ -5,6 +5,8 @@ import {
   type PlayerStatus,
   type ProcessingState,
 } from '@/platform/audio';
+import { KeptRecordings } from '@/firebase_request/keptRecordings/KeptRecordings';
+import { deviceSaysOffline } from '@/platform/connectivity';
 import { log } from '@/services/log';
 
 import { Bloc, type Stream } from './Bloc';
@@ -25,22 +27,47 @@ function audioUri(audio: string | undefined): string {
 export class AudioBloc {
   readonly player: AudioPlayer;
   readonly playerState = Bloc.broadcast<PlayerState>();
+  /** Set when the recording was never kept on the device and there is no connection to fetch it. */
+  readonly needsConnection = Bloc.broadcast<boolean>({ initialValue: false });
   private readonly position = Bloc.broadcast<number>();
   private readonly bufferedPosition = Bloc.broadcast<number>();
   private readonly duration = Bloc.broadcast<number>();
   private readonly stopListening: () => void;
+  private audio: string | undefined;
+  /** The address the recording is kept from once it has played, undefined while it is not to be kept. */
+  private toKeep: string | undefined;
 
-  constructor(makePlayer: AudioPlayerFactory = createPlayer) {
+  constructor(
+    makePlayer: AudioPlayerFactory = createPlayer,
+    private readonly recordings = new KeptRecordings(),
+    private readonly offline: () => Promise<boolean> = deviceSaysOffline,
+  ) {
     this.player = makePlayer();
     this.stopListening = this.player.listen((status) => this.take(status));
   }
 
+  /** Plays the kept copy when there is one; otherwise the recording from the cloud, kept once it plays. */
   async initData(audio: string | undefined): Promise<void> {
+    this.audio = audio;
+    this.toKeep = undefined;
+    this.needsConnection.add(false);
+    let remote: string | undefined;
     try {
-      await this.player.setSource(audioUri(audio));
+      remote = audioUri(audio);
+      const kept = await this.recordings.playableUri(remote).catch(() => undefined);
+      if (kept !== undefined) return await this.player.setSource(kept);
+      if (await this.offline()) return this.needsConnection.add(true);
+      this.toKeep = remote;
+      await this.player.setSource(remote);
     } catch (error) {
       log.line('audio error:: ', String(error));
+      if (remote !== undefined && (await this.offline())) this.needsConnection.add(true);
     }
+  }
+
+  /** Retry under "This recording needs a connection". */
+  retry(): Promise<void> {
+    return this.initData(this.audio);
   }
 
   /** A new stream on every read, so each seek bar that is placed gets its own. */
@@ -51,13 +78,24 @@ export class AudioBloc {
   dispose(): void {
     this.stopListening();
     this.player.release();
-    [this.playerState, this.position, this.bufferedPosition, this.duration].forEach((value) =>
-      value.dispose(),
-    );
+    [
+      this.playerState,
+      this.needsConnection,
+      this.position,
+      this.bufferedPosition,
+      this.duration,
+    ].forEach((value) => value.dispose());
   }
 
   // The position ticks on every sample; the others are passed on only when they change.
   private take(status: PlayerStatus): void {
+    if (this.toKeep !== undefined && status.playing && status.processingState === 'ready') {
+      const audio = this.toKeep;
+      this.toKeep = undefined;
+      this.recordings
+        .keep(audio)
+        .catch((error: unknown) => log.failure('recording not kept: ', error));
+    }
     this.position.add(Math.round(status.positionMs));
     addChanged(this.bufferedPosition, Math.round(status.bufferedMs));
     addChanged(this.duration, Math.round(status.durationMs));

@@ -6,6 +6,7 @@ import { SeverStateModel } from '@/model/SeverStateModel';
 import { Preferences } from '@/platform/preferences/Preferences';
 import { Locale } from '@/services/translations/Locale';
 import { GetDictionaryList } from '@/store/GetDictionaryList';
+import type { SearchDirection } from '@/services/preferenceKeys';
 
 import { DictionaryBloc, dictionaryRows, searchHintKey } from './DictionaryBloc';
 
@@ -160,6 +161,15 @@ describe('the dictionary page logic', () => {
     expect(await search(bloc, '   ')).toEqual([]);
   });
 
+  it('opened for a word of a lesson, shows its English search at once, whatever direction was kept', async () => {
+    await (await Preferences.getInstance()).setInt('set_language_search', 2);
+    const { bloc } = newPage();
+    await bloc.initSearch('zzz');
+    expect(bloc.resultList.value?.map((entry) => entry.word)).toEqual(['zzz0', 'zzz1', 'zzz2']);
+    expect(bloc.resultQuery.value).toBe('zzz');
+    expect(bloc.direction.value).toBe(1);
+  });
+
   it('publishes nothing once the page has closed during the fetch', async () => {
     const { bloc } = newPage();
     const opening = bloc.initData();
@@ -195,6 +205,26 @@ describe('the search dialog logic', () => {
     expect(close).toHaveBeenCalledTimes(closes);
   });
 
+  it('opens the dialog suggestions over the page list in its direction, and keeps a submitted query', async () => {
+    const prefs = await Preferences.getInstance();
+    await prefs.setInt('set_language_search', 2);
+    const bloc = await openPage();
+    attachField(bloc);
+    const suggestions = bloc.openSearch();
+    suggestions.type('nghĩa 4');
+    // The index builds a slice per task from the opening.
+    for (let task = 0; task < 1000 && suggestions.suggestions.value?.length === 0; task++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    const [first] = suggestions.suggestions.value!;
+    expect([first.text, first.meaning]).toEqual(['nghĩa 4', 'ab4']);
+    bloc.searchText.setText('xq');
+    await bloc.submitSearch(jest.fn());
+    await settle();
+    expect(suggestions.history.value?.map((item) => item.text)).toEqual(['xq']);
+    bloc.closeSearch();
+  });
+
   it('searches nothing while no field is attached to the form', async () => {
     const bloc = await openPage();
     bloc.searchText.setText('xq');
@@ -226,7 +256,7 @@ describe('the search dialog logic', () => {
     expect(bloc.resultList.value).toBe(found);
   });
 
-  it.each([
+  it.each<[SearchDirection | undefined, string]>([
     [1, 'title_search_word_with_eng_vi'],
     [2, 'title_search_word_with_vi_eng'],
     [undefined, 'title_search_word_with_eng_vi'],
@@ -286,10 +316,10 @@ describe('the rows of the list', () => {
     new DictionaryModel({ word: 'table', meaning: 'cái bàn' }),
     new DictionaryModel({ word: 'lonely' }),
   ];
-  const lines = (direction: number | undefined, count: number) =>
+  const lines = (direction: SearchDirection | undefined, count: number) =>
     dictionaryRows(entries, count, direction).map(({ title, subtitle }) => [title, subtitle]);
 
-  it.each([
+  it.each<[string, SearchDirection | undefined, string[][]]>([
     [
       'English first for direction 1',
       1,

@@ -1,20 +1,21 @@
+import { prepareSearch, searchEntries } from '@/dictionary/dictionarySearch';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import type { PickerModel } from '@/model/PickerModel';
 import type { SeverStateModel } from '@/model/SeverStateModel';
 import { Preferences } from '@/platform/preferences/Preferences';
-import { PreferenceKeys, SearchDirection } from '@/services/preferenceKeys';
-import type { TranslationsDelegate } from '@/services/translations/TranslationsDelegate';
 import { log } from '@/services/log';
+import { PreferenceKeys, SearchDirection, searchDirectionOf } from '@/services/preferenceKeys';
 import type { TextKey } from '@/services/translations/Translations';
+import type { TranslationsDelegate } from '@/services/translations/TranslationsDelegate';
 
 import { appStores, type AppStores } from './appStores';
 import { Bloc } from './Bloc';
 import { FormKey } from './controllers/FormKey';
 import { RefreshController } from './controllers/RefreshController';
 import { TextEditingController } from './controllers/TextEditingController';
-import { prepareSearch, searchEntries } from './dictionarySearch';
 import { MultiLanguageBloc } from './MultiLanguageBloc';
 import { SearchFallback } from './search/SearchFallback';
+import { SuggestionBloc } from './search/SuggestionBloc';
 
 export const PAGE_SIZE = 15;
 export const SEARCH_TEXT_MAX = 50;
@@ -42,7 +43,7 @@ export interface DictionaryRow {
   subtitle: string;
 }
 
-const englishFirst = (direction: number | undefined) =>
+const englishFirst = (direction: SearchDirection | undefined) =>
   (direction ?? SearchDirection.englishToVietnamese) === SearchDirection.englishToVietnamese;
 
 /**
@@ -52,7 +53,7 @@ const englishFirst = (direction: number | undefined) =>
 export function dictionaryRows(
   list: readonly DictionaryModel[],
   count: number,
-  direction: number | undefined,
+  direction: SearchDirection | undefined,
 ): DictionaryRow[] {
   const wordFirst = englishFirst(direction);
   return list.slice(0, Math.min(count, list.length)).map((entry) => ({
@@ -63,15 +64,16 @@ export function dictionaryRows(
 }
 
 /** The translation key of the search field's hint: the language to type the query in. */
-export function searchHintKey(direction: number | undefined): TextKey {
+export function searchHintKey(direction: SearchDirection | undefined): TextKey {
   return englishFirst(direction)
     ? 'title_search_word_with_eng_vi'
     : 'title_search_word_with_vi_eng';
 }
 
-/** An open search dialog: the list its searches run over, and the warm-up that runs meanwhile. */
+/** An open search dialog: the list its searches run over, its suggestions, and the warm-up that runs meanwhile. */
 interface SearchSession {
   source: readonly DictionaryModel[];
+  suggestions: SuggestionBloc;
   stopWarmUp: () => void;
 }
 
@@ -85,7 +87,7 @@ export class DictionaryBloc {
   /** null while a search runs: the list shows its loading indicator. */
   readonly resultList = Bloc.broadcast<DictionaryModel[] | null>();
   readonly searchFormKey = new FormKey();
-  readonly direction = Bloc.broadcast<number>();
+  readonly direction = Bloc.broadcast<SearchDirection>();
   /** The direction sheet's options, named in the UI language the page's language logic last published. */
   readonly directionOptions: Bloc<PickerModel[]>;
   /** A query is active while this is not empty; `cancelSearch` and `clearSearch` empty it. */
@@ -126,11 +128,17 @@ export class DictionaryBloc {
     const prefs = await this.preferences();
     this.visibleCountValue.add(this.visibleCount);
     void this.multiLanguageBloc.initLanguageCode();
-    this.direction.add(
-      prefs.getInt(PreferenceKeys.searchDirection) ?? SearchDirection.englishToVietnamese,
-    );
+    this.direction.add(searchDirectionOf(prefs.getInt(PreferenceKeys.searchDirection)));
     if (!this.hasQuery) await this.showWholeDictionary();
     this.refreshController.refreshCompleted();
+  }
+
+  /** Opening with an English word to look for: its search, English to Vietnamese, instead of the whole list. */
+  async initSearch(word: string): Promise<void> {
+    this.searchText.setText(word);
+    await this.initData();
+    this.direction.add(SearchDirection.englishToVietnamese);
+    await this.searchData(() => undefined, await this.dictionaryStore.getDictionaryList.get());
   }
 
   /** The clear button of the active search: no query, and every entry again. */
@@ -142,24 +150,31 @@ export class DictionaryBloc {
   /**
    * The search dialog opened. Its searches run over the list the dictionary
    * use case holds, or over a list published while it stays open; meanwhile
-   * the search is warmed up.
+   * the search is warmed up. Returns the dialog's suggestions and history,
+   * over the same list in the current direction.
    */
-  openSearch(): void {
+  openSearch(): SuggestionBloc {
     this.closeSearch();
-    this.searchSession = {
-      source: this.dictionaryStore.getDictionaryList.list,
-      stopWarmUp: this.warmUpSearch(),
-    };
+    const source = this.dictionaryStore.getDictionaryList.list;
+    const suggestions = new SuggestionBloc();
+    this.searchSession = { source, suggestions, stopWarmUp: this.warmUpSearch() };
+    void suggestions.open(source, this.direction.value ?? SearchDirection.englishToVietnamese);
+    return suggestions;
   }
 
   /** The search dialog closed, whichever way. */
   closeSearch(): void {
+    this.searchSession?.suggestions.close();
     this.searchSession?.stopWarmUp();
     this.searchSession = undefined;
   }
 
-  /** The dialog's search button: a valid query is searched for, and the dialog closes. */
+  /**
+   * The dialog's search button: what was typed joins the history, and a valid
+   * query is searched for and the dialog closes.
+   */
   submitSearch(closeDialog: () => void): Promise<void> {
+    void this.searchSession?.suggestions.searched(this.searchText.text);
     if (!this.searchFormKey.validate()) return Promise.resolve();
     const source = this.searchSession?.source ?? this.dictionaryStore.getDictionaryList.list;
     return this.searchData(closeDialog, source).catch((error: unknown) =>
@@ -209,14 +224,15 @@ export class DictionaryBloc {
     this.refreshController.loadComplete();
   }
 
-  /** A choice in the direction sheet: it shows at once and is stored without waiting. */
+  /** A choice in the direction sheet, by its option id: it shows at once and is stored without waiting. */
   chooseDirection(id: number | undefined): void {
-    void this.onSaveChangeLanguage(id);
-    if (id !== undefined) this.direction.add(id);
+    const direction = id === undefined ? undefined : searchDirectionOf(id);
+    void this.onSaveChangeLanguage(direction);
+    if (direction !== undefined) this.direction.add(direction);
   }
 
   /** Stores the chosen direction; publishing it is the caller's part. */
-  async onSaveChangeLanguage(direction?: number): Promise<void> {
+  async onSaveChangeLanguage(direction?: SearchDirection): Promise<void> {
     const prefs = await this.preferences();
     await prefs.setInt(
       PreferenceKeys.searchDirection,

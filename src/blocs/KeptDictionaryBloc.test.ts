@@ -3,12 +3,12 @@ import {
   type LoadedDictionary,
 } from '@/firebase_request/keptDictionary/DictionaryLoader';
 import { DictionaryModel } from '@/model/DictionaryModel';
-import { store } from '@/store/registry';
+import { store } from '@/services/wiring/registry';
 import { SystemStore } from '@/store/SystemStore';
 import { storedVersion } from '@/test/scriptedDictionary';
 import { capturePrinted } from '@/test/printed';
 
-import { KeptDictionaryBloc } from './KeptDictionaryBloc';
+import { KeptDictionaryBloc, keptForNextStart } from './KeptDictionaryBloc';
 
 const loadedFrom = (n: number, words: string[], offline = false): LoadedDictionary => ({
   list: words.map((word) => DictionaryModel.fromJson({ word })),
@@ -68,4 +68,16 @@ it('a tap on the offline notice hides it', () => {
   expect(bloc.offlineNotice.value).toBe(storedVersion(1).updated);
   bloc.dismissOfflineNotice();
   expect(bloc.offlineNotice.value).toBeUndefined();
+});
+
+it('learns after the start that Storage answered and a newer copy waits for the next start', () => {
+  const { bloc } = blocWith();
+  expect(keptForNextStart(bloc.source.value!)).toBeUndefined();
+  const newer = { ...storedVersion(2), bytes: 200 };
+  store(SystemStore).amendSource({ offline: false, kept: newer });
+  expect(bloc.offlineNotice.value).toBeUndefined();
+  expect(keptForNextStart(bloc.source.value!)).toEqual(newer);
+  // The list in use is still the one the start read.
+  expect(words()).toEqual(['apple']);
+  expect(bloc.source.value?.version).toEqual(storedVersion(1));
 });

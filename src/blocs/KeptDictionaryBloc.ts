@@ -1,3 +1,4 @@
+import { sameVersion, type KeptVersion } from '@/dictionary/keptCopy';
 import {
   DictionaryLoader,
   type DictionarySource,
@@ -9,6 +10,13 @@ import { Bloc } from './Bloc';
 
 /** How the last "Check for updates" went; nothing until it is first tapped. */
 export type UpdateCheck = 'checking' | 'upToDate' | 'updated' | 'failed';
+
+export type { DictionarySource };
+
+/** A newer copy kept since the start, which the next start will use; undefined when none. */
+export function keptForNextStart({ kept, version }: DictionarySource): KeptVersion | undefined {
+  return kept && !sameVersion(kept, version) ? kept : undefined;
+}
 
 export interface KeptDictionaryBlocOptions {
   dictionary?: DictionaryLoader;

@@ -3,7 +3,7 @@ import {
   DictionaryLoader,
   DictionaryStatusError,
 } from '@/firebase_request/keptDictionary/DictionaryLoader';
-import { DamagedDictionaryError } from '@/firebase_request/parseDictionary';
+import { DamagedDictionaryError } from '@/dictionary/parseDictionary';
 import { log } from '@/services/log';
 
 import { appStores, type AppStores } from './appStores';
@@ -55,6 +55,9 @@ export class SplashBloc {
       await wait(SPLASH_PAUSE_MS);
       callback();
       this.loading.add(false);
+      void this.dictionary
+        .afterStart((change) => this.systemStore.amendSource(change))
+        .catch((error: unknown) => log.failure('Dictionary work after the start failed: ', error));
     } catch (error) {
       log.failure('dictionary start-up failed: ', error);
       // The server answered: the sequence ended, only without a file.

@@ -1,6 +1,7 @@
 import type {
   DictionarySource,
   LoadedDictionary,
+  SourceChange,
 } from '@/firebase_request/keptDictionary/DictionaryLoader';
 import type { ConversationModel } from '@/model/ConversationModel';
 import type { DictionaryModel } from '@/model/DictionaryModel';
@@ -35,6 +36,7 @@ export interface AppStores {
     readonly dictionarySource: Bloc<DictionarySource>;
     readonly offlineNotice: Bloc<string | undefined>;
     useDictionary(loaded: LoadedDictionary): void;
+    amendSource(change: SourceChange): void;
     init(): Promise<void>;
   };
   readonly conversationStore: {

@@ -1,4 +1,4 @@
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
@@ -6,7 +6,6 @@ import { settings } from './settings';
 
 const STORAGE_RETRY_LIMIT_MS = 8000;
 
-let storage: FirebaseStorage | undefined;
 let firestore: Firestore | undefined;
 
 function localBackendAddress(): { host: string; port: number } {
@@ -21,18 +20,31 @@ export async function initFirebase(): Promise<FirebaseApp> {
   return initializeApp(settings.firebase);
 }
 
-/** The Storage service of the default app, pointed at the local back end in local mode. */
-export function firebaseStorage(): FirebaseStorage {
-  if (!storage) {
-    storage = getStorage(getApp());
-    // The SDK retries server errors for two minutes by default; nobody waits that long on a splash.
-    storage.maxOperationRetryTime = STORAGE_RETRY_LIMIT_MS;
-    if (settings.backend === 'local') {
-      const { host, port } = localBackendAddress();
-      connectStorageEmulator(storage, host, port);
-    }
+/** A Storage client for one request; `close` ends whatever it still has open. */
+export interface StorageSession {
+  storage: FirebaseStorage;
+  close(): Promise<void>;
+}
+
+let sessions = 0;
+
+/**
+ * The SDK can cancel no single call, and a request left open holds the next
+ * GET of the same address behind it in the browser. Deleting the app a client
+ * belongs to aborts every request it still has open, so each Storage request
+ * runs under an app of its own, made from the default app's settings.
+ */
+export function storageSession(): StorageSession {
+  const app = initializeApp(getApp().options, `storage-request-${++sessions}`);
+  const storage = getStorage(app);
+  // The SDK retries server errors for two minutes by default; nobody waits that long on a splash.
+  storage.maxOperationRetryTime = STORAGE_RETRY_LIMIT_MS;
+  if (settings.backend === 'local') {
+    const { host, port } = localBackendAddress();
+    connectStorageEmulator(storage, host, port);
   }
-  return storage;
+  let closed: Promise<void> | undefined;
+  return { storage, close: () => (closed ??= deleteApp(app)) };
 }
 
 /** The Firestore instance of the default app, shared by every content request. */

@@ -1,5 +1,5 @@
 import { Preferences } from '@/platform/preferences/Preferences';
-import type { KeyOf } from '@/platform/preferences/schema';
+import type { KeyOf } from '@/services/preferenceSchema';
 import type { JsonMap } from '@/model/json';
 
 import type { ContentDocument } from './ContentDocument';

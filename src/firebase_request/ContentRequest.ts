@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/model/json';
 import { log } from '@/services/log';
-import { ListModel } from '@/store/ListModel';
+import { ListModel } from '@/model/ListModel';
 
 import type { ContentDocument } from './ContentDocument';
 import { ContentQuery, type ContentPath } from './ContentQuery';

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/model/json';
 
-import { ContentRequest } from './ContentRequest';
-import type { ContentPath } from './ContentQuery';
+import type { ContentPath, ContentQuery } from './ContentQuery';
+import { TopicRequest } from './TopicRequest';
 
 export const HOTEL_CONVERSATIONS: ContentPath = {
   collection: ['conversation', '1', 'hotel'],
@@ -15,7 +15,7 @@ export const RESTAURANT_CONVERSATIONS: ContentPath = {
   cacheKey: 'content/conversation/2/restaurant',
 };
 
-export class ConversationRequest extends ContentRequest {
+export class ConversationRequest extends TopicRequest {
   private static shared: ConversationRequest | undefined;
 
   static get instance(): ConversationRequest {
@@ -23,11 +23,21 @@ export class ConversationRequest extends ContentRequest {
     return ConversationRequest.shared;
   }
 
+  constructor(contentQuery?: ContentQuery) {
+    super(
+      {
+        hotel: { path: HOTEL_CONVERSATIONS, logPrefix: 'Get hotel ::: ' },
+        restaurant: { path: RESTAURANT_CONVERSATIONS, logPrefix: 'Get restaurant ::: ' },
+      },
+      contentQuery,
+    );
+  }
+
   getConversationHotel(): Promise<JsonMap[]> {
-    return this.read(HOTEL_CONVERSATIONS, 'Get hotel ::: ');
+    return this.readTopic('hotel');
   }
 
   getConversationRestaurant(): Promise<JsonMap[]> {
-    return this.read(RESTAURANT_CONVERSATIONS, 'Get restaurant ::: ');
+    return this.readTopic('restaurant');
   }
 }

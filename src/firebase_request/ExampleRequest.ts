@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/model/json';
 
-import { ContentRequest } from './ContentRequest';
-import type { ContentPath } from './ContentQuery';
+import type { ContentPath, ContentQuery } from './ContentQuery';
+import { TopicRequest } from './TopicRequest';
 
 export const HOTEL_EXAMPLES: ContentPath = {
   collection: ['example', '1', 'hotel'],
@@ -15,7 +15,7 @@ export const RESTAURANT_EXAMPLES: ContentPath = {
   cacheKey: 'content/example/2/restaurant',
 };
 
-export class ExampleRequest extends ContentRequest {
+export class ExampleRequest extends TopicRequest {
   private static shared: ExampleRequest | undefined;
 
   static get instance(): ExampleRequest {
@@ -23,11 +23,21 @@ export class ExampleRequest extends ContentRequest {
     return ExampleRequest.shared;
   }
 
+  constructor(contentQuery?: ContentQuery) {
+    super(
+      {
+        hotel: { path: HOTEL_EXAMPLES, logPrefix: 'Get example hotel list::: ', logSuffix: ' ' },
+        restaurant: { path: RESTAURANT_EXAMPLES, logPrefix: 'Get example restaurant list ::: ' },
+      },
+      contentQuery,
+    );
+  }
+
   getExampleListHotel(): Promise<JsonMap[]> {
-    return this.read(HOTEL_EXAMPLES, 'Get example hotel list::: ', ' ');
+    return this.readTopic('hotel');
   }
 
   getExampleListRestaurant(): Promise<JsonMap[]> {
-    return this.read(RESTAURANT_EXAMPLES, 'Get example restaurant list ::: ');
+    return this.readTopic('restaurant');
   }
 }

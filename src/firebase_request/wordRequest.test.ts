@@ -38,8 +38,9 @@ function answerWith(
   headers: () => Promise<void>,
   body: ReadableStream<Uint8Array>,
 ) {
-  downloadUrl = (path) => {
+  downloadUrl = (path, aborted) => {
     asked.path = path;
+    signal = aborted;
     return metadata();
   };
   fetchFile = async (url, aborted) => {
@@ -79,22 +80,20 @@ describe('the dictionary download', () => {
 
   const soon = () => later(10, URL);
   const arrived = () => later(10, undefined);
-  // The file's request, once sent, is ended rather than left hanging behind the failure.
+  // The request that hangs is ended rather than left open behind the failure.
   it.each([
-    ['the metadata never answers', never, arrived, bodyOf([], true), undefined],
-    ['the file never answers', soon, never, bodyOf([], true), true],
-    ['the body never starts', soon, arrived, bodyOf([], false), true],
-    ['the body stops midway', soon, arrived, bodyOf([{ afterMs: 5, text: '{"' }], false), true],
-  ])(
-    'fails as stalled when %s for the stall limit',
-    async (_name, metadata, headers, body, requestEnded) => {
-      answerWith(metadata, headers, body);
-      const download = downloadText();
-      expect(await outcomeAfter(DOWNLOAD_STALL_MS - 1, download)).toBeUndefined();
-      expect(await outcomeAfter(100, download)).toBeInstanceOf(DownloadStalledError);
-      expect(signal?.aborted).toBe(requestEnded);
-    },
-  );
+    ['the metadata never answers', never, arrived, bodyOf([], true)],
+    ['the file never answers', soon, never, bodyOf([], true)],
+    ['the body never starts', soon, arrived, bodyOf([], false)],
+    ['the body stops midway', soon, arrived, bodyOf([{ afterMs: 5, text: '{"' }], false)],
+  ])('fails as stalled when %s for the stall limit', async (_name, metadata, headers, body) => {
+    answerWith(metadata, headers, body);
+    const download = downloadText();
+    expect(await outcomeAfter(DOWNLOAD_STALL_MS - 1, download)).toBeUndefined();
+    expect(signal?.aborted).toBe(false);
+    expect(await outcomeAfter(100, download)).toBeInstanceOf(DownloadStalledError);
+    expect(signal?.aborted).toBe(true);
+  });
 
   it('never cuts a download that keeps moving, however long it takes in all', async () => {
     const gap = DOWNLOAD_STALL_MS - 1;

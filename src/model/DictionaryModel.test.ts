@@ -1,4 +1,4 @@
-import { parseDictionary } from '@/firebase_request/parseDictionary';
+import { parseDictionary } from '@/dictionary/parseDictionary';
 
 import { DictionaryModel } from './DictionaryModel';
 import { ExampleDictionaryModel } from './ExampleDictionaryModel';
@@ -39,9 +39,9 @@ describe('reading the dictionary file', () => {
 
   it.each([
     ['an entry that is not an object', 'cat', 'entry: expected an object, got string'],
-    ['a list as an entry', [], 'entry: expected an object, got object'],
+    ['a list as an entry', [], 'entry: expected an object, got an array'],
     ['a string member holding a number', { word: 12 }, '"word": expected text, got number'],
-    ['a note holding a list', { id: 1, note: [] }, '"note": expected text, got object'],
+    ['a note holding a list', { id: 1, note: [] }, '"note": expected text, got an array'],
     ['an example that is not a list', { example: 'x' }, '"example": expected a list, got string'],
     [
       'an example that is not an object',

@@ -1,9 +1,15 @@
 /** Strict readers for decoded JSON: a wrong type fails the whole conversion, null counts as absent. */
 export type JsonMap = Record<string, unknown>;
 
+/** What a decoded JSON value is, as a fault names it; typeof calls a list and null objects. */
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'an array' : typeof value;
+}
+
 export class JsonTypeError extends TypeError {
   constructor(what: string, expected: string, value: unknown) {
-    super(`${what}: expected ${expected}, got ${value === null ? 'null' : typeof value}`);
+    super(`${what}: expected ${expected}, got ${kindOf(value)}`);
     this.name = 'JsonTypeError';
   }
 }

@@ -1,15 +1,14 @@
-import { Platform } from 'react-native';
-
 import { settings } from '@/config/settings';
+
+// The bundler writes in the platform, so asking costs no import of the view toolkit.
+const onAndroid = () => process.env.EXPO_OS === 'android';
 
 /** Ad unit ids of the deployment's ad account; the same on Android and iOS. */
 export const AdHelper = {
   get bannerAdUnitId(): string {
-    return Platform.OS === 'android' ? settings.ads.bannerUnitId : settings.ads.bannerUnitId;
+    return onAndroid() ? settings.ads.bannerUnitId : settings.ads.bannerUnitId;
   },
   get adsInterstitial(): string {
-    return Platform.OS === 'android'
-      ? settings.ads.interstitialUnitId
-      : settings.ads.interstitialUnitId;
+    return onAndroid() ? settings.ads.interstitialUnitId : settings.ads.interstitialUnitId;
   },
 };

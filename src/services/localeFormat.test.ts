@@ -1,4 +1,4 @@
-import { megabytes, shortDate } from './localeFormat';
+import { megabytes, percentage, shortDate, wholeNumber } from './localeFormat';
 
 const NBSP = '\u00A0';
 
@@ -16,4 +16,12 @@ it.each([
   [180_000, 'en', `0.2${NBSP}MB`],
 ])('%d bytes in %s read %j', (bytes, language, expected) => {
   expect(megabytes(bytes, language)).toBe(expected);
+});
+
+it.each([
+  [5000, 'en', '5,000', 0.874, '87%'],
+  [5000, 'vi', '5.000', 0.874, '87%'],
+])('%d in %s reads %j, and the share %d reads %j', (count, language, grouped, share, percent) => {
+  expect(wholeNumber(count, language)).toBe(grouped);
+  expect(percentage(share, language)).toBe(percent);
 });

@@ -28,3 +28,21 @@ export function megabytes(bytes: number, language: string): string {
   }).format(bytes / 1e6);
   return `${value}\u00A0MB`;
 }
+
+/** A playback speed as the UI language writes it: "0.75×" in English, "0,75×" in Vietnamese. */
+export function formatSpeed(speed: number, language: string): string {
+  return `${new Intl.NumberFormat(tagFor(language), { maximumFractionDigits: 2 }).format(speed)}×`;
+}
+
+/** A count with its thousands grouped the way the UI language groups them: "5,000", "5.000". */
+export function wholeNumber(value: number, language: string): string {
+  return new Intl.NumberFormat(tagFor(language)).format(value);
+}
+
+/** A share from 0 to 1 as a whole percentage: "87%". */
+export function percentage(share: number, language: string): string {
+  return new Intl.NumberFormat(tagFor(language), {
+    style: 'percent',
+    maximumFractionDigits: 0,
+  }).format(share);
+}

@@ -1,5 +1,4 @@
-import { GetConversationHotel } from './GetConversationHotel';
-import { GetConversationRestaurant } from './GetConversationRestaurant';
+import { GetConversationHotel, GetConversationRestaurant } from './topicUseCases';
 
 export class ConversationStore {
   readonly getConversationHotel = new GetConversationHotel();

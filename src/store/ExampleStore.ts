@@ -1,5 +1,4 @@
-import { GetExampleHotelList } from './GetExampleHotelList';
-import { GetExampleRestaurantList } from './GetExampleRestaurantList';
+import { GetExampleHotelList, GetExampleRestaurantList } from './topicUseCases';
 
 export class ExampleStore {
   readonly getExampleHotelList = new GetExampleHotelList();

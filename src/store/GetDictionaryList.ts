@@ -1,7 +1,7 @@
 import type { DictionaryModel } from '@/model/DictionaryModel';
 
-import { ListModel } from './ListModel';
-import { store } from './registry';
+import { ListModel } from '@/model/ListModel';
+import { store } from '@/services/wiring/registry';
 import { SystemStore } from './SystemStore';
 
 export class GetDictionaryList extends ListModel<DictionaryModel> {

@@ -2,7 +2,7 @@ import { Bloc } from '@/blocs/Bloc';
 import { VideoRequest } from '@/firebase_request/VideoRequest';
 import { VideoModel } from '@/model/VideoModel';
 
-import { ListModel } from './ListModel';
+import { ListModel } from '@/model/ListModel';
 
 export class GetVideoList extends ListModel<VideoModel> {
   /**

@@ -1,11 +1,11 @@
 import { SPLASH_PAUSE_MS, SplashBloc } from '@/blocs/SplashBloc';
 import { NoteData } from '@/local_data/NoteData';
-import { SetupNotification } from '@/services/notifications/SetupNotification';
+import { SetupNotification } from '@/services/wiring/notifications/SetupNotification';
+import { store } from '@/services/wiring/registry';
 import { scriptedLoader } from '@/test/scriptedDictionary';
 import { capturePrinted, type Printed } from '@/test/printed';
 
 import { GetVideoList } from './GetVideoList';
-import { store } from './registry';
 import { SystemStore } from './SystemStore';
 
 const DICTIONARY = JSON.stringify({ data: [{ word: 'apple', meaning: 'quả táo' }] });

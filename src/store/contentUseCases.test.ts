@@ -13,11 +13,13 @@ import { Preferences } from '@/platform/preferences/Preferences';
 import { startContentServer, type ContentServer } from '@/test/contentServer';
 import { capturePrinted } from '@/test/printed';
 
-import { GetConversationHotel } from './GetConversationHotel';
-import { GetConversationRestaurant } from './GetConversationRestaurant';
-import { GetExampleHotelList } from './GetExampleHotelList';
-import { GetExampleRestaurantList } from './GetExampleRestaurantList';
 import { GetVideoList } from './GetVideoList';
+import {
+  GetConversationHotel,
+  GetConversationRestaurant,
+  GetExampleHotelList,
+  GetExampleRestaurantList,
+} from './topicUseCases';
 
 let server: ContentServer;
 let printed: string[];

@@ -1,7 +1,7 @@
-import { NavigationService } from '@/services/NavigationService';
+import { NavigationService } from '@/services/wiring/NavigationService';
+import { registry, store } from '@/services/wiring/registry';
 
 import { DictionaryStore } from './DictionaryStore';
-import { registry, store } from './registry';
 import { setupStore } from './setupStore';
 import { SystemStore } from './SystemStore';
 

@@ -1,10 +1,10 @@
 import { provideAppStores } from '@/blocs/appStores';
-import { NavigationService } from '@/services/NavigationService';
+import { NavigationService } from '@/services/wiring/NavigationService';
+import { registry, store } from '@/services/wiring/registry';
 
 import { ConversationStore } from './ConversationStore';
 import { DictionaryStore } from './DictionaryStore';
 import { ExampleStore } from './ExampleStore';
-import { registry, store } from './registry';
 import { SystemStore } from './SystemStore';
 import { VideoStore } from './VideoStore';
 

@@ -50,6 +50,10 @@ export class ScriptedAudioPlayer implements AudioPlayer {
     this.calls.push(`seek ${positionMs}`);
   }
 
+  setRate(rate: number): void {
+    this.calls.push(`rate ${rate}`);
+  }
+
   release(): void {
     this.calls.push('release');
   }

@@ -5,7 +5,9 @@ import {
   setLogLevel,
   type Firestore,
 } from 'firebase/firestore/lite';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
+
+import type { StorageSession } from '@/config/firebase';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,7 +24,8 @@ import { nodeFetch } from './nodeFetch';
  */
 export interface ContentServer {
   firestore: () => Firestore;
-  storage: () => FirebaseStorage;
+  /** A Storage client of its own for one request, as the app opens one. */
+  openStorage: () => StorageSession;
   /** Writes one Storage object, as an upload would replace it. */
   putObject(name: string, bytes: string | Uint8Array): void;
   /** Replaces one collection's documents: `{ id: data }`, in the seed's own file layout. */
@@ -45,24 +48,29 @@ export async function startContentServer(): Promise<ContentServer> {
   // The test preset swaps fetch for a stub; the lite client looks fetch up at each call.
   const stubbedFetch = globalThis.fetch;
   globalThis.fetch = nodeFetch;
-  const app: FirebaseApp = initializeApp(
-    { projectId: PROJECT_ID, apiKey: 'test', appId: 'test' },
-    `content-${server.port}`,
-  );
+  const options = { projectId: PROJECT_ID, apiKey: 'test', appId: 'test' };
+  const app: FirebaseApp = initializeApp(options, `content-${server.port}`);
   // The failures the tests cause on purpose would fill the output.
   setLogLevel('silent');
   const db = getFirestore(app);
   connectFirestoreEmulator(db, '127.0.0.1', server.port);
-  const storage = getStorage(app, `gs://${STORAGE_BUCKET}`);
-  // The client retries server errors for minutes by default; the app's own limit is seconds.
-  storage.maxOperationRetryTime = 1000;
-  connectStorageEmulator(storage, '127.0.0.1', server.port);
+  const storageOf = (owner: FirebaseApp) => {
+    const client = getStorage(owner, `gs://${STORAGE_BUCKET}`);
+    // The client retries server errors for minutes by default; the app's own limit is seconds.
+    client.maxOperationRetryTime = 1000;
+    connectStorageEmulator(client, '127.0.0.1', server.port);
+    return client;
+  };
+  let sessions = 0;
 
   const faults = faultControl(server.url, nodeFetch);
 
   return {
     firestore: () => db,
-    storage: () => storage,
+    openStorage() {
+      const owner = initializeApp(options, `content-${server.port}-request-${++sessions}`);
+      return { storage: storageOf(owner), close: () => deleteApp(owner) };
+    },
     putObject(name, bytes) {
       const file = path.join(seedDir, 'storage', name);
       fs.mkdirSync(path.dirname(file), { recursive: true });

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { DeviceFolder, FileSink } from '@/platform/deviceFiles/types';
 
 // Test twin of the device's app files: folders of files in memory, read back
@@ -5,7 +7,7 @@ import type { DeviceFolder, FileSink } from '@/platform/deviceFiles/types';
 
 export * from '@/platform/deviceFiles/types';
 
-type Operation = Exclude<keyof DeviceFolder, 'read' | 'readText'>;
+type Operation = Exclude<keyof DeviceFolder, 'read' | 'readText' | 'playableUri'>;
 
 /** The app stopped here: the step did not happen, nor anything after it. */
 export class SimulatedCrash extends Error {
@@ -80,9 +82,16 @@ export function deviceFolder(folder: string): DeviceFolder {
       files.delete(from);
       files.set(to, bytes);
     },
+    async md5(name) {
+      const bytes = files.get(name);
+      return bytes && createHash('md5').update(bytes).digest('base64');
+    },
     async remove(name) {
       step('remove', name);
       files.delete(name);
+    },
+    async playableUri(name) {
+      return files.has(name) ? `memory://${folder}/${name}` : undefined;
     },
   };
 }

@@ -6,9 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyTheme } from '@/config/MyTheme';
-import type { StackParams } from '@/Router/routeNames';
-import { NavigationService } from '@/services/NavigationService';
-import { store } from '@/store/registry';
+import type { StackParams } from '@/model/routeNames';
+import { NavigationService } from '@/services/wiring/NavigationService';
+import { store } from '@/services/wiring/registry';
 import { DialogHost } from '@/screen/controls/CustomDialog';
 import { Locale } from '@/services/translations/Locale';
 import { Translations } from '@/services/translations/Translations';

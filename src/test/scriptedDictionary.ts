@@ -1,4 +1,4 @@
-import type { StoredVersion } from '@/firebase_request/dictionaryVersionRequest';
+import type { StoredVersion } from '@/dictionary/keptCopy';
 import { DictionaryLoader } from '@/firebase_request/keptDictionary/DictionaryLoader';
 import type { WordResponse } from '@/firebase_request/wordRequest';
 

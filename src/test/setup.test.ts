@@ -7,12 +7,12 @@ import { NoteModel } from '@/model/NoteModel';
 import { ads } from '@/platform/ads';
 import { copyText } from '@/platform/clipboard/clipboard';
 import { Preferences } from '@/platform/preferences/Preferences';
-import { NavigationService } from '@/services/NavigationService';
+import { NavigationService } from '@/services/wiring/NavigationService';
 import { PreferenceKeys } from '@/services/preferenceKeys';
 import { Locale } from '@/services/translations/Locale';
 import { Translations } from '@/services/translations/Translations';
 import { DictionaryStore } from '@/store/DictionaryStore';
-import { registry, store } from '@/store/registry';
+import { registry, store } from '@/services/wiring/registry';
 import { SystemStore } from '@/store/SystemStore';
 
 // The two tests run in order: the first leaves state everywhere, the second must find none of it.

@@ -5,11 +5,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ads } from '@/platform/ads';
 import { Preferences } from '@/platform/preferences/Preferences';
 import { Translations } from '@/services/translations/Translations';
-import { registry } from '@/store/registry';
+import { registry } from '@/services/wiring/registry';
 import { setupStore } from '@/store/setupStore';
 import { clearClipboard } from '@/test/clipboardTwin';
 import { deviceFilesTwin } from '@/test/deviceFilesTwin';
 import { resetDatabases } from '@/test/nodeSqlite';
+import { remindersTwin } from '@/test/remindersTwin';
+import { shareFileTwin } from '@/test/shareFileTwin';
 
 // Animations run on reanimated's web implementation in tests (see the resolver in
 // jest.config.js), which has no UI runtime for gesture-handler to bind to.
@@ -34,6 +36,10 @@ jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connec
 // The device's app files are folders in memory, with a crash that tests can place.
 jest.mock('@/platform/deviceFiles', () => jest.requireActual('@/test/deviceFilesTwin.ts'));
 
+// The review reminder and the share sheet keep what they are given, for tests to read back.
+jest.mock('@/platform/reminders', () => jest.requireActual('@/test/remindersTwin.ts'));
+jest.mock('@/platform/shareFile', () => jest.requireActual('@/test/shareFileTwin.ts'));
+
 jest.mock('expo-clipboard', () => jest.requireActual('@/test/clipboardTwin.ts'));
 
 // No web view or orientation lock in tests: the video players and the fullscreen lock are twins.
@@ -42,7 +48,6 @@ jest.mock('@/platform/screenOrientation', () =>
   jest.requireActual('@/test/screenOrientationTwin.ts'),
 );
 
-// Translations keeps the loaded table to itself and has no reset of its own to call.
 /**
  * Every test starts from a freshly started app with nothing stored: the
  * stores registered as at launch, no preferences, no note database, no UI
@@ -58,6 +63,8 @@ async function resetAppState(): Promise<void> {
   ads.reset();
   clearClipboard();
   deviceFilesTwin.reset();
+  remindersTwin.reset();
+  shareFileTwin.reset();
 }
 
 beforeEach(resetAppState);

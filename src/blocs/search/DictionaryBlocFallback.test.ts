@@ -1,6 +1,7 @@
 import { DictionaryModel } from '@/model/DictionaryModel';
 import { SeverStateModel } from '@/model/SeverStateModel';
 import { GetDictionaryList } from '@/store/GetDictionaryList';
+import type { SearchDirection } from '@/services/preferenceKeys';
 
 import { DictionaryBloc } from '../DictionaryBloc';
 
@@ -11,7 +12,7 @@ const entries = [
   new DictionaryModel({ id: 4, word: 'receive', meaning: 'nhận' }),
 ];
 
-async function searched(direction: number, text: string) {
+async function searched(direction: SearchDirection, text: string) {
   const getDictionaryList = new GetDictionaryList();
   getDictionaryList.list = entries;
   const bloc = new DictionaryBloc({
@@ -36,7 +37,7 @@ describe('the dictionary search in Vietnamese', () => {
     expect(decomposed).toEqual(composed);
   });
 
-  it.each([
+  it.each<[SearchDirection, string, string[], string]>([
     [2, 'xin chao', ['hello'], 'withoutTones'],
     [1, 'recieve', [], 'nearest'],
     [1, 'hello', ['hello'], 'found'],

@@ -1,9 +1,10 @@
+import { nearestPhrases } from '@/dictionary/didYouMean';
+import { suggestionIndexOf } from '@/dictionary/SuggestionIndex';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 
+import type { SearchDirection } from '@/services/preferenceKeys';
 import { Bloc } from '../Bloc';
-import { nearestPhrases } from './didYouMean';
 import { SearchHistory } from './SearchHistory';
-import { suggestionIndexOf } from './SuggestionIndex';
 import type { DictionarySuggestion } from './SuggestionBloc';
 
 /** How the last search's list came about. */
@@ -29,7 +30,7 @@ export class SearchFallback {
   resolve(
     source: readonly DictionaryModel[],
     query: string,
-    direction: number,
+    direction: SearchDirection,
     found: DictionaryModel[],
   ): DictionaryModel[] {
     if (found.length > 0) {

@@ -4,7 +4,7 @@
  * afresh, so any number of holders stay in step.
  */
 import { Preferences } from '@/platform/preferences/Preferences';
-import type { KeyOf } from '@/platform/preferences/schema';
+import type { KeyOf } from '@/services/preferenceSchema';
 
 export const HISTORY_KEY = 'search_history' satisfies KeyOf<string>;
 export const HISTORY_LIMIT = 20;

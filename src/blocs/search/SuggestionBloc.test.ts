@@ -1,4 +1,5 @@
 import { DictionaryModel } from '@/model/DictionaryModel';
+import type { SearchDirection } from '@/services/preferenceKeys';
 
 import { SearchFallback } from './SearchFallback';
 import { SearchHistory } from './SearchHistory';
@@ -56,7 +57,7 @@ describe('the search dialog suggestions', () => {
 });
 
 describe('a search that finds nothing', () => {
-  it.each([
+  it.each<[string, string, SearchDirection, string[], string]>([
     ['a match without tones', 'xin chao', 2, ['hello'], 'withoutTones'],
     ['the nearest headwords', 'recieve', 1, [], 'nearest'],
     ['nothing near', 'xylophone', 1, [], 'nearest'],

@@ -1,13 +1,14 @@
-import type { DictionaryModel } from '@/model/DictionaryModel';
-
-import { Bloc } from '../Bloc';
-import { SearchHistory, type HistoryItem } from './SearchHistory';
 import {
   BUILD_SLICE,
   suggestionIndexOf,
   type Suggestion,
   type SuggestionIndex,
-} from './SuggestionIndex';
+} from '@/dictionary/SuggestionIndex';
+import type { DictionaryModel } from '@/model/DictionaryModel';
+
+import type { SearchDirection } from '@/services/preferenceKeys';
+import { Bloc } from '../Bloc';
+import { SearchHistory, type HistoryItem } from './SearchHistory';
 
 export type DictionarySuggestion = Suggestion<DictionaryModel>;
 
@@ -31,7 +32,7 @@ export class SuggestionBloc {
   }
 
   /** The dialog opened over `list` in `direction`. */
-  open(list: readonly DictionaryModel[], direction: number): Promise<void> {
+  open(list: readonly DictionaryModel[], direction: SearchDirection): Promise<void> {
     this.index = suggestionIndexOf(list, direction);
     this.build();
     return this.show(this.store.items());

@@ -1,8 +1,8 @@
+import type { KeptVersion, StoredVersion } from '@/dictionary/keptCopy';
+import { passBody } from '@/dictionary/passBody';
 import { log } from '@/services/log';
 
-import type { StoredVersion } from '../dictionaryVersionRequest';
-import { passBody } from '../passBody';
-import type { KeptReplacement, KeptVersion } from './KeptDictionary';
+import type { KeptReplacement } from './KeptDictionary';
 
 /**
  * Writes the download to the new kept copy piece by piece as the parser reads

@@ -1,14 +1,20 @@
 import { getDownloadURL, ref } from 'firebase/storage';
 
+import { DamagedDictionaryError } from '@/dictionary/parseDictionary';
 import { startContentServer, type ContentServer } from '@/test/contentServer';
 import { deviceFilesTwin } from '@/test/deviceFilesTwin';
 import { nodeFetch } from '@/test/nodeFetch';
 import { capturePrinted } from '@/test/printed';
 
 import { dictionaryVersionRequest } from '../dictionaryVersionRequest';
-import { DamagedDictionaryError } from '../parseDictionary';
+import { storageRequest } from '../storageRequest';
 import { wordRequest } from '../wordRequest';
-import { DeviceOfflineError, DictionaryLoader, type LoadedDictionary } from './DictionaryLoader';
+import {
+  DeviceOfflineError,
+  DictionaryLoader,
+  type LoadedDictionary,
+  type SourceChange,
+} from './DictionaryLoader';
 import { KeptDictionary } from './KeptDictionary';
 
 const OBJECT = 'vocab/vocab_data.json';
@@ -18,10 +24,13 @@ const FIRST = fileOf('apple', 'bread');
 const SECOND = fileOf('apple', 'bread', 'receive');
 const byteLength = (text: string) => new TextEncoder().encode(text).length;
 
+const QUICK_CHECK_MS = 300;
+
 let server: ContentServer;
 let downloads: number;
 let versionRequests: number;
 let failures: string[];
+let lines: string[];
 let deviceOffline: boolean;
 
 beforeAll(async () => {
@@ -35,30 +44,37 @@ beforeEach(async () => {
   downloads = 0;
   versionRequests = 0;
   deviceOffline = false;
-  ({ failures } = capturePrinted());
+  ({ lines, failures } = capturePrinted());
 });
 
 /** A fresh start of the app: new clients over the same device files. */
 const loader = () =>
   new DictionaryLoader({
     deviceOffline: async () => deviceOffline,
-    requestVersion: () => {
+    requestVersion: (signal) => {
       versionRequests++;
-      return dictionaryVersionRequest({ storage: server.storage, stallMs: 3000 });
+      return dictionaryVersionRequest({ open: server.openStorage, stallMs: 3000, signal });
     },
     requestDictionary: () => {
       downloads++;
       return wordRequest({
         stallMs: 3000,
-        downloadUrl: (path) => getDownloadURL(ref(server.storage(), path)),
+        downloadUrl: (path, signal) =>
+          storageRequest(
+            (storage) => getDownloadURL(ref(storage, path)),
+            signal,
+            server.openStorage,
+          ),
         fetch: (url, signal) => nodeFetch(url, { signal }),
       });
     },
+    quickCheckMs: QUICK_CHECK_MS,
+    lateCheckPausesMs: [0, 50],
   });
 
 const words = (loaded: LoadedDictionary) => loaded.list.map((entry) => entry.word);
 const keptNow = () => new KeptDictionary().version();
-const storageVersion = () => dictionaryVersionRequest({ storage: server.storage });
+const storageVersion = () => dictionaryVersionRequest({ open: server.openStorage });
 const storageFails = () => server.fault({ target: 'storage', status: 503 });
 
 /** A start that kept `file` on the device, as an earlier run of the app would have. */
@@ -256,6 +272,19 @@ describe('a check for updates', () => {
     expect((await keptNow())?.generation).toBe(newer?.version.generation);
   });
 
+  it('reads a newer copy kept since the start instead of downloading it again', async () => {
+    await keptFrom(FIRST);
+    server.putObject(OBJECT, SECOND);
+    await server.fault({ target: 'storage', hang: true, times: 1 });
+    const started = loader();
+    const loaded = await started.start();
+    await started.afterStart(() => undefined);
+    downloads = 0;
+    const newer = await loader().update(loaded.version);
+    expect(newer && words(newer)).toContain('receive');
+    expect(downloads).toBe(0);
+  });
+
   it('fails at once, asking nothing, while the device says it is offline', async () => {
     const loaded = await loader().start();
     versionRequests = 0;
@@ -269,5 +298,102 @@ describe('a check for updates', () => {
     await storageFails();
     await expect(loader().update(loaded.version)).rejects.toThrow();
     expect(await keptNow()).toEqual(loaded.kept);
+  });
+});
+
+describe('after the start', () => {
+  /** Starts, then runs the work left for once home shows; gives what it reported. */
+  async function startThenSettle(given = loader()) {
+    const loaded = await given.start();
+    const changes: SourceChange[] = [];
+    await given.afterStart((change) => changes.push(change));
+    return { loaded, changes };
+  }
+
+  it('starts from the kept copy when Storage is slow to name its version, then learns it is current', async () => {
+    await keptFrom(FIRST);
+    await server.fault({ target: 'storage', hang: true, times: 1 });
+    const { loaded, changes } = await startThenSettle();
+    expect(words(loaded)).toEqual(['apple', 'bread']);
+    expect(loaded.offline).toBe(true);
+    expect(changes).toEqual([{ offline: false }]);
+    expect(downloads).toBe(0);
+  });
+
+  it('keeps a newer version found after the start for the next one, leaving the list in use', async () => {
+    await keptFrom(FIRST);
+    server.putObject(OBJECT, SECOND);
+    await server.fault({ target: 'storage', hang: true, times: 1 });
+    const { loaded, changes } = await startThenSettle();
+    expect(words(loaded)).toEqual(['apple', 'bread']);
+    const newer = await keptNow();
+    expect(newer?.generation).toBe((await storageVersion()).generation);
+    expect(changes).toEqual([{ offline: false, kept: newer }]);
+
+    downloads = 0;
+    const next = await loader().start();
+    expect(words(next)).toContain('receive');
+    expect([next.offline, downloads]).toEqual([false, 0]);
+  });
+
+  it('goes on asking after a failed look, and stops once Storage answers', async () => {
+    await keptFrom(FIRST);
+    // The start's own look, then the first look after it.
+    await server.fault({ target: 'storage', hang: true, times: 2 });
+    versionRequests = 0;
+    const { changes } = await startThenSettle(
+      new DictionaryLoader({
+        requestVersion: (signal) => {
+          versionRequests++;
+          return dictionaryVersionRequest({ open: server.openStorage, stallMs: 200, signal });
+        },
+        quickCheckMs: QUICK_CHECK_MS,
+        lateCheckPausesMs: [0, 50, 50],
+      }),
+    );
+    expect(changes).toEqual([{ offline: false }]);
+    expect(versionRequests).toBe(3);
+  });
+
+  it('waits for Storage as before when nothing is kept, however slow it is', async () => {
+    await server.fault({ target: 'storage', delayMs: QUICK_CHECK_MS * 2, times: 1 });
+    const { loaded, changes } = await startThenSettle();
+    expect(words(loaded)).toEqual(['apple', 'bread']);
+    expect([loaded.offline, downloads]).toEqual([false, 1]);
+    expect(changes).toEqual([]);
+  });
+
+  it('deletes a kept copy whose bytes changed but kept their size, with one line, and downloads next time', async () => {
+    await keptFrom(FIRST);
+    deviceFilesTwin.put('dictionary', 'vocab_data.json', FIRST.replace('apple', 'appla'));
+    lines = capturePrinted().lines;
+    const { loaded, changes } = await startThenSettle();
+    // The start itself stays as fast as before: it reads what is kept.
+    expect(words(loaded)).toEqual(['appla', 'bread']);
+    expect(changes).toEqual([{ kept: undefined }]);
+    expect(lines.filter((line) => /MD5/.test(line))).toHaveLength(1);
+    expect(await keptNow()).toBeUndefined();
+
+    const next = await loader().start();
+    expect(words(next)).toEqual(['apple', 'bread']);
+    expect(downloads).toBe(1);
+  });
+
+  it('leaves a kept copy that matches its hash, and reports nothing', async () => {
+    await keptFrom(FIRST);
+    const before = await keptNow();
+    const { changes } = await startThenSettle();
+    expect(changes).toEqual([]);
+    expect(await keptNow()).toEqual(before);
+  });
+
+  it('removes a new copy left half-written by an app that stopped', async () => {
+    await keptFrom(FIRST);
+    deviceFilesTwin.put('dictionary', 'vocab_data.json.part', FIRST.slice(0, 10));
+    await loader().start();
+    expect(deviceFilesTwin.names('dictionary')).toEqual([
+      'vocab_data.about.json',
+      'vocab_data.json',
+    ]);
   });
 });

@@ -1,16 +1,14 @@
+import { sameVersion, type KeptVersion, type StoredVersion } from '@/dictionary/keptCopy';
+import { readDictionary } from '@/dictionary/parseDictionary';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { deviceSaysOffline } from '@/platform/connectivity';
 import { log } from '@/services/log';
 
-import {
-  dictionaryVersionRequest,
-  sameVersion,
-  type StoredVersion,
-} from '../dictionaryVersionRequest';
-import { readDictionary } from '../parseDictionary';
+import { dictionaryVersionRequest } from '../dictionaryVersionRequest';
+import { beforeStall } from '../downloadStall';
 import { wordRequest, type WordResponse } from '../wordRequest';
 import { CopyWhileReading } from './CopyWhileReading';
-import { KeptDictionary, type KeptVersion } from './KeptDictionary';
+import { KeptDictionary } from './KeptDictionary';
 
 /** The dictionary the app runs on, and where it came from. */
 export interface LoadedDictionary {
@@ -24,6 +22,21 @@ export interface LoadedDictionary {
 }
 
 export type DictionarySource = Omit<LoadedDictionary, 'list'>;
+
+/** What the work after the start learnt that changes the source shown. */
+export type SourceChange = Partial<Pick<DictionarySource, 'kept' | 'offline'>>;
+
+/**
+ * With a copy to fall back on, how long the start waits for Storage to name
+ * its version. A network that is up but reaches nothing would otherwise keep
+ * the splash up through the client's whole retry time.
+ */
+export const QUICK_VERSION_CHECK_MS = 3000;
+
+/** Pauses before each look at Storage once the start went ahead without its answer. */
+export const LATE_CHECK_PAUSES_MS = [0, 15_000, 60_000];
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The download answered, but not with the file. */
 export class DictionaryStatusError extends Error {
@@ -43,9 +56,12 @@ export class DeviceOfflineError extends Error {
 
 export interface DictionaryLoaderOptions {
   deviceOffline?: () => Promise<boolean>;
-  requestVersion?: () => Promise<StoredVersion>;
+  /** Asks Storage for its version; ends the request when `signal` aborts. */
+  requestVersion?: (signal?: AbortSignal) => Promise<StoredVersion>;
   requestDictionary?: () => Promise<WordResponse>;
   kept?: KeptDictionary;
+  quickCheckMs?: number;
+  lateCheckPausesMs?: number[];
 }
 
 /**
@@ -56,25 +72,38 @@ export interface DictionaryLoaderOptions {
  */
 export class DictionaryLoader {
   private readonly deviceOffline: () => Promise<boolean>;
-  private readonly requestVersion: () => Promise<StoredVersion>;
+  private readonly requestVersion: (signal?: AbortSignal) => Promise<StoredVersion>;
   private readonly requestDictionary: () => Promise<WordResponse>;
   private readonly kept: KeptDictionary;
+  private readonly quickCheckMs: number;
+  private readonly lateCheckPausesMs: number[];
+  /** The kept copy the start read its list from, to be checked once home shows. */
+  private readFromKept: KeptVersion | undefined;
+  /** Set when the start went ahead from the kept copy without Storage's answer. */
+  private askLater = false;
 
   constructor({
     deviceOffline = deviceSaysOffline,
-    requestVersion = () => dictionaryVersionRequest(),
+    requestVersion = (signal) => dictionaryVersionRequest({ signal }),
     requestDictionary = () => wordRequest(),
     kept = new KeptDictionary(),
+    quickCheckMs = QUICK_VERSION_CHECK_MS,
+    lateCheckPausesMs = LATE_CHECK_PAUSES_MS,
   }: DictionaryLoaderOptions = {}) {
     this.deviceOffline = deviceOffline;
     this.requestVersion = requestVersion;
     this.requestDictionary = requestDictionary;
     this.kept = kept;
+    this.quickCheckMs = quickCheckMs;
+    this.lateCheckPausesMs = lateCheckPausesMs;
   }
 
   /** The start-up's dictionary. Fails, as a first start does, when no list can be had at all. */
   async start(): Promise<LoadedDictionary> {
-    const kept = await this.keptVersion();
+    // A retry starts over: what an attempt that failed learnt does not hold.
+    this.readFromKept = undefined;
+    this.askLater = false;
+    const [kept] = await Promise.all([this.keptVersion(), this.removeLeftover()]);
     // Asking Storage from a phone in flight mode costs the client's whole
     // retry time on the splash, for an answer known already.
     if (kept && (await this.deviceOffline())) {
@@ -94,21 +123,78 @@ export class DictionaryLoader {
     if (await this.deviceOffline()) throw new DeviceOfflineError();
     const current = await this.requestVersion();
     if (sameVersion(current, inUse)) return undefined;
+    // A check after the start may have kept this version already.
+    const kept = await this.keptVersion();
+    const list = kept && sameVersion(current, kept) ? await this.readKept(kept) : undefined;
+    if (kept && list) return { list, version: kept, kept, offline: false };
     return this.downloadAndKeep(current);
   }
 
-  private async fromStorage(kept: KeptVersion | undefined): Promise<LoadedDictionary> {
-    let current: StoredVersion;
+  /**
+   * The work left for once home shows, off the start's path: checks the kept
+   * copy the start read against its version's hash, and, if the start went
+   * ahead without Storage's answer, goes on asking. A newer version found then
+   * is kept for the next start; the list in use stays as it is.
+   */
+  async afterStart(report: (change: SourceChange) => void): Promise<void> {
+    const checked = this.readFromKept && this.checkKeptHash(this.readFromKept, report);
+    const inUse = this.readFromKept;
+    if (!this.askLater || !inUse) return checked;
+    for (const pause of this.lateCheckPausesMs) {
+      await wait(pause);
+      if (await this.deviceOffline()) continue;
+      try {
+        const current = await this.requestVersion();
+        if (sameVersion(current, inUse)) return report({ offline: false });
+        // The copy being hashed must not be replaced under the check.
+        await checked;
+        const { kept } = await this.downloadAndKeep(current);
+        log.line('A newer dictionary is kept for the next start: ', current.updated);
+        return report(kept ? { offline: false, kept } : { offline: false });
+      } catch (error) {
+        log.failure('Dictionary version check after the start failed: ', error);
+      }
+    }
+  }
+
+  private async checkKeptHash(
+    kept: KeptVersion,
+    report: (change: SourceChange) => void,
+  ): Promise<void> {
     try {
-      current = await this.requestVersion();
+      if ((await this.kept.matchesHash(kept)) !== false) return;
+      // Replaced since by a newer copy, which is not the one that was hashed.
+      const now = await this.kept.version();
+      if (!now || !sameVersion(now, kept)) return;
+      log.line(
+        'Kept dictionary does not match its MD5 hash; deleted, downloading at the next start',
+      );
+      await this.kept.remove();
+      report({ kept: undefined });
     } catch (error) {
-      if (!kept) throw error;
+      log.failure('Kept dictionary not checked: ', error);
+    }
+  }
+
+  private async fromStorage(kept: KeptVersion | undefined): Promise<LoadedDictionary> {
+    if (!kept) return this.download(await this.requestVersion(), undefined);
+    let current: StoredVersion;
+    const giveUp = new AbortController();
+    try {
+      current = await beforeStall(this.requestVersion(giveUp.signal), this.quickCheckMs, () =>
+        giveUp.abort(),
+      );
+    } catch (error) {
       log.failure('Dictionary version not known, starting from the kept copy: ', error);
       const offline = await this.offlineFrom(kept);
-      if (!offline) throw error;
-      return offline;
+      if (offline) {
+        this.askLater = true;
+        return offline;
+      }
+      // Without a copy to stand in, the start waits for Storage as a first start does.
+      return this.fromStorage(undefined);
     }
-    if (kept && sameVersion(current, kept)) {
+    if (sameVersion(current, kept)) {
       const list = await this.readKept(kept);
       if (list) return { list, version: kept, kept, offline: false };
       return this.download(current, undefined);
@@ -119,6 +205,12 @@ export class DictionaryLoader {
   private async offlineFrom(kept: KeptVersion): Promise<LoadedDictionary | undefined> {
     const list = await this.readKept(kept);
     return list && { list, version: kept, kept, offline: true };
+  }
+
+  private async removeLeftover(): Promise<void> {
+    await this.kept
+      .removeLeftover()
+      .catch((error: unknown) => log.failure('Partial dictionary copy not deleted: ', error));
   }
 
   private async keptVersion(): Promise<KeptVersion | undefined> {
@@ -133,7 +225,9 @@ export class DictionaryLoader {
   /** The kept copy's entries; a copy that fails to load is deleted, and undefined returned. */
   private async readKept(kept: KeptVersion): Promise<DictionaryModel[] | undefined> {
     try {
-      return await readDictionary(await this.kept.read(kept));
+      const list = await readDictionary(await this.kept.read(kept));
+      this.readFromKept = kept;
+      return list;
     } catch (error) {
       log.failure('Kept dictionary could not be read, so it is deleted: ', error);
       await this.kept

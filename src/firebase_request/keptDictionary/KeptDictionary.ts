@@ -1,51 +1,19 @@
 import { deviceFolder, type DeviceFolder, type FileSink } from '@/platform/deviceFiles';
 
-import type { StoredVersion } from '../dictionaryVersionRequest';
-import { passBody } from '../passBody';
+import {
+  asKeptVersion,
+  checkedLength,
+  KEPT_FILES,
+  keptNote,
+  KeptCopySizeError,
+  type KeptVersion,
+  type StoredVersion,
+} from '@/dictionary/keptCopy';
 
-const FOLDER = 'dictionary';
-const BYTES = 'vocab_data.json';
-const PART = 'vocab_data.json.part';
-const ABOUT = 'vocab_data.about.json';
+const { folder: FOLDER, bytes: BYTES, part: PART, about: ABOUT } = KEPT_FILES;
 
-/** The version of the copy on the device, and how many bytes it holds. */
-export interface KeptVersion extends StoredVersion {
-  bytes: number;
-}
-
-/** The kept copy is not all there: shorter or longer than when it was written. */
-export class KeptCopySizeError extends Error {
-  constructor(expected: number, found: number) {
-    super(`the kept dictionary holds ${found} bytes, not ${expected}`);
-    this.name = 'KeptCopySizeError';
-  }
-}
-
-function asKeptVersion(text: string | undefined): KeptVersion | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const about: unknown = JSON.parse(text);
-    if (typeof about !== 'object' || about === null) return undefined;
-    const { generation, md5Hash, updated, bytes } = about as Record<string, unknown>;
-    if (typeof generation !== 'string' || typeof updated !== 'string') return undefined;
-    if (md5Hash !== undefined && typeof md5Hash !== 'string') return undefined;
-    if (typeof bytes !== 'number' || !Number.isSafeInteger(bytes) || bytes < 0) return undefined;
-    return { generation, md5Hash, updated, bytes };
-  } catch {
-    return undefined;
-  }
-}
-
-/** Counts the bytes as they pass, and fails the read at its end if the count is wrong. */
-function checkedLength(body: ReadableStream<Uint8Array>, expected: number) {
-  let seen = 0;
-  return passBody(body, {
-    onPiece: (piece) => {
-      seen += piece.length;
-    },
-    onEnd: () => (seen === expected ? undefined : new KeptCopySizeError(expected, seen)),
-  });
-}
+// Two checks may find the same newer file at once; they must not write one new copy together.
+let replacementDone: Promise<void> = Promise.resolve();
 
 /**
  * The dictionary file kept on the device, with the Storage version it came
@@ -69,9 +37,36 @@ export class KeptDictionary {
     return checkedLength(body, kept.bytes);
   }
 
-  /** Starts writing a new copy; the old one stays in use until the new one is kept. */
+  /**
+   * Whether the kept bytes are the ones Storage hashed for `kept`: undefined
+   * when that cannot be told (no hash named, or no file to hash).
+   */
+  async matchesHash(kept: KeptVersion): Promise<boolean | undefined> {
+    if (!kept.md5Hash) return undefined;
+    const digest = await this.folder.md5(BYTES);
+    return digest === undefined ? undefined : digest === kept.md5Hash;
+  }
+
+  /** A new copy that was being written when the app stopped is of no use to anyone. */
+  async removeLeftover(): Promise<void> {
+    await this.folder.remove(PART);
+  }
+
+  /**
+   * Starts writing a new copy, once any other replacement has finished; the
+   * old copy stays in use until the new one is kept.
+   */
   async startReplacing(): Promise<KeptReplacement> {
-    return new KeptReplacement(this.folder, await this.folder.create(PART));
+    const previous = replacementDone;
+    let finish!: () => void;
+    replacementDone = new Promise((resolve) => (finish = resolve));
+    await previous;
+    try {
+      return new KeptReplacement(this.folder, await this.folder.create(PART), finish);
+    } catch (error) {
+      finish();
+      throw error;
+    }
   }
 
   /** Forgets the copy: the note first, so nothing refers to bytes that are going. */
@@ -88,6 +83,8 @@ export class KeptReplacement {
   constructor(
     private readonly folder: DeviceFolder,
     private readonly sink: FileSink,
+    /** Lets the next replacement start. */
+    private readonly finish: () => void,
   ) {}
 
   async write(chunk: Uint8Array): Promise<void> {
@@ -97,22 +94,30 @@ export class KeptReplacement {
 
   /** Puts the new copy in place of the old one, as `version`. */
   async keep(version: StoredVersion): Promise<KeptVersion> {
-    await this.sink.close();
-    const kept: KeptVersion = {
-      generation: version.generation,
-      md5Hash: version.md5Hash,
-      updated: version.updated,
-      bytes: this.bytes,
-    };
-    await this.folder.remove(ABOUT);
-    await this.folder.move(PART, BYTES);
-    await this.folder.writeText(ABOUT, JSON.stringify(kept));
-    return kept;
+    try {
+      await this.sink.close();
+      const kept: KeptVersion = {
+        generation: version.generation,
+        md5Hash: version.md5Hash,
+        updated: version.updated,
+        bytes: this.bytes,
+      };
+      await this.folder.remove(ABOUT);
+      await this.folder.move(PART, BYTES);
+      await this.folder.writeText(ABOUT, keptNote(kept));
+      return kept;
+    } finally {
+      this.finish();
+    }
   }
 
   /** The new copy is not wanted; the old one stays as it was. */
   async discard(): Promise<void> {
-    await this.sink.abort().catch(() => undefined);
-    await this.folder.remove(PART);
+    try {
+      await this.sink.abort().catch(() => undefined);
+      await this.folder.remove(PART);
+    } finally {
+      this.finish();
+    }
   }
 }

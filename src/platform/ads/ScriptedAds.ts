@@ -73,7 +73,4 @@ export class ScriptedAds implements AdsService {
     this.interstitialRequests.length = 0;
     this.shows.length = 0;
   }
-
-  // Nothing to draw: a scripted banner has no creative.
-  BannerView: AdsService['BannerView'] = () => null;
 }

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { log } from '@/services/log';
 
@@ -6,6 +6,12 @@ import type { AdsService, BannerAd, InterstitialCallbacks } from './types';
 import { StandardBanner } from './types';
 
 export type NativeAds = typeof import('react-native-google-mobile-ads');
+
+/** The ad network on a phone: the service, and the view that draws its banners. */
+export interface NativeAdNetwork extends AdsService {
+  /** Draws a banner whose load has been requested. */
+  BannerView: ComponentType<{ ad: BannerAd }>;
+}
 
 const noConsent = () => new Error('No consent to request ads');
 
@@ -17,7 +23,7 @@ class GoogleBanner extends StandardBanner {
 }
 
 /** Google Mobile Ads over its native module; no ad is requested before the consent step. */
-export function googleMobileAds(native: NativeAds): AdsService {
+export function googleMobileAds(native: NativeAds): NativeAdNetwork {
   const { AdEventType, AdsConsent, BannerAdSize } = native;
   let started: Promise<boolean> | undefined;
 

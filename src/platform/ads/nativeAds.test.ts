@@ -4,21 +4,24 @@ import React, { createElement } from 'react';
 import * as log from '@/services/log';
 import { capturePrinted } from '@/test/printed';
 
-import type { AdsService, BannerListener } from './types';
+import type { NativeAdNetwork } from './googleMobileAds';
+import type { BannerListener } from './types';
 
 /**
  * The adapter as a fresh start of the app loads it, over the given native
  * module. The adapter loads the library at its first use, after this returns,
  * so the fresh module registry has to outlive the call.
  */
-function loadAdapter(nativeModule: () => object): AdsService {
+function loadAdapter(nativeModule: () => object): NativeAdNetwork {
   jest.resetModules();
   // The banner's hooks must run on the React that renders it.
   jest.doMock('react', () => React);
   // And it prints through the log this test reads.
   jest.doMock('@/services/log', () => log);
   jest.doMock('react-native-google-mobile-ads', nativeModule);
-  return jest.requireActual<typeof import('./index.native')>('./index.native').ads;
+  const { ads } = jest.requireActual<typeof import('./index.native')>('./index.native');
+  const { BannerView } = jest.requireActual<typeof import('./banner.native')>('./banner.native');
+  return { ...ads, BannerView };
 }
 
 interface Consent {

@@ -1,4 +1,4 @@
-import type { AdsService } from './types';
+import type { NativeAdNetwork } from './googleMobileAds';
 import { StandardBanner } from './types';
 
 const noFill = () => new Error('No ads in this build');
@@ -15,7 +15,7 @@ class UnfilledBanner extends StandardBanner {
  * Builds without the ad network's native part (Expo Go): every request fails
  * at once, as with no network, so banners collapse and the home page shows.
  */
-export const noAds: AdsService = {
+export const noAds: NativeAdNetwork = {
   initialize: async () => undefined,
   createBanner: (unitId, listener) => new UnfilledBanner(unitId, listener),
   loadInterstitial: (_unitId, callbacks) =>

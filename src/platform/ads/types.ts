@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 export interface BannerListener {
   onAdFailedToLoad(ad: BannerAd, error: Error): void;
   onAdOpened(ad: BannerAd): void;
@@ -29,8 +27,6 @@ export interface AdsService {
   initialize(): Promise<void>;
   createBanner(unitId: string, listener: BannerListener): BannerAd;
   loadInterstitial(unitId: string, callbacks: InterstitialCallbacks): void;
-  /** Draws a banner whose load has been requested. */
-  BannerView: ComponentType<{ ad: BannerAd }>;
 }
 
 /** The ad network's standard banner. */

@@ -32,6 +32,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
   private completed = false;
   private playRequested = false;
   private released = false;
+  private rate = 1;
   private waitingForSource: { resolve: () => void; reject: (error: Error) => void } | undefined;
 
   setSource(uri: string): Promise<void> {
@@ -43,6 +44,8 @@ export class ExpoAudioPlayer implements AudioPlayer {
       this.waitingForSource = { resolve, reject };
     });
     this.player.replace({ uri });
+    // The browser's player makes a new audio element for each source, at its own speed.
+    this.applyRate();
     this.report();
     return taken;
   }
@@ -73,6 +76,16 @@ export class ExpoAudioPlayer implements AudioPlayer {
     // The end stopped the sound but not the request to play: seeking back plays on.
     if (wasCompleted && this.playRequested) this.player.play();
     this.report();
+  }
+
+  setRate(rate: number): void {
+    this.rate = rate;
+    if (!this.released) this.applyRate();
+  }
+
+  private applyRate(): void {
+    this.player.shouldCorrectPitch = true;
+    this.player.setPlaybackRate(this.rate, 'high');
   }
 
   release(): void {

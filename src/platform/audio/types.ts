@@ -24,6 +24,8 @@ export interface AudioPlayer {
   play(): void;
   pause(): Promise<void>;
   seek(positionMs: number): Promise<void>;
+  /** Playback speed, 1 for as recorded; the pitch stays that of the voice. */
+  setRate(rate: number): void;
   /** Stops the sound and frees the player; it is not used again. */
   release(): void;
   /** Returns the way to stop listening. */

@@ -7,6 +7,15 @@ import type { DeviceFolder, FileSink } from './types';
 // few dozen, and still only one piece in memory at a time.
 const READ_BYTES = 1 << 20;
 
+/** expo-file-system names a digest in hex; Storage in base64. */
+function hexToBase64(hex: string): string {
+  let binary = '';
+  for (let at = 0; at < hex.length; at += 2) {
+    binary += String.fromCharCode(Number.parseInt(hex.slice(at, at + 2), 16));
+  }
+  return btoa(binary);
+}
+
 function bytesOf(handle: FileHandle): ReadableStream<Uint8Array> {
   return new ReadableStream<Uint8Array>(
     {
@@ -63,9 +72,17 @@ export function deviceFolder(name: string): DeviceFolder {
     async move(from, to) {
       await file(from).move(file(to), { overwrite: true });
     },
+    async md5(fileName) {
+      const found = file(fileName);
+      return found.exists ? hexToBase64(await found.digest('MD5')) : undefined;
+    },
     async remove(fileName) {
       const found = file(fileName);
       if (found.exists) found.delete();
+    },
+    async playableUri(fileName) {
+      const found = file(fileName);
+      return found.exists ? found.uri : undefined;
     },
   };
 }

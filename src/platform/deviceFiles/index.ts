@@ -10,7 +10,9 @@ export function deviceFolder(_name: string): DeviceFolder {
     writeText: refuse,
     create: refuse,
     move: refuse,
+    md5: async () => undefined,
     remove: async () => undefined,
+    playableUri: async () => undefined,
   };
 }
 

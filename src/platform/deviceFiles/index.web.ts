@@ -1,3 +1,5 @@
+import { md5 } from '@noble/hashes/legacy';
+
 import { NoDeviceFilesError, type DeviceFolder, type FileSink } from './types';
 
 /** Chromium and Safari rename within the origin's private storage; the type library does not know it yet. */
@@ -5,6 +7,21 @@ type MovableHandle = FileSystemFileHandle & { move?: (name: string) => Promise<v
 
 const isNotFound = (error: unknown) =>
   error instanceof DOMException && error.name === 'NotFoundError';
+
+// Browsers have no MD5 of their own; this much is hashed between two turns of the page.
+const HASH_SLICE_BYTES = 256 * 1024;
+
+const laterTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The digest of a file of any size, a slice at a time, so the page keeps drawing and answering. */
+async function md5InSlices(file: Blob): Promise<string> {
+  const hash = md5.create();
+  for (let at = 0; at < file.size; at += HASH_SLICE_BYTES) {
+    hash.update(new Uint8Array(await file.slice(at, at + HASH_SLICE_BYTES).arrayBuffer()));
+    await laterTask();
+  }
+  return btoa(String.fromCharCode(...hash.digest()));
+}
 
 /** `undefined` where the browser has no private storage for the page (some private windows). */
 async function storageRoot(): Promise<FileSystemDirectoryHandle | undefined> {
@@ -68,6 +85,10 @@ export function deviceFolder(name: string): DeviceFolder {
         abort: () => stream.abort(),
       };
     },
+    async md5(fileName) {
+      const handle = await existing(fileName);
+      return handle && md5InSlices(await handle.getFile());
+    },
     async move(from, to) {
       const handle = await existing(from);
       if (!handle) throw new DOMException(`${from} is not there`, 'NotFoundError');
@@ -79,6 +100,11 @@ export function deviceFolder(name: string): DeviceFolder {
       await remove(from);
     },
     remove,
+    async playableUri(fileName) {
+      const handle = await existing(fileName);
+      // The page keeps the address for as long as it plays; a few recordings are no weight.
+      return handle && URL.createObjectURL(await handle.getFile());
+    },
   };
 }
 

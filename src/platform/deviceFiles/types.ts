@@ -21,8 +21,16 @@ export interface DeviceFolder {
   create(name: string): Promise<FileSink>;
   /** Renames `from` to `to`, replacing `to`. */
   move(from: string, to: string): Promise<void>;
+  /**
+   * The file's MD5 digest in base64, as Storage gives it; undefined when there
+   * is no such file. Worked out natively where the platform can, else piece
+   * by piece, letting other work in between.
+   */
+  md5(name: string): Promise<string | undefined>;
   /** Deletes the file; a file that is not there is no fault. */
   remove(name: string): Promise<void>;
+  /** An address the platform's media player can play the file from, or undefined when there is no such file. */
+  playableUri(name: string): Promise<string | undefined>;
 }
 
 /** The platform keeps no files for the app: nothing is found and nothing can be written. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyOf, PreferenceKey } from './schema';
+import type { KeyOf, PreferenceKey } from '@/services/preferenceSchema';
 
 type Stored = string | number;
 

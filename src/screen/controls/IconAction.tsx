@@ -3,20 +3,34 @@ import { Pressable, StyleSheet, type AccessibilityState } from 'react-native';
 
 interface Props {
   label: string;
+  /** What the tap does, when the label alone does not say it. */
+  hint?: string;
   onPress: () => void;
   /** The drawn icon; it stays its own size inside the larger touch area. */
   children: ReactNode;
   accessibilityState?: AccessibilityState;
   testID?: string;
+  /** A disabled action ignores taps and says so to assistive technology. */
+  disabled?: boolean;
 }
 
 /** A tappable icon with the 48-point touch area a fingertip needs, whatever size the icon is drawn. */
-export function IconAction({ label, onPress, children, accessibilityState, testID }: Props) {
+export function IconAction({
+  label,
+  hint,
+  onPress,
+  children,
+  accessibilityState,
+  testID,
+  disabled,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={accessibilityState}
+      accessibilityHint={hint}
+      accessibilityState={disabled ? { ...accessibilityState, disabled } : accessibilityState}
+      disabled={disabled}
       testID={testID}
       onPress={onPress}
       style={styles.action}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { colors } from '@/config/MyTheme';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { IconAction } from './IconAction';

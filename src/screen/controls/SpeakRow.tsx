@@ -11,14 +11,17 @@ const PLAY_SIZE = 26;
 interface Props {
   word?: string;
   onSpeak: () => void;
+  /** A long press, where the page offers slow speech. */
+  onSpeakSlowly?: () => void;
   /** Whether a tap anywhere on the row speaks, or only a tap on the play button. */
   target: 'row' | 'play';
 }
 
 /** A headset and the word on the left, a play button on the right. */
-export function SpeakRow({ word, onSpeak, target }: Props) {
+export function SpeakRow({ word, onSpeak, onSpeakSlowly, target }: Props) {
   const t = useTranslations();
   const label = t.text('title_listen');
+  const hint = onSpeakSlowly ? t.text('title_listen_slowly_hint') : undefined;
   const content = (
     <>
       <View style={styles.lead}>
@@ -29,8 +32,10 @@ export function SpeakRow({ word, onSpeak, target }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
+          accessibilityHint={hint}
           testID="speak-play"
           onPress={onSpeak}
+          onLongPress={onSpeakSlowly}
           style={styles.play}
         >
           <Ionicons name="play" size={PLAY_SIZE} color="#000000" />
@@ -44,8 +49,10 @@ export function SpeakRow({ word, onSpeak, target }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       testID="speak-row"
       onPress={onSpeak}
+      onLongPress={onSpeakSlowly}
       style={styles.row}
     >
       {content}

@@ -7,7 +7,7 @@ import { BubbleBox } from '@/screen/controls/bubble/BubbleBox';
 import { BubbleBoxBorder, BubbleBoxBorderStyle } from '@/screen/controls/bubble/BubbleBoxBorder';
 import { BubbleDirection } from '@/screen/controls/bubble/BubbleDirection';
 import { BubblePosition } from '@/screen/controls/bubble/BubblePosition';
-import { useResponsive } from '@/services/Responsive';
+import { useResponsive } from '@/screen/controls/Responsive';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 const avatar = require('../../../../assets/avatar_bot.png');

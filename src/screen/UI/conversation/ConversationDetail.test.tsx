@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AudioBloc } from '@/blocs/AudioBloc';
+import { TranscriptBloc } from '@/blocs/lesson/TranscriptBloc';
 import { ConversationModel } from '@/model/ConversationModel';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 import { loadTranslations, renderPages } from '@/test/render';
 import { ScriptedAudioPlayer } from '@/test/ScriptedAudioPlayer';
 import { capturePrinted } from '@/test/printed';
@@ -21,10 +22,18 @@ const record = ConversationModel.fromJson({
 async function openPlayer() {
   const player = new ScriptedAudioPlayer();
   const bloc = new AudioBloc(() => player);
+  // This recording has no transcript: the player is as it always was.
+  const transcriptBloc = new TranscriptBloc(player, { loadTranscript: async () => undefined });
   const view = await renderPages(
     {
       ConversationNavigator: () => <View testID="list-page" />,
-      ConversationDetail: () => <ConversationDetail conversationModel={record} bloc={bloc} />,
+      ConversationDetail: () => (
+        <ConversationDetail
+          conversationModel={record}
+          bloc={bloc}
+          transcriptBloc={transcriptBloc}
+        />
+      ),
     },
     { translations: await loadTranslations('en') },
   );

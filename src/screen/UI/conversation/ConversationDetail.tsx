@@ -4,44 +4,65 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AudioBloc } from '@/blocs/AudioBloc';
+import { ListeningBloc } from '@/blocs/lesson/ListeningBloc';
+import { TranscriptBloc } from '@/blocs/lesson/TranscriptBloc';
 import { useBloc } from '@/blocs/useBloc';
 import { colors } from '@/config/MyTheme';
 import type { ConversationModel } from '@/model/ConversationModel';
 import { AppText } from '@/screen/controls/AppText';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
 import { IconAction } from '@/screen/controls/IconAction';
+import { RetryNotice } from '@/screen/controls/RetryNotice';
+import { useWordLookUp } from '@/screen/controls/words/useWordLookUp';
 import { ZoomablePicture } from '@/screen/controls/ZoomablePicture';
 import { log } from '@/services/log';
-import { navigation } from '@/services/navigation';
-import { useResponsive } from '@/services/Responsive';
+import { navigation } from '@/services/wiring/navigation';
+import { useResponsive } from '@/screen/controls/Responsive';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
+import { ListeningControls } from './lesson/ListeningControls';
+import { TranscriptPanel } from './lesson/TranscriptPanel';
 import { PlayerCardInsets } from './PlayerCardInsets';
 import { PlayerControl } from './PlayerControl';
 import { PlayerSeekBar } from './PlayerSeekBar';
 
 interface Props {
   conversationModel: ConversationModel;
-  /** Tests hand in a logic object over a scripted player. */
+  /** Tests hand in logic objects over a scripted player. */
   bloc?: AudioBloc;
+  transcriptBloc?: TranscriptBloc;
 }
 
 const CARD_SIDE_INSET = 24;
 
 /** One recorded dialogue: its picture, its title, a seek bar and a play control. */
-export function ConversationDetail({ conversationModel, bloc }: Props) {
+export function ConversationDetail({ conversationModel, bloc, transcriptBloc }: Props) {
   const t = useTranslations();
   const { width } = useResponsive();
   const [audioBloc] = useState(() => bloc ?? new AudioBloc());
+  const [listening] = useState(() => new ListeningBloc(audioBloc.player));
+  const [transcript] = useState(
+    () =>
+      transcriptBloc ??
+      new TranscriptBloc(audioBloc.player, { rate: () => listening.speed.value ?? 1 }),
+  );
+  const lookUp = useWordLookUp(() => transcript.linePlayback.stop());
   const [positionData] = useState(() => audioBloc.positionDataStream);
   const playerState = useBloc(audioBloc.playerState);
+  const needsConnection = useBloc(audioBloc.needsConnection) === true;
   const [leaving, setLeaving] = useState(false);
   const { player } = audioBloc;
 
   useEffect(() => {
     void audioBloc.initData(conversationModel.audio);
-    return () => audioBloc.dispose();
-  }, [audioBloc, conversationModel.audio]);
+    void listening.initData(conversationModel.audio);
+    void transcript.initData(conversationModel.audio);
+    return () => {
+      transcript.dispose();
+      listening.dispose();
+      audioBloc.dispose();
+    };
+  }, [audioBloc, listening, transcript, conversationModel.audio]);
 
   // Back in every form (the system back, the edge swipe, the browser's Back)
   // leaves the page and its sound as they are: only the close button leaves.
@@ -85,12 +106,24 @@ export function ConversationDetail({ conversationModel, bloc }: Props) {
                 />
                 <AppText style={styles.name}>{conversationModel.name ?? ''}</AppText>
                 <PlayerSeekBar positionData={positionData} onSeek={(ms) => void player.seek(ms)} />
-                <PlayerControl
-                  state={playerState}
-                  onPlay={() => player.play()}
-                  onPause={() => void player.pause()}
-                  onReplay={() => void player.seek(0)}
-                />
+                {needsConnection ? (
+                  <View style={styles.needsConnection}>
+                    <RetryNotice
+                      message={t.text('title_lesson_needs_connection')}
+                      onRetry={() => void audioBloc.retry()}
+                    />
+                  </View>
+                ) : (
+                  <ListeningControls bloc={listening}>
+                    <PlayerControl
+                      state={playerState}
+                      onPlay={() => player.play()}
+                      onPause={() => void player.pause()}
+                      onReplay={() => void player.seek(0)}
+                    />
+                  </ListeningControls>
+                )}
+                <TranscriptPanel bloc={transcript} onLookUp={lookUp} />
               </View>
             </View>
           </PlayerCardInsets>
@@ -113,5 +146,6 @@ const styles = StyleSheet.create({
   closeRow: { alignItems: 'flex-end' },
   closeImage: { width: 32, height: 32 },
   column: { alignItems: 'center' },
+  needsConnection: { marginTop: 16, marginBottom: 24 },
   name: { marginVertical: 30, paddingHorizontal: 16, textAlign: 'center', fontSize: 16 },
 });

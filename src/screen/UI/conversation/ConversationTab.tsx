@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ConversationBloc } from '@/blocs/ConversationBloc';
+import { useBloc } from '@/blocs/useBloc';
 import type { ConversationModel } from '@/model/ConversationModel';
-import { RouteName } from '@/Router/routeNames';
+import { RouteName } from '@/model/routeNames';
 import { ContentList } from '@/screen/controls/content/ContentList';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 
 import { ConversationItem } from './ConversationItem';
 
@@ -13,10 +15,34 @@ interface Props {
   testID: string;
 }
 
+/** A row with the heard mark of the moment: each row follows the marks itself, as the list keeps its rows. */
+function ConversationRow({
+  bloc,
+  conversation,
+}: {
+  bloc: ConversationBloc;
+  conversation: ConversationModel;
+}) {
+  const heard = useBloc(bloc.heard);
+  return (
+    <ConversationItem
+      conversationModel={conversation}
+      heard={bloc.isHeard(heard, conversation)}
+      onPress={() => navigation.push(RouteName.conversationDetail, conversation)}
+    />
+  );
+}
+
 /** One tab of conversations with its own logic object, released when the tab closes. */
 function ConversationTab({ load, testID }: Props) {
   const [bloc] = useState(() => new ConversationBloc());
   useEffect(() => () => bloc.dispose(), [bloc]);
+  // Coming back from the player, the conversation just heard shows its mark.
+  useFocusEffect(
+    useCallback(() => {
+      void bloc.loadHeard();
+    }, [bloc]),
+  );
   return (
     <ContentList<ConversationModel>
       testID={testID}
@@ -25,12 +51,7 @@ function ConversationTab({ load, testID }: Props) {
       refreshController={bloc.refreshController}
       load={() => load(bloc)}
       loadAfterFirstFrame
-      renderItem={(conversation) => (
-        <ConversationItem
-          conversationModel={conversation}
-          onPress={() => navigation.push(RouteName.conversationDetail, conversation)}
-        />
-      )}
+      renderItem={(conversation) => <ConversationRow bloc={bloc} conversation={conversation} />}
     />
   );
 }

@@ -9,7 +9,7 @@ import { DictionaryModel } from '@/model/DictionaryModel';
 import { ExampleDictionaryModel } from '@/model/ExampleDictionaryModel';
 import { NoteModel } from '@/model/NoteModel';
 import { setDatabaseDirectory } from '@/test/nodeSqlite';
-import { FileService } from '@/services/FileService';
+import { FileService } from '@/services/wiring/FileService';
 import { loadTranslations, renderWithProviders } from '@/test/render';
 
 import { DictionaryDetail } from './DictionaryDetail';
@@ -64,6 +64,15 @@ describe('the word detail page', () => {
     await showDetail();
     await fireEvent.press(screen.getByTestId('speak-row'));
     expect(speak).toHaveBeenCalledWith('apple', 'en-AU');
+  });
+
+  it('speaks the headword slowly on a long press of the row, and only slowly', async () => {
+    const speak = jest.spyOn(FileService, 'textToSpeech').mockResolvedValue(undefined);
+    const slowly = jest.spyOn(FileService, 'textToSpeechSlowly').mockResolvedValue(undefined);
+    await showDetail();
+    await fireEvent(screen.getByTestId('speak-row'), 'longPress');
+    expect(slowly).toHaveBeenCalledWith('apple', 'en-AU');
+    expect(speak).not.toHaveBeenCalled();
   });
 
   it('refuses a blank note and keeps the dialog open', async () => {

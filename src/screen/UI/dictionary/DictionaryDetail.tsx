@@ -13,7 +13,7 @@ import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { SnackBarHost } from '@/screen/controls/SnackBarHost';
 import { SpeakRow } from '@/screen/controls/SpeakRow';
 import { keptLine, WordHeading } from '@/screen/controls/WordHeading';
-import { FileService } from '@/services/FileService';
+import { FileService } from '@/services/wiring/FileService';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import { showAddNoteDialog } from '@/screen/UI/notes/AddNoteDialog';
 import { OtherTabNotice } from '@/screen/UI/notes/OtherTabNotice';
@@ -58,6 +58,7 @@ export function DictionaryDetail({ entry }: Props) {
             word={entry.word}
             target="row"
             onSpeak={() => FileService.textToSpeech(entry.word ?? '', 'en-AU')}
+            onSpeakSlowly={() => void FileService.textToSpeechSlowly(entry.word ?? '', 'en-AU')}
           />
           <View style={styles.gap25} />
           <AppText style={styles.speech} testID="word-speech">

@@ -1,25 +1,50 @@
 import { useMemo } from 'react';
 
-import { dictionaryRows, type DictionaryBloc, type DictionaryRow } from '@/blocs/DictionaryBloc';
-import { useBloc } from '@/blocs/useBloc';
-import { RouteName } from '@/Router/routeNames';
+import { dictionaryRows, type DictionaryRow } from '@/blocs/DictionaryBloc';
+import type { RefreshController } from '@/blocs/controllers/RefreshController';
+import type { DictionarySuggestion } from '@/blocs/search/SuggestionBloc';
+import type { DictionaryModel } from '@/model/DictionaryModel';
+import { RouteName } from '@/model/routeNames';
 import { CircularAndCupertinoIndicator } from '@/screen/controls/CircularAndCupertinoIndicator';
 import { EmptyData } from '@/screen/controls/EmptyData';
 import { CustomFooterRefresh } from '@/screen/controls/refresh/CustomFooterRefresh';
 import { CustomHeaderRefresh } from '@/screen/controls/refresh/CustomHeaderRefresh';
 import { RefreshList } from '@/screen/controls/refresh/RefreshList';
 import { log } from '@/services/log';
-import { navigation } from '@/services/navigation';
+import type { SearchDirection } from '@/services/preferenceKeys';
+import { navigation } from '@/services/wiring/navigation';
 
 import { DictionaryItem } from './DictionaryItem';
 import { NoMatchData } from './NoMatchData';
 
+interface Props {
+  /** Undefined before the first list, null while a search runs. */
+  list: DictionaryModel[] | null | undefined;
+  /** How many rows are revealed. */
+  count: number;
+  /** The query the list was found by; undefined for the whole dictionary. */
+  query: string | undefined;
+  direction: SearchDirection | undefined;
+  /** The nearest words an empty search offers. */
+  nearest: readonly DictionarySuggestion[];
+  onNearestOpened: (row: DictionarySuggestion) => void;
+  refreshController: RefreshController;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+}
+
 /** The current result list, revealed a page at a time however long it is. */
-export function DictionaryList({ bloc }: { bloc: DictionaryBloc }) {
-  const list = useBloc(bloc.resultList);
-  const count = useBloc(bloc.visibleCountValue) ?? bloc.visibleCount;
-  const query = useBloc(bloc.resultQuery);
-  const direction = useBloc(bloc.direction);
+export function DictionaryList({
+  list,
+  count,
+  query,
+  direction,
+  nearest,
+  onNearestOpened,
+  refreshController,
+  onRefresh,
+  onLoadMore,
+}: Props) {
   const rows = useMemo(
     () => (list ? dictionaryRows(list, count, direction) : []),
     [list, count, direction],
@@ -28,7 +53,7 @@ export function DictionaryList({ bloc }: { bloc: DictionaryBloc }) {
   if (list === undefined || list === null) return <CircularAndCupertinoIndicator />;
   if (list.length === 0) {
     if (query === undefined) return <EmptyData />;
-    return <NoMatchData query={query} fallback={bloc.searchFallback} />;
+    return <NoMatchData query={query} nearest={nearest} onOpened={onNearestOpened} />;
   }
 
   log.line('snapshotCount.data:::: ', count);
@@ -49,11 +74,11 @@ export function DictionaryList({ bloc }: { bloc: DictionaryBloc }) {
         />
       )}
       keyExtractor={(_, index) => String(index)}
-      controller={bloc.refreshController}
+      controller={refreshController}
       header={<CustomHeaderRefresh />}
       footer={<CustomFooterRefresh />}
-      onRefresh={() => void bloc.initData()}
-      onLoading={() => void bloc.loadMore()}
+      onRefresh={onRefresh}
+      onLoading={onLoadMore}
     />
   );
 }

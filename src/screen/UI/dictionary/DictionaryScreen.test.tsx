@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DictionaryModel } from '@/model/DictionaryModel';
 import { Preferences } from '@/platform/preferences/Preferences';
-import { registry, store } from '@/store/registry';
+import { registry, store } from '@/services/wiring/registry';
 import { setupStore } from '@/store/setupStore';
 import { SystemStore } from '@/store/SystemStore';
 import { loadTranslations, renderWithProviders } from '@/test/render';

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DictionaryBloc } from '@/blocs/DictionaryBloc';
+import { useBloc } from '@/blocs/useBloc';
 import { colors } from '@/config/MyTheme';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
 import { IconAction } from '@/screen/controls/IconAction';
@@ -16,16 +17,28 @@ import { ResultQueryBar } from './ResultQueryBar';
 import { openSearchDialog } from './SearchDialog';
 import { WithoutTonesNotice } from './WithoutTonesNotice';
 
+interface Props {
+  /** An English word to show the search for at once, from a lesson. */
+  search?: string;
+}
+
 /** Paging and searching the downloaded dictionary, in either direction. */
-export function DictionaryScreen() {
+export function DictionaryScreen({ search }: Props) {
   const t = useTranslations();
   const [bloc] = useState(() => new DictionaryBloc());
   const [sheetOpen, setSheetOpen] = useState(false);
+  const list = useBloc(bloc.resultList);
+  const count = useBloc(bloc.visibleCountValue) ?? bloc.visibleCount;
+  const query = useBloc(bloc.resultQuery);
+  const direction = useBloc(bloc.direction);
+  const options = useBloc(bloc.directionOptions) ?? [];
+  const outcome = useBloc(bloc.searchFallback.outcome);
 
   useEffect(() => {
-    bloc.initData().catch((error: unknown) => log.failure('dictionary page failed: ', error));
+    const opening = search === undefined ? bloc.initData() : bloc.initSearch(search);
+    opening.catch((error: unknown) => log.failure('dictionary page failed: ', error));
     return () => bloc.dispose();
-  }, [bloc]);
+  }, [bloc, search]);
 
   return (
     <View style={styles.page}>
@@ -48,11 +61,29 @@ export function DictionaryScreen() {
           </IconAction>,
         ]}
       />
-      <ResultQueryBar bloc={bloc} />
-      <WithoutTonesNotice bloc={bloc} />
-      <DictionaryList bloc={bloc} />
+      {query !== undefined && (
+        <ResultQueryBar query={query} onClear={() => void bloc.clearSearch()} />
+      )}
+      {query !== undefined && outcome?.kind === 'withoutTones' && <WithoutTonesNotice />}
+      <DictionaryList
+        list={list}
+        count={count}
+        query={query}
+        direction={direction}
+        nearest={outcome?.kind === 'nearest' ? outcome.rows : []}
+        onNearestOpened={(row) => void bloc.searchFallback.opened(row)}
+        refreshController={bloc.refreshController}
+        onRefresh={() => void bloc.initData()}
+        onLoadMore={() => void bloc.loadMore()}
+      />
       <AdsBanner />
-      <DirectionSheet bloc={bloc} visible={sheetOpen} onClose={() => setSheetOpen(false)} />
+      <DirectionSheet
+        options={options}
+        direction={direction}
+        onChoose={(id) => bloc.chooseDirection(id)}
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+      />
     </View>
   );
 }

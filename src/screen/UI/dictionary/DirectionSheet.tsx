@@ -1,27 +1,26 @@
-import type { DictionaryBloc } from '@/blocs/DictionaryBloc';
-import { useBloc } from '@/blocs/useBloc';
+import type { PickerModel } from '@/model/PickerModel';
 import { OptionSheet } from '@/screen/controls/OptionSheet';
+import type { SearchDirection } from '@/services/preferenceKeys';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 interface Props {
-  bloc: DictionaryBloc;
+  options: PickerModel[];
+  direction: SearchDirection | undefined;
+  onChoose: (id: number | undefined) => void;
   visible: boolean;
   onClose: () => void;
 }
 
 /** A bottom sheet for the search direction; a choice takes effect at once and is saved. */
-export function DirectionSheet({ bloc, visible, onClose }: Props) {
+export function DirectionSheet({ options, direction, onChoose, visible, onClose }: Props) {
   const t = useTranslations();
-  const direction = useBloc(bloc.direction);
-  const options = useBloc(bloc.directionOptions) ?? [];
-
   return (
     <OptionSheet
       title={t.text('title_home_page')}
       options={options}
       selectedId={direction}
       onPick={(option) => {
-        bloc.chooseDirection(option.id);
+        onChoose(option.id);
         onClose();
       }}
       visible={visible}

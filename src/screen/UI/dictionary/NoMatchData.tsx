@@ -1,19 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SearchFallback } from '@/blocs/search/SearchFallback';
-import { useBloc } from '@/blocs/useBloc';
-import { RouteName } from '@/Router/routeNames';
+import type { DictionarySuggestion } from '@/blocs/search/SuggestionBloc';
+import { RouteName } from '@/model/routeNames';
 import { EmptyData } from '@/screen/controls/EmptyData';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { DidYouMean } from './DidYouMean';
 import { quoteQuery } from './quoteQuery';
 
+interface Props {
+  query: string;
+  /** The nearest words to offer; none when the search found nothing near. */
+  nearest: readonly DictionarySuggestion[];
+  /** One of them is opened, before its page is pushed. */
+  onOpened: (row: DictionarySuggestion) => void;
+}
+
 /** The empty list of a search: says which query found nothing, and offers the nearest words. */
-export function NoMatchData({ query, fallback }: { query: string; fallback: SearchFallback }) {
+export function NoMatchData({ query, nearest, onOpened }: Props) {
   const t = useTranslations();
-  const outcome = useBloc(fallback.outcome);
   return (
     <View style={styles.box}>
       {/* Sized by its text, so the nearest words sit right under it rather than at the bottom. */}
@@ -21,9 +27,9 @@ export function NoMatchData({ query, fallback }: { query: string; fallback: Sear
         <EmptyData text={quoteQuery(t.text('title_search_no_match'), query)} />
       </View>
       <DidYouMean
-        rows={outcome?.kind === 'nearest' ? outcome.rows : []}
+        rows={nearest}
         onOpen={(row) => {
-          void fallback.opened(row);
+          onOpened(row);
           navigation.push(RouteName.dictionaryDetail, row.entry);
         }}
       />

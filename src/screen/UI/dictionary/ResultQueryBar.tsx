@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import type { DictionaryBloc } from '@/blocs/DictionaryBloc';
-import { useBloc } from '@/blocs/useBloc';
 import { colors } from '@/config/MyTheme';
 import { IconAction } from '@/screen/controls/IconAction';
 import { AppText } from '@/screen/controls/AppText';
@@ -11,20 +9,14 @@ import { useTranslations } from '@/services/translations/TranslationsContext';
 import { quoteQuery } from './quoteQuery';
 
 /** Above a searched list: which query it shows, and the way back to the whole dictionary. */
-export function ResultQueryBar({ bloc }: { bloc: DictionaryBloc }) {
+export function ResultQueryBar({ query, onClear }: { query: string; onClear: () => void }) {
   const t = useTranslations();
-  const query = useBloc(bloc.resultQuery);
-  if (query === undefined) return null;
   return (
     <View style={styles.bar} testID="result-query-bar">
       <AppText style={styles.text} numberOfLines={1}>
         {quoteQuery(t.text('title_search_results_for'), query)}
       </AppText>
-      <IconAction
-        label={t.text('title_search_clear')}
-        testID="clear-search"
-        onPress={() => void bloc.clearSearch()}
-      >
+      <IconAction label={t.text('title_search_clear')} testID="clear-search" onPress={onClear}>
         <Ionicons name="close-circle" size={22} color={colors.muted} />
       </IconAction>
     </View>

@@ -2,18 +2,17 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { searchHintKey, type DictionaryBloc } from '@/blocs/DictionaryBloc';
-import { SuggestionBloc } from '@/blocs/search/SuggestionBloc';
+import type { SuggestionBloc } from '@/blocs/search/SuggestionBloc';
 import { useBloc } from '@/blocs/useBloc';
 import { useControllerText } from '@/blocs/useControllerText';
 import { colors } from '@/config/MyTheme';
 import { fontFamily } from '@/config/fonts';
-import { RouteName } from '@/Router/routeNames';
+import { RouteName } from '@/model/routeNames';
 import { AppText } from '@/screen/controls/AppText';
 import { CancelDialogButton } from '@/screen/controls/CancelDialogButton';
 import { CustomDialog, useDialogControls } from '@/screen/controls/CustomDialog';
 import { SubmitDialogButton } from '@/screen/controls/SubmitDialogButton';
-import { navigation } from '@/services/navigation';
-import { SearchDirection } from '@/services/preferenceKeys';
+import { navigation } from '@/services/wiring/navigation';
 import type { Translations } from '@/services/translations/Translations';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import { Validation } from '@/services/Validation';
@@ -91,12 +90,7 @@ function SearchHelp({ bloc, suggestions }: { bloc: DictionaryBloc; suggestions: 
 
 /** The search dialog; only its buttons, or a chosen suggestion, close it. */
 export function openSearchDialog(bloc: DictionaryBloc, t: Translations): Promise<boolean> {
-  bloc.openSearch();
-  const suggestions = new SuggestionBloc();
-  void suggestions.open(
-    bloc.dictionaryStore.getDictionaryList.list,
-    bloc.direction.value ?? SearchDirection.englishToVietnamese,
-  );
+  const suggestions = bloc.openSearch();
   return CustomDialog.infoDialog(
     [
       <CancelDialogButton key="cancel" />,
@@ -109,16 +103,10 @@ export function openSearchDialog(bloc: DictionaryBloc, t: Translations): Promise
     t.text('title_home_search_word'),
     {
       barrierDismissible: false,
-      onSubmit: (close) => {
-        void suggestions.searched(bloc.searchText.text);
-        void bloc.submitSearch(() => close(true));
-      },
+      onSubmit: (close) => void bloc.submitSearch(() => close(true)),
       onCancel: () => bloc.cancelSearch(),
     },
-  ).finally(() => {
-    suggestions.close();
-    bloc.closeSearch();
-  });
+  ).finally(() => bloc.closeSearch());
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SnackBarHostKey } from '@/blocs/controllers/SnackBarHostKey';
 import { ExampleListTextModel } from '@/model/ExampleListTextModel';
 import { ExampleModel } from '@/model/ExampleModel';
-import { FileService } from '@/services/FileService';
+import { DictionaryModel } from '@/model/DictionaryModel';
+import { FileService } from '@/services/wiring/FileService';
+import { navigation } from '@/services/wiring/navigation';
+import { store } from '@/services/wiring/registry';
+import { SystemStore } from '@/store/SystemStore';
 import { getStringAsync, setStringAsync } from '@/test/clipboardTwin';
 import { loadTranslations, renderWithProviders } from '@/test/render';
 
@@ -25,12 +29,19 @@ async function showDetail(exampleModel: ExampleModel, language: 'en' | 'vi' = 'e
 
 const row = (sentence: string) => screen.getByRole('button', { name: sentence });
 
+/** The text a node shows, its nested texts included. */
+function textOf(node: unknown): string {
+  return typeof node === 'string'
+    ? node
+    : (node as { children: unknown[] }).children.map(textOf).join('');
+}
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('the sentences of an example set', () => {
   it('numbers the rows from 0 in the order of the set', async () => {
     await showDetail(setOf(SENTENCES));
-    const rows = screen.getAllByText(/^\d+\. /).map((text) => text.props.children);
+    const rows = screen.getAllByText(/^\d+\. /).map(textOf);
     expect(rows).toEqual([
       '0. Could I have the bill?',
       '1. Do you take cards?',
@@ -105,5 +116,57 @@ describe('the sentences of an example set', () => {
     expect(row(SENTENCES[2]).props.accessibilityHint).toBe(
       'Chạm để nghe, chạm và giữ để sao chép.',
     );
+  });
+
+  it.each([
+    ['en', false],
+    ['vi', true],
+  ] as const)(
+    'in %s shows the Vietnamese at first: %s; a choice is kept',
+    async (language, shown) => {
+      const translated = new ExampleModel('1. Booking', [
+        new ExampleListTextModel('Keep the change.', 'Không cần thối lại đâu.'),
+        new ExampleListTextModel('Do you take cards?'),
+      ]);
+      await showDetail(translated, language);
+      await screen.findByTestId('example-translation');
+      await act(() => Promise.resolve());
+      expect(screen.queryByText('Không cần thối lại đâu.') !== null).toBe(shown);
+      await fireEvent.press(screen.getByTestId('example-translation'));
+      expect(screen.queryByText('Không cần thối lại đâu.') !== null).toBe(!shown);
+      // A row without a translation shows its English alone either way.
+      expect(row('Do you take cards?')).toBeTruthy();
+
+      await screen.unmount();
+      await showDetail(translated, language === 'en' ? 'vi' : 'en');
+      await act(() => Promise.resolve());
+      expect(screen.queryByText('Không cần thối lại đâu.') !== null).toBe(!shown);
+    },
+  );
+
+  it('the tortoise reads the sentence slowly, and the row still reads it at the usual speed', async () => {
+    const slowly = jest.spyOn(FileService, 'textToSpeechSlowly').mockResolvedValue(undefined);
+    const speak = jest.spyOn(FileService, 'textToSpeech').mockResolvedValue(undefined);
+    await showDetail(setOf(SENTENCES));
+    await fireEvent.press(screen.getByTestId('example-slow-2'));
+    expect(slowly).toHaveBeenCalledWith('Keep the change.', 'en-AU');
+    expect(speak).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button', { name: 'Speak slowly' })).toHaveLength(3);
+  });
+
+  it('a short press on a word opens its word page or its search; a long press on it still copies the sentence', async () => {
+    store(SystemStore).dictionaryList = [new DictionaryModel({ word: 'change' })];
+    const opened = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+    const speak = jest.spyOn(FileService, 'textToSpeech').mockResolvedValue(undefined);
+    await showDetail(setOf(SENTENCES));
+    await fireEvent.press(screen.getByText('change.'));
+    expect(opened).toHaveBeenCalledWith('DictionaryDetail', store(SystemStore).dictionaryList[0]);
+    // A word with no headword in any form opens the dictionary searching for it.
+    await fireEvent.press(screen.getByText('Keep'));
+    expect(opened).toHaveBeenLastCalledWith('DictionaryScreen', { search: 'keep' });
+    expect(speak).not.toHaveBeenCalled();
+
+    await fireEvent(screen.getByText('change.'), 'longPress');
+    expect(await getStringAsync()).toBe('Keep the change.');
   });
 });

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ExampleListTextModel } from '@/model/ExampleListTextModel';
 import { ExampleModel } from '@/model/ExampleModel';
 import { ExampleStore } from '@/store/ExampleStore';
-import { store } from '@/store/registry';
+import { store } from '@/services/wiring/registry';
 import { loadTranslations, renderPages } from '@/test/render';
 
 import { ExampleDetail } from './ExampleDetail';

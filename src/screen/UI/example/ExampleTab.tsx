@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { ExampleBloc } from '@/blocs/ExampleBloc';
 import type { ExampleModel } from '@/model/ExampleModel';
-import { RouteName } from '@/Router/routeNames';
+import { RouteName } from '@/model/routeNames';
 import { ContentList } from '@/screen/controls/content/ContentList';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 
 import { ExampleDivider } from './ExampleDivider';
 import { ExampleItem } from './ExampleItem';

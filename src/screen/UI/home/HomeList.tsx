@@ -6,8 +6,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { RouteName, type PageWithoutArgument } from '@/Router/routeNames';
-import { navigation } from '@/services/navigation';
+import { RouteName, type PageWithoutArgument } from '@/model/routeNames';
+import { navigation } from '@/services/wiring/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import type { TextKey } from '@/services/translations/Translations';
 

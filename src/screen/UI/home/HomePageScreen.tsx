@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { KeptDictionaryBloc } from '@/blocs/KeptDictionaryBloc';
 
-import { RouteName } from '@/Router/routeNames';
+import { RouteName } from '@/model/routeNames';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
 import { AdsInterstitial } from '@/screen/controls/ads/AdsInterstitial';
 import { IconAction } from '@/screen/controls/IconAction';
 import { AppText } from '@/screen/controls/AppText';
-import { navigation } from '@/services/navigation';
+import { ReviewHomeEntry } from '@/screen/UI/review/ReviewHomeEntry';
+import { navigation } from '@/services/wiring/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { HomeList } from './HomeList';
@@ -39,6 +40,7 @@ export function HomePageScreen() {
                 </IconAction>
               </View>
               <OfflineNotice bloc={keptDictionary} />
+              <ReviewHomeEntry />
               <View style={styles.gap} />
               <HomeList />
             </View>

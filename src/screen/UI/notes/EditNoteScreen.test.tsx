@@ -7,8 +7,8 @@ import { NoteData } from '@/local_data/NoteData';
 import { NoteTable } from '@/local_data/NoteTable';
 import { NoteModel } from '@/model/NoteModel';
 import { setDatabaseDirectory } from '@/test/nodeSqlite';
-import { FileService } from '@/services/FileService';
-import { navigation } from '@/services/navigation';
+import { FileService } from '@/services/wiring/FileService';
+import { navigation } from '@/services/wiring/navigation';
 
 import { renderNotesPages } from '@/test/notesTestStack';
 

@@ -12,8 +12,8 @@ import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { SnackBarHost } from '@/screen/controls/SnackBarHost';
 import { SpeakRow } from '@/screen/controls/SpeakRow';
 import { WordHeading } from '@/screen/controls/WordHeading';
-import { FileService } from '@/services/FileService';
-import { navigation } from '@/services/navigation';
+import { FileService } from '@/services/wiring/FileService';
+import { navigation } from '@/services/wiring/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 interface Props {

@@ -3,9 +3,9 @@ import { Divider } from 'react-native-paper';
 
 import { colors } from '@/config/MyTheme';
 import type { NoteModel } from '@/model/NoteModel';
-import { RouteName } from '@/Router/routeNames';
+import { RouteName } from '@/model/routeNames';
 import { AppText } from '@/screen/controls/AppText';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 
 import { NoteHeadword } from './NoteHeadword';
 

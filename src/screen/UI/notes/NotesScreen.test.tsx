@@ -7,7 +7,7 @@ import { NoteData } from '@/local_data/NoteData';
 import { NoteTable } from '@/local_data/NoteTable';
 import { NoteModel } from '@/model/NoteModel';
 import { setDatabaseDirectory } from '@/test/nodeSqlite';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 
 import { renderNotesPages } from '@/test/notesTestStack';
 

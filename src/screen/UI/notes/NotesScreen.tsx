@@ -4,6 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NoteExportBloc } from '@/blocs/noteExport/NoteExportBloc';
 import { logNoteFailure, NoteBloc } from '@/blocs/NoteBloc';
 import { useBloc } from '@/blocs/useBloc';
 import type { NoteModel } from '@/model/NoteModel';
@@ -13,6 +14,7 @@ import { CircularAndCupertinoIndicator } from '@/screen/controls/CircularAndCupe
 import { EmptyData } from '@/screen/controls/EmptyData';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { SnackBarHost } from '@/screen/controls/SnackBarHost';
+import { NotesReviewActions } from '@/screen/UI/review/NotesReviewActions';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import type { TextKey } from '@/services/translations/Translations';
 
@@ -69,6 +71,7 @@ function NotesBody({ notes, layout }: { notes: NoteModel[] | undefined; layout: 
 export function NotesScreen() {
   const t = useTranslations();
   const [bloc] = useState(() => new NoteBloc());
+  const [exporter] = useState(() => new NoteExportBloc({ snackBarKey: bloc.snackBarKey }));
   const [layout, setLayout] = useState<Layout>('grid');
   const notes = useBloc(bloc.notesList);
   const notesElsewhere = bloc.notesOpenInAnotherTab;
@@ -102,7 +105,13 @@ export function NotesScreen() {
 
   return (
     <SnackBarHost hostKey={bloc.snackBarKey}>
-      <MyAppBar textTitle={t.text('title_notes_list')} actions={[switches]} />
+      <MyAppBar
+        textTitle={t.text('title_notes_list')}
+        actions={[
+          <NotesReviewActions key="review" exporter={exporter} hasNotes={!!notes?.length} />,
+          switches,
+        ]}
+      />
       <View style={styles.body}>
         {notesElsewhere ? <OtherTabNotice /> : <NotesBody notes={notes} layout={layout} />}
       </View>

@@ -1,12 +1,17 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { KeptDictionaryBloc, UpdateCheck } from '@/blocs/KeptDictionaryBloc';
+import {
+  keptForNextStart,
+  type DictionarySource,
+  type KeptDictionaryBloc,
+  type UpdateCheck,
+} from '@/blocs/KeptDictionaryBloc';
 import { useBloc } from '@/blocs/useBloc';
 import { colors } from '@/config/MyTheme';
 import { AppText } from '@/screen/controls/AppText';
 import { MyButton } from '@/screen/controls/MyButton';
 import { megabytes, shortDate } from '@/services/localeFormat';
-import type { TextKey } from '@/services/translations/Translations';
+import type { TextKey, Translations } from '@/services/translations/Translations';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 const checkText: Record<UpdateCheck, TextKey> = {
@@ -16,18 +21,25 @@ const checkText: Record<UpdateCheck, TextKey> = {
   failed: 'title_update_check_failed',
 };
 
+/** What is kept, against the version in use: the same, a newer one for the next start, or none. */
+function aboutText(source: DictionarySource, t: Translations, language: string): string {
+  const { kept, version } = source;
+  const next = keptForNextStart(source);
+  if (next)
+    return t.fill('title_dictionary_next_start', { date: shortDate(next.updated, language) });
+  return t.fill(kept ? 'title_dictionary_kept' : 'title_dictionary_not_kept', {
+    size: kept ? megabytes(kept.bytes, language) : '',
+    date: shortDate(version.updated, language),
+  });
+}
+
 /** The dictionary kept on the device, its size and date, and the check for a newer one. */
 export function DictionaryRow({ bloc }: { bloc: KeptDictionaryBloc }) {
   const t = useTranslations();
   const source = useBloc(bloc.source);
   const check = useBloc(bloc.updateCheck);
   const language = t.languageCode;
-  const about = source
-    ? t.fill(source.kept ? 'title_dictionary_kept' : 'title_dictionary_not_kept', {
-        size: source.kept ? megabytes(source.kept.bytes, language) : '',
-        date: shortDate(source.version.updated, language),
-      })
-    : undefined;
+  const about = source && aboutText(source, t, language);
   const checking = check === 'checking';
 
   return (

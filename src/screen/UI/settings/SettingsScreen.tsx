@@ -9,13 +9,15 @@ import { colors } from '@/config/MyTheme';
 import type { PickerModel } from '@/model/PickerModel';
 import { AppText } from '@/screen/controls/AppText';
 import { OptionSheet } from '@/screen/controls/OptionSheet';
+import { ReviewSettingsSection } from '@/screen/UI/review/ReviewSettingsSection';
 import { log } from '@/services/log';
-import { navigation } from '@/services/navigation';
+import { navigation } from '@/services/wiring/navigation';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { setAppLocale } from './appLocale';
 import { DictionaryRow } from './DictionaryRow';
 import { LanguageRow } from './LanguageRow';
+import { LessonDownloadsSection } from './LessonDownloadsSection';
 import { NotificationRow } from './NotificationRow';
 
 const reportFailure = (label: string) => (error: unknown) => log.failure(label, error);
@@ -80,6 +82,9 @@ export function SettingsScreen() {
         <Divider />
         <DictionaryRow bloc={keptDictionary} />
         <Divider />
+        <ReviewSettingsSection />
+        <Divider />
+        <LessonDownloadsSection />
       </View>
       <OptionSheet
         title={t.text('title_select_language')}

@@ -4,11 +4,11 @@ import { BackHandler, Image, StyleSheet, View } from 'react-native';
 import { SplashBloc, type StartupFailure } from '@/blocs/SplashBloc';
 import { useBloc } from '@/blocs/useBloc';
 import { colors } from '@/config/MyTheme';
-import { RouteName } from '@/Router/routeNames';
+import { RouteName } from '@/model/routeNames';
 import { BouncingDots } from '@/screen/controls/BouncingDots';
 import { RetryNotice } from '@/screen/controls/RetryNotice';
-import { navigation } from '@/services/navigation';
-import { useResponsive } from '@/services/Responsive';
+import { navigation } from '@/services/wiring/navigation';
+import { useResponsive } from '@/screen/controls/Responsive';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import type { TextKey } from '@/services/translations/Translations';
 

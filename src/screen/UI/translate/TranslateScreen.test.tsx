@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { TranslatorBloc, type TranslateClient } from '@/blocs/TranslatorBloc';
 import { TOAST_DURATION_MS, ToastHost } from '@/screen/controls/Toast';
-import { FileService } from '@/services/FileService';
+import { FileService } from '@/services/wiring/FileService';
 import { loadTranslations, renderWithProviders } from '@/test/render';
 import { capturePrinted } from '@/test/printed';
 

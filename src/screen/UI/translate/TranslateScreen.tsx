@@ -5,8 +5,8 @@ import { TranslatorBloc } from '@/blocs/TranslatorBloc';
 import { colors } from '@/config/MyTheme';
 import { KeyboardDismissArea } from '@/screen/controls/KeyboardDismissArea';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
-import { FileService } from '@/services/FileService';
-import { useResponsive } from '@/services/Responsive';
+import { FileService } from '@/services/wiring/FileService';
+import { useResponsive } from '@/screen/controls/Responsive';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import { log } from '@/services/log';
 

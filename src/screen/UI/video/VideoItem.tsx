@@ -4,7 +4,7 @@ import { colors } from '@/config/MyTheme';
 import type { ListVideoModel } from '@/model/ListVideoModel';
 import { YoutubeView } from '@/platform/youtube';
 import { AppText } from '@/screen/controls/AppText';
-import { useResponsive } from '@/services/Responsive';
+import { useResponsive } from '@/screen/controls/Responsive';
 
 const PLAYER_SHARE_OF_SCREEN = 0.53;
 const PLAYER_ASPECT_RATIO = 10 / 7;

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { VideoRequest } from '@/firebase_request/VideoRequest';
 import { log } from '@/services/log';
-import { store } from '@/store/registry';
+import { store } from '@/services/wiring/registry';
 import { VideoStore } from '@/store/VideoStore';
 import { loadTranslations, renderPages } from '@/test/render';
 import { screenOrientation } from '@/test/screenOrientationTwin';

@@ -8,7 +8,7 @@ import { colors } from '@/config/MyTheme';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
 import { EmptyData } from '@/screen/controls/EmptyData';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
-import { useResponsive } from '@/services/Responsive';
+import { useResponsive } from '@/screen/controls/Responsive';
 
 import { VideoList } from './VideoList';
 import { VideoTabBar } from './VideoTabBar';

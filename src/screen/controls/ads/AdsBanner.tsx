@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdsBloc } from '@/blocs/AdsBloc';
 import { useBloc } from '@/blocs/useBloc';
-import { ads } from '@/platform/ads';
+import { BannerView } from '@/platform/ads/banner';
 import { STANDARD_BANNER } from '@/platform/ads/types';
 
 interface Props {
@@ -35,7 +35,7 @@ export function AdsBanner({ atPageBottom = true }: Props) {
         <View style={styles.collapsed} />
       ) : (
         <View style={styles.box} testID="ads-banner-box">
-          {banner && <ads.BannerView ad={banner} />}
+          {banner && <BannerView ad={banner} />}
         </View>
       )}
     </SafeAreaView>

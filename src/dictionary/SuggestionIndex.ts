@@ -1,0 +1,389 @@
+/**
+ * Suggestions while typing, answered by binary search over keys sorted once
+ * per list and direction, so a keystroke costs the same on 15,000 entries as
+ * on 200,000.
+ *
+ * A row is one phrase of an entry: the headword for English to Vietnamese,
+ * each phrase of the meaning for Vietnamese to English. Each row has a key
+ * for the whole phrase and one for each later word onwards, folded (no
+ * tones, đ as d, lower case), and, where tones change it, the same keys with
+ * tones. A key ends in a separator below every letter and the row's number,
+ * so equal keys sort in list order and a key equal to the query sorts before
+ * the longer keys it begins. Sorted keys are packed into one text each.
+ *
+ * Plain TypeScript without parameter properties: the benchmarks run it under Node.
+ */
+import { SearchDirection } from '@/services/preferenceKeys';
+
+import { IntList } from './IntList';
+import { PackingKeys, utf8, type PackedKeys } from './PackedKeys';
+import { forEachPhrase } from './phrases';
+import { SlicedSort } from './slicedSort';
+import { foldTones, toneCode } from './toneFold';
+
+export interface SuggestableEntry {
+  readonly word?: string;
+  readonly meaning?: string;
+}
+
+/** One suggestion: the phrase that matched, a line of what it means, and its entry. */
+export interface Suggestion<T> {
+  entry: T;
+  text: string;
+  meaning: string;
+}
+
+export const SUGGESTION_LIMIT = 8;
+/** The budget of one build step while the user types, so typing never waits on the build. */
+export const BUILD_SLICE = 4_000;
+const KEY_END = '\u0000';
+const ROW_UNITS = 3;
+const FIELD_SEPARATOR = '\u0000';
+// Deriving an entry's keys costs about what sorting or packing this many keys does.
+const KEYS_PER_ENTRY = 8;
+
+/** English to Vietnamese suggests English headwords; the other way, the phrases of the meanings. */
+const isEnglish = (direction: SearchDirection) => direction === SearchDirection.englishToVietnamese;
+
+function fieldOf(entry: SuggestableEntry, english: boolean): string {
+  const value = english ? entry.word : entry.meaning;
+  return typeof value === 'string' ? value : '';
+}
+
+// A row's number as three digits of seven bits: ASCII, so a text of folded keys stays one byte a letter.
+const DIGIT = 128;
+
+function withRow(key: string, row: number): string {
+  const digits = String.fromCharCode((row >> 14) & 0x7f, (row >> 7) & 0x7f, row & 0x7f);
+  // Joined rather than concatenated: a concatenation is a rope that sorting flattens into a second copy.
+  return [key, KEY_END, digits].join('');
+}
+
+/** The keys from each word after the first onwards. */
+function pushLaterWords(into: string[], key: string, row: number): void {
+  for (let at = key.indexOf(' '); at >= 0; at = key.indexOf(' ', at + 1)) {
+    into.push(withRow(key.slice(at + 1), row));
+  }
+}
+
+/** Sorted keys, each ending in its row's number. */
+class SortedKeys {
+  private readonly packed: PackedKeys;
+
+  constructor(packed: PackedKeys) {
+    this.packed = packed;
+  }
+
+  get length(): number {
+    return this.packed.length;
+  }
+
+  rowAt(index: number): number {
+    const end = this.packed.startAt(index) + this.packed.lengthAt(index);
+    const { bytes } = this.packed;
+    return (bytes[end - 3] * DIGIT + bytes[end - 2]) * DIGIT + bytes[end - 1];
+  }
+
+  /** The key's length in letters when `ascii`, else an upper bound. */
+  lengthAt(index: number): number {
+    return this.packed.lengthAt(index) - KEY_END.length - ROW_UNITS;
+  }
+
+  get ascii(): boolean {
+    return this.packed.ascii;
+  }
+
+  /** The key at `index` without its ending. */
+  keyAt(index: number): string {
+    const key = this.packed.keyAt(index);
+    return key.slice(0, key.length - KEY_END.length - ROW_UNITS);
+  }
+
+  /** The positions of the keys beginning with `prefix`, in key order, while `take` answers true. */
+  forEachBeginning(prefix: string, take: (row: number) => boolean): void {
+    const bytes = utf8(prefix);
+    for (let at = this.packed.lowerBound(bytes); at < this.length; at++) {
+      if (!this.packed.beginsWith(at, bytes) || !take(this.rowAt(at))) return;
+    }
+  }
+}
+
+interface Underway {
+  folded: string[];
+  foldedLater: string[];
+  toned: string[];
+  tonedLater: string[];
+  fields: string[];
+  rowEntry: IntList;
+  rowStart: IntList;
+  rowEnd: IntList;
+}
+
+type KeyKind = 'folded' | 'foldedLater' | 'toned' | 'tonedLater';
+const KEY_KINDS: readonly KeyKind[] = ['folded', 'foldedLater', 'toned', 'tonedLater'];
+
+interface Built {
+  keys: Record<KeyKind, SortedKeys>;
+  /** Per entry, its whole field folded: what the match without tones reads. */
+  fields: PackedKeys;
+  rowEntry: Int32Array;
+  rowStart: Int32Array;
+  rowEnd: Int32Array;
+}
+
+export class SuggestionIndex<T extends SuggestableEntry> {
+  private readonly entries: readonly T[];
+  private readonly english: boolean;
+  private derived = 0;
+  private underway: Underway | undefined = {
+    folded: [],
+    foldedLater: [],
+    toned: [],
+    tonedLater: [],
+    fields: [],
+    rowEntry: new IntList(),
+    rowStart: new IntList(),
+    rowEnd: new IntList(),
+  };
+  /** What is left to build after deriving, in order: each step does a slice of the first. */
+  private stages: ((budget: number) => boolean)[] | undefined;
+  private readonly sorted: Partial<Record<KeyKind, SortedKeys>> = {};
+  private fields: PackedKeys | undefined;
+  private built: Built | undefined;
+
+  constructor(entries: readonly T[], direction: SearchDirection) {
+    this.entries = entries;
+    this.english = isEnglish(direction);
+  }
+
+  get isReady(): boolean {
+    return this.built !== undefined;
+  }
+
+  /** One build step of about `budget` keys' work; true once suggestions can be answered. */
+  prepare(budget: number): boolean {
+    const underway = this.underway;
+    if (underway === undefined) return true;
+    if (this.derived < this.entries.length) {
+      this.derive(underway, budget);
+      return false;
+    }
+    this.stages ??= this.laterStages(underway);
+    const stage = this.stages[0];
+    if (stage !== undefined) {
+      if (stage(budget)) this.stages.shift();
+      return false;
+    }
+    this.built = {
+      keys: this.sorted as Record<KeyKind, SortedKeys>,
+      fields: this.fields!,
+      rowEntry: underway.rowEntry.view(),
+      rowStart: underway.rowStart.view(),
+      rowEnd: underway.rowEnd.view(),
+    };
+    this.underway = undefined;
+    return true;
+  }
+
+  /** Sorting and packing each kind of key, then packing the folded fields. */
+  private laterStages(underway: Underway): ((budget: number) => boolean)[] {
+    const stages: ((budget: number) => boolean)[] = [];
+    for (const kind of KEY_KINDS) {
+      const sort = new SlicedSort(underway[kind]);
+      let packing: PackingKeys | undefined;
+      stages.push((budget) => sort.step(budget));
+      stages.push((budget) => {
+        packing ??= new PackingKeys(sort.result!, '');
+        if (!packing.step(budget)) return false;
+        this.sorted[kind] = new SortedKeys(packing.result!);
+        underway[kind] = [];
+        return true;
+      });
+    }
+    const fields = new PackingKeys(underway.fields, FIELD_SEPARATOR);
+    stages.push((budget) => {
+      if (!fields.step(budget)) return false;
+      this.fields = fields.result;
+      return true;
+    });
+    return stages;
+  }
+
+  /** Builds whatever is still missing at once. */
+  finish(): void {
+    while (!this.prepare(Infinity));
+  }
+
+  /**
+   * Up to `limit` suggestions for what is typed so far, one per entry; absent
+   * while the index is still being built. With tone marks typed, the rows
+   * that have those very tones come first.
+   */
+  suggest(query: string, limit = SUGGESTION_LIMIT): Suggestion<T>[] | undefined {
+    const built = this.built;
+    if (built === undefined) return undefined;
+    const folded = foldTones(query);
+    if (folded === '') return [];
+    const picked: number[] = [];
+    const seen = new Set<number>();
+    const take = (row: number) => {
+      const entry = built.rowEntry[row];
+      if (!seen.has(entry)) {
+        seen.add(entry);
+        picked.push(row);
+      }
+      return picked.length < limit;
+    };
+    const toned = toneCode(query);
+    const order: [KeyKind, string][] =
+      toned === folded
+        ? [
+            ['folded', folded],
+            ['foldedLater', folded],
+          ]
+        : [
+            ['toned', toned],
+            ['tonedLater', toned],
+            ['folded', folded],
+            ['foldedLater', folded],
+          ];
+    for (const [kind, prefix] of order) {
+      if (picked.length < limit) built.keys[kind].forEachBeginning(prefix, take);
+    }
+    return picked.map((row) => this.suggestion(row));
+  }
+
+  /**
+   * The entries whose field, folded, matches the folded query as the search
+   * matches: by its first letter for a query of one letter, anywhere for a
+   * longer one. In list order. Before the index is built it folds the fields
+   * as it goes rather than wait for the build.
+   */
+  matchingWithoutTones(query: string): T[] {
+    const folded = foldTones(query);
+    if (folded === '') return [];
+    const fields = this.built?.fields;
+    if (fields === undefined) {
+      return this.entries.filter((entry) => {
+        const field = foldTones(fieldOf(entry, this.english));
+        return query.length === 1 ? field.startsWith(folded) : field.includes(folded);
+      });
+    }
+    const found: T[] = [];
+    const bytes = utf8(folded);
+    if (query.length === 1) {
+      for (let i = 0; i < fields.length; i++) {
+        if (fields.beginsWith(i, bytes)) found.push(this.entries[i]);
+      }
+      return found;
+    }
+    for (let at = fields.indexOf(bytes, 0); at >= 0;) {
+      const index = fields.indexHolding(at);
+      found.push(this.entries[index]);
+      at = index + 1 < fields.length ? fields.indexOf(bytes, fields.startAt(index + 1)) : -1;
+    }
+    return found;
+  }
+
+  /**
+   * Calls `visit` with each row's whole phrase, folded, and a way to its
+   * suggestion: in key order once built, in list order before. Phrases
+   * outside `lengths` may be left out.
+   */
+  forEachPhrase(
+    visit: (key: string, suggestion: () => Suggestion<T>) => void,
+    lengths: { min: number; max: number } = { min: 0, max: Infinity },
+  ): void {
+    const built = this.built;
+    if (built !== undefined) {
+      const keys = built.keys.folded;
+      for (let i = 0; i < keys.length; i++) {
+        // Reading a key out of the bytes costs more than comparing its length, which ASCII keys know.
+        const length = keys.lengthAt(i);
+        if (keys.ascii && (length < lengths.min || length > lengths.max)) continue;
+        const row = keys.rowAt(i);
+        visit(keys.keyAt(i), () => this.suggestion(row));
+      }
+      return;
+    }
+    for (const entry of this.entries) {
+      this.forEachPhraseOf(entry, (start, stop) => {
+        const field = fieldOf(entry, this.english);
+        visit(foldTones(field.slice(start, stop)), () => ({
+          entry,
+          text: field.slice(start, stop),
+          meaning: fieldOf(entry, !this.english),
+        }));
+      });
+    }
+  }
+
+  private suggestion(row: number): Suggestion<T> {
+    const built = this.built!;
+    const entry = this.entries[built.rowEntry[row]];
+    const text = fieldOf(entry, this.english).slice(built.rowStart[row], built.rowEnd[row]);
+    return { entry, text, meaning: fieldOf(entry, !this.english) };
+  }
+
+  /** The phrases of the entry's field: the trimmed headword, or each phrase of the meaning. */
+  private forEachPhraseOf(entry: T, found: (start: number, stop: number) => void): void {
+    const field = fieldOf(entry, this.english);
+    if (!this.english) {
+      forEachPhrase(field, found);
+      return;
+    }
+    const start = field.length - field.trimStart().length;
+    const stop = field.trimEnd().length;
+    if (stop > start) found(start, stop);
+  }
+
+  private derive(underway: Underway, budget: number): void {
+    const { entries, english } = this;
+    const end = Math.min(entries.length, this.derived + Math.ceil(budget / KEYS_PER_ENTRY));
+    for (let position = this.derived; position < end; position++) {
+      const field = fieldOf(entries[position], english);
+      const add = (start: number, stop: number) => {
+        const phrase = field.slice(start, stop);
+        const row = underway.rowEntry.length;
+        const folded = foldTones(phrase);
+        underway.rowEntry.push(position);
+        underway.rowStart.push(start);
+        underway.rowEnd.push(stop);
+        underway.folded.push(withRow(folded, row));
+        pushLaterWords(underway.foldedLater, folded, row);
+        const toned = toneCode(phrase);
+        if (toned !== folded) {
+          underway.toned.push(withRow(toned, row));
+          pushLaterWords(underway.tonedLater, toned, row);
+        }
+      };
+      this.forEachPhraseOf(entries[position], add);
+      underway.fields.push(foldTones(field));
+    }
+    this.derived = end;
+  }
+}
+
+// Keyed by the list object: a new download is a new list and gets a new index.
+const indexes = new WeakMap<
+  readonly SuggestableEntry[],
+  Map<SearchDirection, SuggestionIndex<SuggestableEntry>>
+>();
+
+/** The one index of `entries` in `direction`, made on first use and built by its owner's steps. */
+export function suggestionIndexOf<T extends SuggestableEntry>(
+  entries: readonly T[],
+  direction: SearchDirection,
+): SuggestionIndex<T> {
+  let byDirection = indexes.get(entries);
+  if (byDirection === undefined) {
+    byDirection = new Map();
+    indexes.set(entries, byDirection);
+  }
+  let index = byDirection.get(direction);
+  if (index === undefined) {
+    index = new SuggestionIndex<SuggestableEntry>(entries, direction);
+    byDirection.set(direction, index);
+  }
+  return index as unknown as SuggestionIndex<T>;
+}

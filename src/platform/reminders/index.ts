@@ -1,0 +1,2 @@
+export { noReminders as reminders } from './noReminders';
+export * from './types';
