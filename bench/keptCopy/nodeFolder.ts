@@ -3,10 +3,9 @@
  * written and read under plain Node as the phone does it.
  */
 import { createHash } from 'node:crypto';
-import { createReadStream } from 'node:fs';
+import { createReadStream, existsSync } from 'node:fs';
 import { open, readFile, rename, rm, writeFile, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
-import { existsSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
 import type { DeviceFolder, FileSink } from '@/platform/deviceFiles/types';

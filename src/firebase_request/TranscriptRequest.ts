@@ -1,7 +1,7 @@
 import { FirebaseError } from 'firebase/app';
 import { getDownloadURL, ref } from 'firebase/storage';
 
-import { firebaseStorage } from '@/config/firebase';
+import { storageRequest } from './storageRequest';
 
 export const TRANSCRIPT_SUFFIX = '.lines.json';
 
@@ -20,8 +20,12 @@ export function storageObjectOf(url: URL): string | undefined {
   return encoded === undefined ? undefined : decodeURIComponent(encoded);
 }
 
+// Nothing gives up on a transcript early, so its Storage client is only closed when done.
 const storageDownloadUrl = (objectName: string) =>
-  getDownloadURL(ref(firebaseStorage(), objectName));
+  storageRequest(
+    (storage) => getDownloadURL(ref(storage, objectName)),
+    new AbortController().signal,
+  );
 
 const isMissingObject = (error: unknown) =>
   error instanceof FirebaseError && error.code === 'storage/object-not-found';
