@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -15,6 +16,7 @@ const deviceModules = [
   'expo-intent-launcher',
   'expo-screen-orientation',
   'expo-file-system',
+  'expo-network',
   '@react-native-async-storage/async-storage',
   'react-native-google-mobile-ads',
   '@react-native-firebase/app',
@@ -79,13 +81,65 @@ module.exports = defineConfig([
     files: [appTextFile],
     rules: { 'no-restricted-imports': ['error', { paths: facilityImports }] },
   },
+  // What the device says about its network is read in one adapter, so the
+  // rest of the app (and its tests) ask that adapter.
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: facilityFolders,
+    ignores: ['src/platform/connectivity/**'],
     rules: {
-      'import/no-cycle': 'error',
-      // Printed lines go through the log module, which redacts secrets by value.
-      'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-network',
+              message: 'Ask the connectivity adapter, src/platform/connectivity.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  // tsc already rejects a name a namespace does not export, and
+  // dependency-cruiser's no-circular finds cycles; these two were most of lint's time.
+  { rules: { 'import/namespace': 'off' } },
+  // The Cloud Function is its own package: its imports resolve once its own
+  // install has run, and its type-check (test:functions) catches a missing one.
+  {
+    files: ['functions/**/*.ts'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  // A promise nobody awaits fails without a word; `void` marks the deliberate ones.
+  {
+    files: ['src/**/*.{ts,tsx}', 'backend/**/*.ts', 'functions/**/*.ts'],
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          // Its tests sit outside the function's build, which compiles src/ alone.
+          allowDefaultProject: ['functions/test/*.ts'],
+          defaultProject: 'functions/tsconfig.json',
+        },
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          ignoreVoid: true,
+          // Node's test runner awaits the tests it is handed.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
+      ],
+    },
+  },
+  // Printed lines go through a logger: the app's redacts secrets by value, the
+  // tools' is scripts/log.ts, and the back end writes to its streams only when not quiet.
+  {
+    files: ['src/**/*.{ts,tsx}', 'backend/**/*.ts', 'scripts/**/*.{ts,cjs}', 'e2e/**/*.ts'],
+    rules: { 'no-console': 'error' },
   },
   // The back end parses text from anyone who can reach it, and the app parses
   // what the back end sends: a pattern that backtracks on a long run of one
@@ -102,7 +156,12 @@ module.exports = defineConfig([
     rules: { 'regexp/no-super-linear-move': 'error' },
   },
   {
-    files: ['src/services/log.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    files: ['src/services/log.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**', 'scripts/log.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  // The launcher starts on Node versions that cannot load the TypeScript logger.
+  {
+    files: ['scripts/withNode.cjs'],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { log } from '../scripts/log.ts';
+
 const HOW_TO_GET_CHROMIUM = [
   'The browser tests need Chromium, and none was found.',
   '  Debian/Ubuntu:  sudo apt-get install chromium',
@@ -46,7 +48,7 @@ export function ensureChromium(): string {
   const found = findChromium();
   if (found) return found;
   if (process.getuid?.() === 0 && existsSync('/etc/debian_version')) {
-    console.log("Installing Debian's Chromium for the browser tests");
+    log.line("Installing Debian's Chromium for the browser tests");
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
     execFileSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env });

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { goBack, openHome, openTile, serveApp, withApp } from './harness.ts';
+import { typeSearch } from './wordSteps.ts';
 
 serveApp();
 
@@ -66,9 +67,9 @@ async function touchPull(page: Page, fromY: number, toY: number): Promise<void> 
   await cdp.detach();
 }
 
-async function search(page: Page, text: string): Promise<void> {
+async function search(page: Page, text: string, suggested?: string): Promise<void> {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await field(page).fill(text);
+  await typeSearch(page, text, suggested);
   await page.getByRole('button', { name: 'Search', exact: true }).last().click();
   await field(page).waitFor({ state: 'detached' });
 }
@@ -105,7 +106,7 @@ test('paging by pulling up, searching, and the direction remembered across visit
       String(firstLetters),
     );
 
-    await search(page, 'water');
+    await search(page, 'water', 'water');
     assert.deepEqual(await titles(page), ['water', 'watermelon']);
 
     await page.getByRole('button', { name: 'Search direction' }).click();
@@ -147,7 +148,7 @@ test('a pull down at the top refreshes, and after a cancelled search brings all 
     await search(page, 'zebra');
     await page.getByText('No words match “zebra”', { exact: true }).waitFor();
     assert.equal(await page.getByText('Nothing here yet').count(), 0);
-    await search(page, 'able');
+    await search(page, 'able', 'able');
     assert.deepEqual(await titles(page), [
       'able',
       'available',

@@ -9,6 +9,8 @@ import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 import checkIn from '../backend/seed/storage/media/conversation/hotel_01_check_in.mp3.lines.json' with { type: 'json' };
 import hotel from '../backend/seed/firestore/conversation/1/hotel.json' with { type: 'json' };
 
+import { log } from '../scripts/log.ts';
+
 import { lowContrastTexts, smallTouchTargets } from './audit.ts';
 import {
   goBack,
@@ -85,7 +87,7 @@ test('follow a dialogue with its translation on; the highlight follows the audio
     await shot(page, 'follow-en');
     await button(page, en.title_player_pause).click();
     const lags = await highlightLags(page, (await recorded(page)).audio[started]?.at ?? 0);
-    console.log(`highlight after the audio reached the line, 1×: ${lags.map(figure).join(', ')}`);
+    log.line(`highlight after the audio reached the line, 1×: ${lags.map(figure).join(', ')}`);
 
     // A seek back moves the highlight back with it.
     await button(page, en.title_lesson_back_5).click();
@@ -124,7 +126,7 @@ test('replay one line three times, then stop a line with a second tap', () =>
     for (const stop of stops) {
       assert.ok(stop.ms > target.startMs && stop.ms < target.endMs + 1000, `stopped at ${stop.ms}`);
     }
-    console.log(
+    log.line(
       `tapped line started ${figure(plays[0].at - tappedAt)} after the tap; ` +
         `stopped ${stops.map((stop) => figure(stop.ms - target.endMs)).join(', ')} past its end`,
     );
@@ -186,7 +188,7 @@ test('change the speed; it stays for the next conversation, and the highlight ke
     const elapsed = await page.getByTestId('seek-bar-elapsed').innerText();
     // The position text is the audio's: both in whole seconds once paused.
     assert.equal(elapsed, `00:0${Math.floor((paused?.ms ?? 0) / 1000)}`);
-    console.log(`highlight after the audio reached the line, 0.5×: ${lags.map(figure).join(', ')}`);
+    log.line(`highlight after the audio reached the line, 0.5×: ${lags.map(figure).join(', ')}`);
   }));
 
 test('tap a word to its page, or to a search for it, and come back to the lesson where it was', () =>

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { goBack, openHome, openTile, serveApp, waitForTop, withApp } from './harness.ts';
+import { typeSearch } from './wordSteps.ts';
 
 serveApp();
 
@@ -28,9 +29,9 @@ async function openSearch(page: Page): Promise<void> {
   await field(page).waitFor();
 }
 
-async function search(page: Page, text: string): Promise<void> {
+async function search(page: Page, text: string, suggested?: string): Promise<void> {
   await openSearch(page);
-  await field(page).fill(text);
+  await typeSearch(page, text, suggested);
   // The bar's magnifier and the dialog's button share the label; the dialog's comes last.
   await page.getByRole('button', { name: 'Search', exact: true }).last().click();
   await field(page).waitFor({ state: 'detached' });
@@ -98,12 +99,12 @@ test('a tone typed as a separate mark finds what the composed letter finds', () 
   withApp('search-vietnamese-decomposed', async ({ page, url }) => {
     await openDictionary(page, url);
     await chooseVietnameseToEnglish(page);
-    await search(page, 'phòng');
+    await search(page, 'phòng', 'phòng đôi');
     await rows(page).first().waitFor();
     const composed = await titles(page);
     assert.equal(composed.length, 15, 'the first page of the 16 matches');
 
-    await search(page, 'pho\u0300ng');
+    await search(page, 'pho\u0300ng', 'phòng đôi');
     await page.getByText('Results for “phòng”', { exact: true }).waitFor();
     assert.deepEqual(await titles(page), composed);
     assert.equal(await page.getByTestId('without-tones').count(), 0);

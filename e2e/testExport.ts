@@ -60,3 +60,5 @@ export function ensureTestExport({ quiet = false } = {}): string {
   }
   return TEST_EXPORT_DIR;
 }
+
+if (import.meta.main) ensureTestExport();

@@ -2,12 +2,27 @@ import type { Page } from 'playwright-core';
 
 import { openTile, topRoute } from './harness.ts';
 
+/**
+ * Types into the open search dialog and, when the text has suggestions, waits
+ * for the one named: they come a moment after the text and push the dialog's
+ * buttons down, so a tap aimed at Search before they come lands beside it.
+ */
+export async function typeSearch(page: Page, text: string, suggested?: string): Promise<void> {
+  await page.getByTestId('search-field').fill(text);
+  if (suggested === undefined) return;
+  await page
+    .getByTestId('suggestion-row')
+    .filter({ has: page.getByText(suggested, { exact: true }) })
+    .first()
+    .waitFor();
+}
+
 /** From the home page: look the word up and open its detail page. */
 export async function openWord(page: Page, word: string): Promise<void> {
   await openTile(page, 'Look up');
   await page.getByTestId('dictionary-list').waitFor();
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByTestId('search-field').fill(word);
+  await typeSearch(page, word, word);
   // The bar's magnifier and the dialog's button share the label; the dialog's comes last.
   await page.getByRole('button', { name: 'Search', exact: true }).last().click();
   await page

@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { browserGlobalUses } from './browserGlobals.ts';
+import { log } from './log.ts';
 import { appSources, bundleProblems, projectPath, type PhoneBundle } from './phoneBundleRules.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -83,11 +84,11 @@ try {
     problems.push(`${file}:${use.line}: ${use.name} is a browser-only global in the phone bundle`);
   }
   if (problems.length > 0) {
-    console.error(`Phone bundle check failed:\n  ${problems.join('\n  ')}`);
+    log.failure(`Phone bundle check failed:\n  ${problems.join('\n  ')}`);
     process.exitCode = 1;
   } else {
     const modules = bundles.map((phone) => `${phone.platform} ${phone.sources.length}`).join(', ');
-    console.log(
+    log.line(
       `Phone bundles are clean (modules: ${modules}; ${scanned.length} app modules scanned).`,
     );
   }

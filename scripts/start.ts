@@ -6,6 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import { startIsolatingProxy } from './isolatingProxy.ts';
+import { log } from './log.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const backendHost = process.env.BACKEND_HOST ?? '127.0.0.1';
@@ -59,6 +60,4 @@ children.push(expo);
 expo.on('exit', (code) => stopAll(code ?? 0));
 startIsolatingProxy(appPort, expoPort);
 
-console.log(
-  `\nOpen the app at http://localhost:${appPort} (the local back end is ${backendUrl}).\n`,
-);
+log.line(`\nOpen the app at http://localhost:${appPort} (the local back end is ${backendUrl}).\n`);

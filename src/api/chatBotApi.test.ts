@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { nodeFetch } from '@/test/nodeFetch';
+import { capturePrinted } from '@/test/printed';
 
 import { chatBotApi, CHAT_REPLY_TIMEOUT_MS, type ChatConfig } from './chatBotApi';
 import { MESSAGE_TOO_LONG } from './chatCompletion';
@@ -40,7 +41,7 @@ const reply = {
 
 const ask = (text: string) => chatBotApi(text, config, nodeFetch);
 
-/** The console lines of the call, after checking that none gives the key away. */
+/** The lines the call printed, after checking that none gives the key away. */
 function linesPrinted(): string[] {
   for (const line of printed) expect(line).not.toContain(API_KEY);
   return printed;
@@ -71,12 +72,11 @@ afterAll(async () => {
 
 beforeEach(() => {
   received = [];
-  printed = [];
+  printed = capturePrinted().lines;
   requestArrived = () => undefined;
   answer = json(200, reply);
   const { port } = server.address() as AddressInfo;
   config = { host: `http://127.0.0.1:${port}/`, apiKey: API_KEY, model: 'gpt-3.5-turbo' };
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
 });
 
 afterEach(() => {

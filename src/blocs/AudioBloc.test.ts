@@ -1,4 +1,5 @@
 import { ScriptedAudioPlayer } from '@/test/ScriptedAudioPlayer';
+import { capturePrinted } from '@/test/printed';
 
 import { AudioBloc } from './AudioBloc';
 import type { PositionData } from './PositionData';
@@ -65,12 +66,12 @@ describe('AudioBloc', () => {
 
   it('gives the player a well-formed address as its source and prints nothing', async () => {
     const { player, bloc } = blocOnScript();
-    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const printed = capturePrinted();
     await bloc.initData('http://127.0.0.1:9199/media/conversation/hotel_1.mp3');
     expect(player.calls).toEqual([
       'setSource http://127.0.0.1:9199/media/conversation/hotel_1.mp3',
     ]);
-    expect(printed).not.toHaveBeenCalled();
+    expect(printed).toEqual({ lines: [], failures: [] });
   });
 
   it.each([
@@ -85,9 +86,9 @@ describe('AudioBloc', () => {
   ])('%s audio address prints one audio error line', async (_case, audio, failure, line) => {
     const { player, bloc } = blocOnScript();
     player.sourceError = failure;
-    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const printed = capturePrinted();
     await expect(bloc.initData(audio)).resolves.toBeUndefined();
-    expect(printed.mock.calls).toEqual([[expect.stringMatching(line)]]);
+    expect(printed.lines).toEqual([expect.stringMatching(line)]);
   });
 
   it('releases the player when disposed and reports nothing afterwards', async () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CHAT_MESSAGE_MAX_CHARS } from '@/api/chatMessageLimit';
 import { MESSAGE_TOO_LONG, type ChatReply } from '@/api/chatCompletion';
+import { capturePrinted, type Printed } from '@/test/printed';
 
 import { ChatBotBloc, GREETING_EN, GREETING_VI, type ChatClient } from './ChatBotBloc';
 
@@ -11,6 +12,7 @@ type Message = Exclude<ChatReply, typeof MESSAGE_TOO_LONG | undefined>['choices'
 /** The questions the tutor was asked, and the answers it still owes, oldest first. */
 let asked: string[];
 let replies: ((reply: Reply) => void)[];
+let printed: Printed;
 
 const tutor: ChatClient = (text) => {
   asked.push(text);
@@ -53,12 +55,12 @@ function type(bloc: ChatBotBloc, text: string): Promise<void> {
 beforeEach(() => {
   asked = [];
   replies = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  printed = capturePrinted();
 });
 
 afterEach(async () => {
   jest.useRealTimers();
-  // Lets the scroll each message asks for after the next frame run while the console is quiet.
+  // Lets the scroll each message asks for after the next frame run while its lines are still kept.
   await new Promise((resolve) => setTimeout(resolve, 0));
   jest.restoreAllMocks();
 });
@@ -272,7 +274,7 @@ describe('ChatBotBloc', () => {
     jest.advanceTimersByTime(1000);
     await done;
 
-    expect(console.log).toHaveBeenCalledWith('Scoll to Bottom');
+    expect(printed.lines).toContain('Scoll to Bottom');
     expect(offsets.at(-1)).toBe(0);
     expect(offsets.length).toBeGreaterThan(2);
     expect(offsets).toEqual([...offsets].sort((a, b) => b - a));

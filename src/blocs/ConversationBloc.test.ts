@@ -1,4 +1,5 @@
 import { ConversationModel } from '@/model/ConversationModel';
+import { capturePrinted, type Printed } from '@/test/printed';
 
 import { ConversationBloc } from './ConversationBloc';
 
@@ -12,8 +13,10 @@ function storeAnswering(getHotel: () => Promise<ConversationModel[]>) {
   };
 }
 
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+let printed: Printed;
+beforeEach(() => {
+  printed = capturePrinted();
+});
 
 describe('ConversationBloc', () => {
   it('posts each tab its own list, to its one listener', async () => {
@@ -37,9 +40,12 @@ describe('ConversationBloc', () => {
     expect(bloc.conversationList.value).toBeUndefined();
     expect(bloc.loadFailed.value).toBe(true);
     expect(bloc.refreshController.headerStatus.value).toBe('completed');
-    expect(console.error).toHaveBeenCalledWith(
+    expect(printed.failures).toEqual([
       expect.stringMatching(/^Conversations not loaded: Error: unavailable/),
-    );
+    ]);
+    // The page closes, which stops the finished header's timer; left running, it
+    // holds the test worker open past the end of the run.
+    bloc.dispose();
   });
 
   it('a retry clears the failure as it starts', async () => {

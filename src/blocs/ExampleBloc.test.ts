@@ -1,5 +1,6 @@
 import { ExampleListTextModel } from '@/model/ExampleListTextModel';
 import { ExampleModel } from '@/model/ExampleModel';
+import { capturePrinted } from '@/test/printed';
 
 import { ExampleBloc } from './ExampleBloc';
 
@@ -29,8 +30,7 @@ const answer =
     Promise.resolve(sets);
 const failure: Answer = () => Promise.reject(new Error('firestore unavailable'));
 
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => void capturePrinted());
 
 describe('ExampleBloc', () => {
   it.each([
@@ -64,6 +64,9 @@ describe('ExampleBloc', () => {
     await bloc.initDataHotel();
     expect(bloc.exampleList.value).toEqual([]);
     expect(bloc.loadFailed.value).toBe(false);
+    // The page closes, which stops the finished header's timer; left running, it
+    // holds the test worker open past the end of the run.
+    bloc.dispose();
   });
 
   it('drops a list that arrives after it was disposed', async () => {

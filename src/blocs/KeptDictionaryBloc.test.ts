@@ -6,6 +6,7 @@ import { DictionaryModel } from '@/model/DictionaryModel';
 import { store } from '@/services/wiring/registry';
 import { SystemStore } from '@/store/SystemStore';
 import { storedVersion } from '@/test/scriptedDictionary';
+import { capturePrinted } from '@/test/printed';
 
 import { KeptDictionaryBloc, keptForNextStart } from './KeptDictionaryBloc';
 
@@ -26,7 +27,7 @@ function blocWith(...answers: (() => Promise<LoadedDictionary | undefined>)[]) {
 const words = () => store(SystemStore).dictionaryList.map((entry) => entry.word);
 
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  capturePrinted();
   store(SystemStore).useDictionary(loadedFrom(1, ['apple'], true));
 });
 afterEach(() => jest.restoreAllMocks());

@@ -9,6 +9,7 @@ import { NoteModel } from '@/model/NoteModel';
 import { Utils } from '@/services/Utils';
 import { setDatabaseDirectory } from '@/test/nodeSqlite';
 import { loadTranslations } from '@/test/render';
+import { capturePrinted, type Printed } from '@/test/printed';
 
 import { NoteBloc, type NoteContext } from './NoteBloc';
 
@@ -172,8 +173,9 @@ describe('NoteBloc buttons', () => {
     example: [],
   });
 
+  let printed: Printed;
   beforeEach(() => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    printed = capturePrinted();
   });
 
   it.each([
@@ -206,7 +208,7 @@ describe('NoteBloc buttons', () => {
     attachField(bloc);
     bloc.noteController.setText('meow');
     await bloc.saveNewNote(entry, context);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+    expect(printed.failures).toContainEqual(expect.stringContaining('disk full'));
     expect([await storedNotes(), context.pop.mock.calls.length]).toEqual([[], 0]);
 
     await bloc.saveNewNote(entry, context);
@@ -242,7 +244,7 @@ describe('NoteBloc buttons', () => {
     attachField(bloc);
     await typeInEditor(bloc, 'green');
     await bloc.saveIfChanged(context);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+    expect(printed.failures).toContainEqual(expect.stringContaining('disk full'));
     expect(bloc.isChanged.value).toBe(true);
     await bloc.saveIfChanged(context);
     expect((await storedNotes())[0].note).toBe('green');
@@ -264,7 +266,7 @@ describe('NoteBloc buttons', () => {
     const bloc = new NoteBloc({ noteTable: new FailingOnceTable(new Set(['deleteNote'])) });
     bloc.isChangeData(opened);
     await bloc.deleteOnce(context);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+    expect(printed.failures).toContainEqual(expect.stringContaining('disk full'));
     expect([await storedNotes(), context.pop.mock.calls.length]).toEqual([[opened], 0]);
     await bloc.deleteOnce(context);
     expect(await storedNotes()).toEqual([]);

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PickerModel } from '@/model/PickerModel';
 import { SeverStateModel } from '@/model/SeverStateModel';
 import { ScriptedNotificationPermission } from '@/test/ScriptedNotificationPermission';
+import { capturePrinted } from '@/test/printed';
 
 import { SettingBloc } from './SettingBloc';
 
@@ -126,11 +127,10 @@ const cases: [string, Case][] = [
 ];
 
 describe('SettingBloc', () => {
-  let printed: jest.SpyInstance;
+  let printed: string[];
   beforeEach(() => {
-    printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    printed = capturePrinted().lines;
   });
-  afterEach(() => printed.mockRestore());
 
   it.each(cases)('%s', async (_name, scenario) => {
     const page = await openPage(scenario);
@@ -141,8 +141,8 @@ describe('SettingBloc', () => {
     expect(page.bloc.notificationAllowed.value).toBe(expected.allowed);
     expect(page.permission.settingsOpened).toBe(expected.settingsOpened ?? 0);
     if (expected.saved) expect(await savedValues()).toEqual(expected.saved);
-    if (expected.printed) expect(printed).toHaveBeenCalledWith(expected.printed);
-    else expect(printed).not.toHaveBeenCalledWith(expect.stringContaining('onSaveChangeLanguage'));
+    if (expected.printed) expect(printed).toContain(expected.printed);
+    else expect(printed).not.toContainEqual(expect.stringContaining('onSaveChangeLanguage'));
     if (expected.switchedTo) expect(page.switchLocale).toHaveBeenCalledWith(expected.switchedTo);
     else expect(page.switchLocale).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 import type { Translation } from '@/api/translate';
+import { capturePrinted } from '@/test/printed';
 
 import { TranslatorBloc } from './TranslatorBloc';
 
@@ -30,8 +31,10 @@ function blocWithPendingReplies() {
 const shown = (bloc: TranslatorBloc) => [bloc.result.value, bloc.status.value];
 
 describe('TranslatorBloc', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
+  let printed: string[];
+  beforeEach(() => {
+    printed = capturePrinted().lines;
+  });
 
   it('empties the card and waits as soon as a new request starts', async () => {
     const { bloc, replies } = blocWithPendingReplies();
@@ -119,7 +122,7 @@ describe('TranslatorBloc', () => {
     await bloc.translator(dismiss);
     expect(shown(bloc)).toEqual(['', 'failed']);
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(console.log).toHaveBeenCalledWith('translator failed! Error: offline');
+    expect(printed).toContain('translator failed! Error: offline');
 
     // The field has moved on; Retry still sends the text that failed, in its direction.
     bloc.inputText.setText('Thank you very much');

@@ -6,6 +6,7 @@ import { DatabaseSync } from 'node:sqlite';
 import { NoteModel } from '@/model/NoteModel';
 import { DatabaseInUseError, sqlite } from '@/platform/sqlite';
 import { setDatabaseDirectory } from '@/test/nodeSqlite';
+import { capturePrinted } from '@/test/printed';
 
 import { CREATE_NOTE_TABLE, NoteData } from './NoteData';
 import { NoteTable } from './NoteTable';
@@ -148,7 +149,7 @@ describe('the note database', () => {
       "(4, 'plum', 'mận', NULL, NULL, NULL)",
     ]);
     const before = readFileSync(file);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const printed = capturePrinted();
 
     await NoteData.instance.init();
     const notes = await new NoteTable().selectAllNote();
@@ -157,13 +158,12 @@ describe('the note database', () => {
       new NoteModel({ id: 1, word: 'apple', note: 'red' }),
       new NoteModel({ id: 4, word: 'plum', meaning: 'mận' }),
     ]);
-    const skipped = log.mock.calls.map((call) => call.join(''));
+    const skipped = printed.lines;
     for (const id of ['9007199254740993', '2', '3', '-9007199254740993']) {
       expect(skipped).toContainEqual(expect.stringContaining(`id ${id}:`));
     }
     expect(skipped).toHaveLength(4);
     expect(readFileSync(file).equals(before)).toBe(true);
-    log.mockRestore();
   });
 
   it('gives a new note a small free id whatever large keys are stored, and replaces none', async () => {

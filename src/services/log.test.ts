@@ -1,15 +1,14 @@
 import { settings } from '@/config/settings';
+import { capturePrinted, type Printed } from '@/test/printed';
 
 import { log, REDACTED } from './log';
 
 describe('the log', () => {
-  let printed: string[];
+  let printed: Printed;
   beforeEach(() => {
-    printed = [];
-    jest.spyOn(console, 'log').mockImplementation((line: string) => printed.push(line));
-    jest.spyOn(console, 'error').mockImplementation((line: string) => printed.push(line));
+    printed = capturePrinted();
   });
-  afterEach(() => jest.restoreAllMocks());
+  const everything = () => [...printed.lines, ...printed.failures];
 
   it.each([
     ['a label alone', 'Scoll to Bottom', undefined, 'Scoll to Bottom'],
@@ -22,14 +21,15 @@ describe('the log', () => {
     ],
   ])('prints %s as one line', (_, label, value, line) => {
     log.line(label, value);
-    expect(printed).toEqual([line]);
+    expect(printed).toEqual({ lines: [line], failures: [] });
   });
 
   it('never prints a secret setting, whatever carries it', () => {
     log.line('settings: ', settings.chat);
     log.failure('chatBotApi failed! ', new Error(`401 for Bearer ${settings.chat.apiKey}`));
-    expect(printed.join('\n')).not.toContain(settings.chat.apiKey);
-    expect(printed.every((line) => line.includes(REDACTED))).toBe(true);
+    expect(everything().join('\n')).not.toContain(settings.chat.apiKey);
+    expect(everything()).toHaveLength(2);
+    expect(everything().every((line) => line.includes(REDACTED))).toBe(true);
   });
 
   describe.each([
@@ -52,6 +52,22 @@ describe('the log', () => {
 
   it('reports a failure with its message', () => {
     log.failure('note database failed: ', new Error('disk full'));
-    expect(printed[0]).toMatch(/^note database failed: Error: disk full/);
+    expect(printed.lines).toEqual([]);
+    expect(printed.failures[0]).toMatch(/^note database failed: Error: disk full/);
+  });
+});
+
+describe('without a sink of its own', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('prints lines to the debug console and failures to its error stream', () => {
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    log.line('Scoll to Bottom');
+    log.failure('note database failed: ', new Error('disk full'));
+    expect(lines.mock.calls).toEqual([['Scoll to Bottom']]);
+    expect(errors.mock.calls).toEqual([
+      [expect.stringMatching(/^note database failed: Error: disk full/)],
+    ]);
   });
 });

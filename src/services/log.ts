@@ -27,6 +27,29 @@ function describe(value: unknown): string {
   }
 }
 
+/** What a printed line is: a fixed line the app prints, or a failure it reports. */
+export type PrintedKind = 'line' | 'failure';
+
+/** Where printed lines go once redacted. */
+export type LogSink = (kind: PrintedKind, text: string) => void;
+
+const debugConsole: LogSink = (kind, text) =>
+  kind === 'line' ? console.log(text) : console.error(text);
+
+let sink: LogSink = debugConsole;
+
+/**
+ * Sends the printed lines to `next` instead of the debug console, until the
+ * returned function puts the console back. Tests read what the app printed
+ * through it.
+ */
+export function setLogSink(next: LogSink): () => void {
+  sink = next;
+  return () => {
+    sink = debugConsole;
+  };
+}
+
 /**
  * The app's one way to the debug console: the fixed lines it prints (a label
  * and a value) and the failures it reports. Nothing it prints holds a secret.
@@ -34,10 +57,10 @@ function describe(value: unknown): string {
 export const log = {
   line(label: string, value?: unknown): void {
     const shown = !__DEV__ && PRIVATE_IN_RELEASE.has(label) ? REDACTED : value;
-    console.log(redact(shown === undefined ? label : label + describe(shown)));
+    sink('line', redact(shown === undefined ? label : label + describe(shown)));
   },
 
   failure(label: string, error: unknown): void {
-    console.error(redact(label + describe(error)));
+    sink('failure', redact(label + describe(error)));
   },
 };

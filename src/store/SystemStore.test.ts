@@ -3,6 +3,7 @@ import { NoteData } from '@/local_data/NoteData';
 import { SetupNotification } from '@/services/wiring/notifications/SetupNotification';
 import { store } from '@/services/wiring/registry';
 import { scriptedLoader } from '@/test/scriptedDictionary';
+import { capturePrinted, type Printed } from '@/test/printed';
 
 import { GetVideoList } from './GetVideoList';
 import { SystemStore } from './SystemStore';
@@ -11,12 +12,17 @@ const DICTIONARY = JSON.stringify({ data: [{ word: 'apple', meaning: 'quả táo
 const download = async () => ({ status: 200, body: new Blob([DICTIONARY]).stream() });
 
 // The tests' native layer has no Firebase, which the push adapter notes in a line.
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+// The video lists answer at once unless a test scripts them: the tests' fetch
+// is a stand-in that answers nothing a Firestore client can read.
+let printed: Printed;
+beforeEach(() => {
+  printed = capturePrinted();
+  jest.spyOn(GetVideoList.prototype, 'get').mockResolvedValue([]);
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the start-up work', () => {
   it('sets up notifications last, once the database is open and the option lists are set', async () => {
-    jest.spyOn(GetVideoList.prototype, 'get').mockResolvedValue([]);
     const steps: string[] = [];
     const openDatabase = NoteData.instance.init.bind(NoteData.instance);
     jest.spyOn(NoteData.instance, 'init').mockImplementation(async () => {
@@ -50,20 +56,18 @@ describe('the start-up work', () => {
       .mockImplementation(async () => {
         steps.push('notifications');
       });
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await store(SystemStore).init();
     expect(steps).toEqual(['note database', 'video lists', 'notifications']);
-    expect(errors).not.toHaveBeenCalled();
+    expect(printed.failures).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(errors).toHaveBeenCalledWith(
+    expect(printed.failures).toEqual([
       expect.stringMatching(/^Video lists not loaded: Error: offline/),
-    );
+    ]);
   });
 
   it('hands a failed notification set-up to its caller, which logs it; the splash still reaches home', async () => {
     const failure = new Error('messaging unavailable');
     jest.spyOn(SetupNotification.prototype, 'configPushNotification').mockRejectedValue(failure);
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(store(SystemStore).init()).rejects.toBe(failure);
 
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] });
@@ -76,7 +80,7 @@ describe('the start-up work', () => {
     await loading;
     jest.useRealTimers();
     expect(home).toHaveBeenCalledTimes(1);
-    expect(errors).toHaveBeenCalledWith(
+    expect(printed.failures).toContainEqual(
       expect.stringMatching(/^start-up work failed: Error: messaging unavailable/),
     );
   });

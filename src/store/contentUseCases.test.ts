@@ -11,6 +11,7 @@ import { ListVideoModel } from '@/model/ListVideoModel';
 import { VideoModel } from '@/model/VideoModel';
 import { Preferences } from '@/platform/preferences/Preferences';
 import { startContentServer, type ContentServer } from '@/test/contentServer';
+import { capturePrinted } from '@/test/printed';
 
 import { GetVideoList } from './GetVideoList';
 import {
@@ -31,12 +32,8 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await server.clearFaults();
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => printed.push(line));
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  printed = capturePrinted().lines;
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const query = (stallMs = 2000) => new ContentQuery({ firestore: server.firestore, stallMs });
 const conversations = (contentQuery = query()) => new ConversationRequest(contentQuery);
@@ -198,7 +195,7 @@ describe('a failed call', () => {
     const useCase = new GetConversationHotel(request);
     await useCase.getHotel();
     await server.fault({ target: 'firestore', status: 403 });
-    printed = [];
+    printed = capturePrinted().lines;
     await expect(useCase.getHotel()).rejects.toMatchObject({ code: 'permission-denied' });
     expect(useCase.lastList).toEqual([new ConversationModel('Kept')]);
     expect(request.list.map((document) => document.id)).toEqual(['a']);
@@ -210,7 +207,7 @@ describe('a failed call', () => {
     await new GetVideoList(videos()).get();
     server.seed('video', { a: { title: 'Newer' } });
     await server.fault({ target: 'firestore', drop: true });
-    printed = [];
+    printed = capturePrinted().lines;
     // A fresh use case, as after a restart: only the device's copy remains.
     await expect(new GetVideoList(videos()).get()).resolves.toEqual([new VideoModel('Kept')]);
     expect(printed).toEqual([

@@ -4,6 +4,7 @@ import { DamagedDictionaryError } from '@/dictionary/parseDictionary';
 import { startContentServer, type ContentServer } from '@/test/contentServer';
 import { deviceFilesTwin } from '@/test/deviceFilesTwin';
 import { nodeFetch } from '@/test/nodeFetch';
+import { capturePrinted } from '@/test/printed';
 
 import { dictionaryVersionRequest } from '../dictionaryVersionRequest';
 import { storageRequest } from '../storageRequest';
@@ -42,15 +43,9 @@ beforeEach(async () => {
   server.putObject(OBJECT, FIRST);
   downloads = 0;
   versionRequests = 0;
-  failures = [];
   deviceOffline = false;
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-  jest
-    .spyOn(console, 'error')
-    .mockImplementation((label: string, error?: unknown) => failures.push(`${label}${error}`));
+  ({ lines, failures } = capturePrinted());
 });
-afterEach(() => jest.restoreAllMocks());
 
 /** A fresh start of the app: new clients over the same device files. */
 const loader = () =>
@@ -371,7 +366,7 @@ describe('after the start', () => {
   it('deletes a kept copy whose bytes changed but kept their size, with one line, and downloads next time', async () => {
     await keptFrom(FIRST);
     deviceFilesTwin.put('dictionary', 'vocab_data.json', FIRST.replace('apple', 'appla'));
-    lines = [];
+    lines = capturePrinted().lines;
     const { loaded, changes } = await startThenSettle();
     // The start itself stays as fast as before: it reads what is kept.
     expect(words(loaded)).toEqual(['appla', 'bread']);

@@ -1,6 +1,9 @@
 import { render, waitFor } from '@testing-library/react-native';
 import React, { createElement } from 'react';
 
+import * as log from '@/services/log';
+import { capturePrinted } from '@/test/printed';
+
 import type { NativeAdNetwork } from './googleMobileAds';
 import type { BannerListener } from './types';
 
@@ -13,6 +16,8 @@ function loadAdapter(nativeModule: () => object): NativeAdNetwork {
   jest.resetModules();
   // The banner's hooks must run on the React that renders it.
   jest.doMock('react', () => React);
+  // And it prints through the log this test reads.
+  jest.doMock('@/services/log', () => log);
   jest.doMock('react-native-google-mobile-ads', nativeModule);
   const { ads } = jest.requireActual<typeof import('./index.native')>('./index.native');
   const { BannerView } = jest.requireActual<typeof import('./banner.native')>('./banner.native');
@@ -71,12 +76,8 @@ const silentBanner = (): BannerListener & { failures: Error[] } => {
 let lines: string[];
 let failures: string[];
 beforeEach(() => {
-  lines = [];
-  failures = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-  jest.spyOn(console, 'error').mockImplementation((line: string) => failures.push(line));
+  ({ lines, failures } = capturePrinted());
 });
-afterEach(() => jest.restoreAllMocks());
 
 it('fails every request, after one line, where the native module is missing', async () => {
   const adapter = loadAdapter(() => {
@@ -137,7 +138,7 @@ it.each([
   const listener = silentBanner();
   const banner = adapter.createBanner('unit-b', listener);
   banner.load();
-  render(createElement(adapter.BannerView, { ad: banner }));
+  await render(createElement(adapter.BannerView, { ad: banner }));
   await waitFor(() => expect(network.calls).toEqual(asked));
   expect(listener.failures).toHaveLength(collapses);
 });

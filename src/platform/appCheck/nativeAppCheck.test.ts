@@ -1,3 +1,6 @@
+import * as log from '@/services/log';
+import { capturePrinted } from '@/test/printed';
+
 /** The phone adapter as a fresh start loads it, with the given back end and native module. */
 function loadAppCheck(backend: string, nativeModule: () => object) {
   let appCheckToken: (() => Promise<string | undefined>) | undefined;
@@ -8,6 +11,8 @@ function loadAppCheck(backend: string, nativeModule: () => object) {
         backend,
       },
     }));
+    // The fresh adapter prints through the log this test reads.
+    jest.doMock('@/services/log', () => log);
     jest.doMock('@react-native-firebase/app', () => ({ getApp: () => 'default app' }));
     jest.doMock('@react-native-firebase/app-check', nativeModule);
     ({ appCheckToken } = jest.requireActual<typeof import('./index.native')>('./index.native'));
@@ -19,10 +24,8 @@ let lines: string[];
 beforeEach(() => {
   // The adapter loads the native module at its first call, from whatever registry is current then.
   jest.resetModules();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  lines = capturePrinted().lines;
 });
-afterEach(() => jest.restoreAllMocks());
 
 it('attests the default app once with the debug providers of a development build', async () => {
   const initializeAppCheck = jest.fn(() => 'app check');

@@ -1,3 +1,6 @@
+import * as log from '@/services/log';
+import { capturePrinted } from '@/test/printed';
+
 import type { PushMessage, PushMessaging } from './types';
 
 type Listener = (message: unknown) => unknown;
@@ -6,6 +9,8 @@ type Listener = (message: unknown) => unknown;
 function loadAdapter(nativeModule: () => object): PushMessaging {
   let adapter: PushMessaging | undefined;
   jest.isolateModules(() => {
+    // The fresh adapter prints through the log this test reads.
+    jest.doMock('@/services/log', () => log);
     jest.doMock('@react-native-firebase/messaging', nativeModule);
     adapter = jest.requireActual<typeof import('./index.native')>('./index.native').messaging();
   });
@@ -14,10 +19,8 @@ function loadAdapter(nativeModule: () => object): PushMessaging {
 
 let lines: string[];
 beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  lines = capturePrinted().lines;
 });
-afterEach(() => jest.restoreAllMocks());
 
 it('receives nothing, after one line, where the native module is missing', async () => {
   const adapter = loadAdapter(() => {

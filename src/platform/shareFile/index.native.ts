@@ -7,7 +7,7 @@ import type { ShareFile } from './types';
 export const shareFile: ShareFile = async ({ name, text, mimeType }) => {
   const file = new File(Paths.cache, name);
   file.create({ overwrite: true });
-  file.write(text);
+  await file.write(text);
   await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name });
 };
 

@@ -4,8 +4,8 @@ import { Toast, TOAST_DURATION_MS, ToastHost } from './Toast';
 
 describe('Toast', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => Toast.cancel());
+  afterEach(async () => {
+    await act(() => Toast.cancel());
     jest.useRealTimers();
   });
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { MESSAGE_TOO_LONG } from '@/api/chatCompletion';
 import { ChatBotBloc, GREETING_EN, type ChatClient } from '@/blocs/ChatBotBloc';
 import { loadTranslations, renderWithProviders } from '@/test/render';
+import { capturePrinted } from '@/test/printed';
 
 import { ChattingScreen } from './ChattingScreen';
 
@@ -38,7 +39,7 @@ const bubbleSides = () =>
 
 beforeEach(async () => {
   replies = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  capturePrinted();
   await renderWithProviders(<ChattingScreen bloc={new ChatBotBloc({ chat: tutor })} />, {
     translations: await loadTranslations('en'),
   });

@@ -7,6 +7,7 @@ import { ConversationModel } from '@/model/ConversationModel';
 import { navigation } from '@/services/wiring/navigation';
 import { loadTranslations, renderPages } from '@/test/render';
 import { ScriptedAudioPlayer } from '@/test/ScriptedAudioPlayer';
+import { capturePrinted } from '@/test/printed';
 
 import { ConversationDetail } from './ConversationDetail';
 
@@ -80,11 +81,10 @@ describe('the conversation player', () => {
   it('closes even when the pause fails', async () => {
     const { player } = await openPlayer();
     player.pauseError = new Error('player gone');
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = capturePrinted();
     await fireEvent.press(screen.getByRole('button', { name: 'Close the player' }));
     await screen.findByTestId('list-page');
-    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^pause failed: Error: player gone/));
-    errors.mockRestore();
+    expect(printed.failures).toEqual([expect.stringMatching(/^pause failed: Error: player gone/)]);
   });
 
   it('refuses back and keeps its player', async () => {

@@ -9,6 +9,7 @@ import { registry, store } from '@/services/wiring/registry';
 import { setupStore } from '@/store/setupStore';
 import { SystemStore } from '@/store/SystemStore';
 import { loadTranslations, renderWithProviders } from '@/test/render';
+import { capturePrinted } from '@/test/printed';
 
 import { DictionaryScreen } from './DictionaryScreen';
 
@@ -28,7 +29,7 @@ async function openScreen(language: 'en' | 'vi') {
   system.dictionaryList = entries;
   await AsyncStorage.clear();
   Preferences.resetForTests();
-  (await Preferences.getInstance()).setString('languageCode', language);
+  await (await Preferences.getInstance()).setString('languageCode', language);
   await renderWithProviders(
     <GestureHandlerRootView>
       <DictionaryScreen />
@@ -42,9 +43,7 @@ async function openScreen(language: 'en' | 'vi') {
 
 const fontOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+beforeEach(() => void capturePrinted());
 
 describe('the dictionary screen', () => {
   it('refuses blank text, searches, and on cancel empties the text but keeps the results', async () => {

@@ -137,7 +137,7 @@ describe('the sentences of an example set', () => {
       // A row without a translation shows its English alone either way.
       expect(row('Do you take cards?')).toBeTruthy();
 
-      screen.unmount();
+      await screen.unmount();
       await showDetail(translated, language === 'en' ? 'vi' : 'en');
       await act(() => Promise.resolve());
       expect(screen.queryByText('Không cần thối lại đâu.') !== null).toBe(!shown);

@@ -5,9 +5,11 @@ import { SPLASH_PAUSE_MS, SplashBloc } from '@/blocs/SplashBloc';
 import { DOWNLOAD_STALL_MS, DownloadStalledError } from '@/firebase_request/downloadStall';
 import type { WordResponse } from '@/firebase_request/wordRequest';
 import { store } from '@/services/wiring/registry';
+import { GetVideoList } from '@/store/GetVideoList';
 import { SystemStore } from '@/store/SystemStore';
 import { loadTranslations, renderPages } from '@/test/render';
 import { scriptedLoader } from '@/test/scriptedDictionary';
+import { capturePrinted } from '@/test/printed';
 
 import { SplashScreen } from './SplashScreen';
 
@@ -51,8 +53,10 @@ describe('the splash page', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     downloads = [];
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    capturePrinted();
+    // The start-up work beside the download asks for the video lists, which no
+    // page here shows; the tests' fetch answers nothing a Firestore client can read.
+    jest.spyOn(GetVideoList.prototype, 'get').mockResolvedValue([]);
   });
   afterEach(() => {
     jest.useRealTimers();

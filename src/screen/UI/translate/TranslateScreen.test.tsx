@@ -6,6 +6,7 @@ import { TranslatorBloc, type TranslateClient } from '@/blocs/TranslatorBloc';
 import { TOAST_DURATION_MS, ToastHost } from '@/screen/controls/Toast';
 import { FileService } from '@/services/wiring/FileService';
 import { loadTranslations, renderWithProviders } from '@/test/render';
+import { capturePrinted } from '@/test/printed';
 
 import { TranslateScreen } from './TranslateScreen';
 
@@ -24,10 +25,8 @@ const service: TranslateClient = async (text, source, target) => {
 beforeEach(async () => {
   jest.clearAllMocks();
   sent = [];
-  logged = [];
   answer = 'Xin chào';
-  jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  logged = capturePrinted().lines;
   jest.spyOn(Keyboard, 'dismiss');
   jest.spyOn(FileService, 'textToSpeech').mockResolvedValue(undefined);
   await renderWithProviders(

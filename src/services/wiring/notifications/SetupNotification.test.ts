@@ -4,6 +4,7 @@ import type {
   NotificationResponse,
 } from '@/platform/localNotifications/types';
 import type { PushMessage, PushMessageHandler, PushMessaging } from '@/platform/push/types';
+import { setLogSink } from '@/services/log';
 import { navigation } from '@/services/wiring/navigation';
 
 import { SetupNotification } from './SetupNotification';
@@ -79,6 +80,7 @@ class TrayTwin implements LocalNotifications {
 let push: PushTwin;
 let tray: TrayTwin;
 let lines: string[];
+let restoreConsole: () => void;
 
 async function setUp(): Promise<SetupNotification> {
   const setup = new SetupNotification({ push, local: tray });
@@ -89,11 +91,14 @@ async function setUp(): Promise<SetupNotification> {
 beforeEach(() => {
   push = new PushTwin();
   tray = new TrayTwin();
+  // Lines and failures in the order printed, as one console shows them.
   lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-  jest.spyOn(console, 'error').mockImplementation((line: string) => lines.push(line));
+  restoreConsole = setLogSink((_kind, text) => lines.push(text));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  restoreConsole();
+  jest.restoreAllMocks();
+});
 
 describe('the notification set-up', () => {
   it('asks, logs the token, reads the launching message and then listens, in that order', async () => {
