@@ -10,6 +10,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync }
 import os from 'node:os';
 import path from 'node:path';
 
+import { log } from './log.ts';
 import { nativeProjectProblems, type NativeProject } from './nativeProjectRules.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -119,12 +120,12 @@ try {
     ...nativeProjectProblems(readProject(bare, false, bareOutput)),
   ];
   if (problems.length > 0) {
-    console.error(
+    log.failure(
       `The generated native projects are not as the app needs:\n- ${problems.join('\n- ')}`,
     );
     process.exitCode = 1;
   } else {
-    console.log(
+    log.line(
       'Native projects: iOS linkage, Firebase start, App Attest, notification icon, permissions OK.',
     );
   }
