@@ -46,7 +46,7 @@ describe('the log', () => {
     ])('prints %s with its value as the build allows', (label, value) => {
       log.line(label, value);
       log.line('Get hotel ::: ', 'Check-in');
-      expect(printed).toEqual([label + shown(value), 'Get hotel ::: Check-in']);
+      expect(printed.lines).toEqual([label + shown(value), 'Get hotel ::: Check-in']);
     });
   });
 
