@@ -2,6 +2,7 @@ import { KeptRecordings } from '@/firebase_request/keptRecordings/KeptRecordings
 import { ConversationModel } from '@/model/ConversationModel';
 import { deviceFolder } from '@/platform/deviceFiles';
 import type { StreamingFetch } from '@/platform/fetch/types';
+import { capturePrinted } from '@/test/printed';
 
 import { LessonDownloadsBloc, type LessonDownloads } from './LessonDownloadsBloc';
 
@@ -44,9 +45,11 @@ describe('downloading every lesson', () => {
     const { bloc, recordings, seen } = downloadsOf(hotel, async () => [
       new ConversationModel('1. Booking', audio('booking')),
     ]);
+    const printed = capturePrinted();
     await bloc.initData();
     await bloc.downloadAll();
     await settle();
+    expect(printed.failures).toEqual([expect.stringContaining('lesson not downloaded: ')]);
     expect(seen.flatMap((value) => (value.progress ? [value.progress.done] : []))).toEqual([
       0, 0, 1, 2,
     ]);
@@ -60,9 +63,9 @@ describe('downloading every lesson', () => {
 
   it('says so when the lists of lessons cannot be read, and keeps what was kept', async () => {
     const { bloc } = downloadsOf([], () => Promise.reject(new Error('offline')));
-    const failure = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = capturePrinted();
     await bloc.downloadAll();
     expect(bloc.downloads.value).toEqual({ keptBytes: 0, failed: [], listFailed: true });
-    failure.mockRestore();
+    expect(printed.failures).toHaveLength(1);
   });
 });

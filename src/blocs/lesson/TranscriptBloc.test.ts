@@ -1,6 +1,7 @@
 import { TranscriptLineModel } from '@/model/TranscriptLineModel';
 import { Preferences } from '@/platform/preferences/Preferences';
 import { ScriptedAudioPlayer } from '@/test/ScriptedAudioPlayer';
+import { capturePrinted, type Printed } from '@/test/printed';
 
 import { lineAt, TranscriptBloc } from './TranscriptBloc';
 
@@ -26,11 +27,10 @@ async function transcriptOf(file: string | undefined, durationMs = 0) {
 }
 
 describe('a recording transcript', () => {
-  let logged: jest.SpyInstance;
+  let printed: Printed;
   beforeEach(() => {
-    logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    printed = capturePrinted();
   });
-  afterEach(() => logged.mockRestore());
 
   it.each([
     ['no file', undefined, undefined, 0],
@@ -66,9 +66,7 @@ describe('a recording transcript', () => {
   ])('%s', async (_case, file, expected, logLines) => {
     const { times } = await transcriptOf(file);
     expect(times).toEqual(expected);
-    const transcriptLines = logged.mock.calls.filter(([text]) =>
-      String(text).startsWith('transcript error:: '),
-    );
+    const transcriptLines = printed.lines.filter((text) => text.startsWith('transcript error:: '));
     expect(transcriptLines).toHaveLength(logLines);
   });
 
@@ -118,15 +116,13 @@ describe('a recording transcript', () => {
   });
 
   it('plays on without lines when the transcript cannot be reached', async () => {
-    const failed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const player = new ScriptedAudioPlayer();
     const bloc = new TranscriptBloc(player, {
       loadTranscript: () => Promise.reject(new Error('offline')),
     });
     await bloc.initData(AUDIO);
     expect(bloc.lines.value).toBeUndefined();
-    expect(failed).toHaveBeenCalledTimes(1);
-    failed.mockRestore();
+    expect(printed.failures).toHaveLength(1);
   });
 });
 

@@ -10,6 +10,7 @@ import { NoteModel } from '@/model/NoteModel';
 import { loadTranslations } from '@/test/render';
 import { setDatabaseDirectory } from '@/test/nodeSqlite';
 import { shareFileTwin } from '@/test/shareFileTwin';
+import { capturePrinted } from '@/test/printed';
 
 import { ankiText } from './ankiText';
 import { csvText } from './csvText';
@@ -86,9 +87,8 @@ describe('exporting from the notes page', () => {
       const said: string[] = [];
       const bloc = new NoteExportBloc({ now: () => new Date(2027, 2, 5, 23, 30) });
       bloc.snackBarKey.attach((request) => said.push(request.message));
-      const skipped = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      capturePrinted();
       await bloc.export('csv', await loadTranslations(language));
-      skipped.mockRestore();
 
       expect(said).toEqual([message]);
       const [file] = shareFileTwin.files;

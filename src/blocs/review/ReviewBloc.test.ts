@@ -11,6 +11,7 @@ import { NoteModel } from '@/model/NoteModel';
 import { loadTranslations } from '@/test/render';
 import { setDatabaseDirectory } from '@/test/nodeSqlite';
 import { remindersTwin } from '@/test/remindersTwin';
+import { capturePrinted } from '@/test/printed';
 
 import { ReviewBloc, type ReviewPageState } from './ReviewBloc';
 import { ReviewDeck } from './ReviewDeck';
@@ -111,10 +112,10 @@ describe('a review session', () => {
     const bloc = await openSession(failing);
     const said: string[] = [];
     (bloc.snackBarKey as SnackBarHostKey).attach((request) => said.push(request.message));
-    const failure = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = capturePrinted();
     bloc.showAnswer();
     await bloc.answer(Rating.Good);
-    failure.mockRestore();
+    expect(printed.failures).toHaveLength(1);
     expect(shown(bloc)).toBe('apple (3 left)');
     expect(said).toEqual(['Could not save. The card stays in your review.']);
     expect(bloc.canUndo.value).toBe(false);

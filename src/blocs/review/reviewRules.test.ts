@@ -12,6 +12,7 @@ import { NoteTable } from '@/local_data/NoteTable';
 import { ReviewData } from '@/local_data/ReviewData';
 import { NoteModel } from '@/model/NoteModel';
 import { setDatabaseDirectory } from '@/test/nodeSqlite';
+import { capturePrinted } from '@/test/printed';
 
 import { dueQueue } from './dueQueue';
 import { ReviewDeck } from './ReviewDeck';
@@ -261,12 +262,11 @@ describe('review.db itself', () => {
   ])('%s: review is off with one log line, and the notes still read', async (_, spoil) => {
     await save('a');
     spoil(path.join(directory, 'review.db'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const printed = capturePrinted();
     await ReviewData.instance.init();
     expect(await deck.load(at(1, 10))).toBeUndefined();
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0].join('')).toContain('review.db not opened');
-    log.mockRestore();
+    expect(printed.lines).toHaveLength(1);
+    expect(printed.lines[0]).toContain('review.db not opened');
     expect((await notes.selectAllNote()).map((note) => note.word)).toEqual(['a']);
   });
 });
