@@ -68,12 +68,27 @@ export function answerShapeOf(task: Task): AnswerShape | undefined {
   return undefined;
 }
 
+// Strict structured outputs refuse string lengths; the relay's own check still holds them.
+const NOT_FOR_UPSTREAM = new Set(['$schema', 'minLength', 'maxLength']);
+
+function upstreamSchema(node: unknown): unknown {
+  if (Array.isArray(node)) return node.map(upstreamSchema);
+  if (typeof node !== 'object' || node === null) return node;
+  return Object.fromEntries(
+    Object.entries(node)
+      .filter(([key]) => !NOT_FOR_UPSTREAM.has(key))
+      .map(([key, value]) => [key, upstreamSchema(value)]),
+  );
+}
+
 export function responseFormatOf(
   shape: AnswerShape,
 ): NonNullable<ForwardedRequest['response_format']> {
-  // The upstream wants the schema itself; the draft marker is ours alone.
-  const { $schema: _draft, ...schema } = z.toJSONSchema(shape.schema, { unrepresentable: 'any' });
-  return { type: 'json_schema', json_schema: { name: shape.name, strict: true, schema } };
+  const schema = upstreamSchema(z.toJSONSchema(shape.schema, { unrepresentable: 'any' }));
+  return {
+    type: 'json_schema',
+    json_schema: { name: shape.name, strict: true, schema: schema as Record<string, unknown> },
+  };
 }
 
 // Models asked for JSON still wrap it in a markdown fence now and then.

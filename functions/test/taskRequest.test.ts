@@ -166,8 +166,12 @@ test('a quiz goes upstream with its JSON schema as the response format', async (
   assert.equal(format.type, 'json_schema');
   assert.equal(format.json_schema.name, 'quiz');
   assert.equal(format.json_schema.strict, true);
+  // What strict structured outputs take: every field required, none added, no string lengths.
+  const schema = JSON.stringify(format.json_schema.schema);
   assert.deepEqual(Object.keys(format.json_schema.schema.properties), ['questions']);
-  assert.equal(format.json_schema.schema.$schema, undefined);
+  assert.match(schema, /"required":\["kind","question","choices","answer","explanation"\]/);
+  assert.match(schema, /"choices":\{"minItems":4,"maxItems":4,/);
+  assert.doesNotMatch(schema, /"additionalProperties":true|minLength|maxLength|\$schema/);
 });
 
 test('a role-play sends the turns as the conversation, and its feedback once the learner is done', async () => {
