@@ -79,7 +79,7 @@ export function conversationOf(
   return kept;
 }
 
-export function checkInputChars(chars: number, limits: ChatLimits): void {
+function checkInputChars(chars: number, limits: ChatLimits): void {
   if (chars > limits.maxInputChars)
     throw new ChatRequestError(
       413,

@@ -8,7 +8,7 @@ import {
 } from './chatRequest.ts';
 import { answerShapeOf, responseFormatOf, type AnswerShape } from './taskAnswers.ts';
 import { taskMessages } from './taskPrompts.ts';
-import { taskOf, type TaskName } from './taskRequest.ts';
+import { TASK_LIMITS, taskOf, type TaskName } from './taskRequest.ts';
 
 /** What the relay will send upstream for one client request, and how to read the answer. */
 export interface RelayPlan {
@@ -33,7 +33,9 @@ export function relayPlanOf(body: unknown, limits: ChatLimits): RelayPlan {
       messages: taskMessages(task),
       n: 1,
       max_tokens:
-        task.name === 'roleplay' && !task.finished ? limits.maxTokens : limits.maxTaskTokens,
+        task.name === 'roleplay' && !task.finished
+          ? Math.min(limits.maxTokens, TASK_LIMITS.roleplayLineTokens)
+          : limits.maxTaskTokens,
       ...(shape ? { response_format: responseFormatOf(shape) } : {}),
     },
   };

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import {
   ChatRequestError,
-  checkInputChars,
   conversationOf,
   type ChatLimits,
   type ChatMessage,
@@ -22,7 +21,12 @@ export const TASK_LIMITS = {
   speechChars: 30,
   exampleChars: 300,
   examples: 3,
-  turnChars: 500,
+  // A tutor's line is held to fewer tokens than this, so the app can always send it back.
+  turnChars: 600,
+  /** The learner's twelve turns, the tutor's answers, and its opening line. */
+  turns: 25,
+  /** A role-play line's length upstream: a few short sentences. */
+  roleplayLineTokens: 120,
   /** The learner's turns in one role-play; the scene ends there. */
   learnerTurns: 12,
 };
@@ -68,6 +72,7 @@ const roleplaySchema = z.strictObject({
     .array(
       z.strictObject({ role: z.enum(['tutor', 'learner']), text: text(TASK_LIMITS.turnChars) }),
     )
+    .max(TASK_LIMITS.turns, `must hold at most ${TASK_LIMITS.turns} turns`)
     .default([]),
   /** The learner pressed End: the tutor gives its feedback instead of a line. */
   finish: z.boolean().default(false),
@@ -133,10 +138,6 @@ export function taskOf(body: Record<string, unknown>, limits: ChatLimits): Task 
         400,
         `'turns' may hold at most ${TASK_LIMITS.learnerTurns} of the learner's turns.`,
       );
-    checkInputChars(
-      request.turns.reduce((sum, turn) => sum + turn.text.length, 0),
-      limits,
-    );
     return {
       name: 'roleplay',
       language: request.language,

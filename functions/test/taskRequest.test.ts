@@ -100,7 +100,12 @@ const refused: [string, unknown, RegExp][] = [
   [
     'a turn over its limit',
     { ...roleplay, turns: [{ role: 'learner', text: long(TASK_LIMITS.turnChars + 1) }] },
-    /'turns.0.text' must be at most 500/,
+    /'turns.0.text' must be at most 600/,
+  ],
+  [
+    'twenty-six turns',
+    { ...roleplay, turns: Array(26).fill({ role: 'tutor', text: 'Hello.' }) },
+    /'turns' must hold at most 25 turns/,
   ],
   [
     'thirteen learner turns',
@@ -185,6 +190,7 @@ test('a role-play sends the turns as the conversation, and its feedback once the
   await relay.answer({ ...roleplay, turns: learnerTurns(12) }, 'client', noSignal());
   const [during, feedback, twelfth] = sent as {
     messages: { role: string; content: string }[];
+    max_tokens: number;
     response_format?: { json_schema: { name: string } };
   }[];
   assert.deepEqual(
@@ -197,6 +203,7 @@ test('a role-play sends the turns as the conversation, and its feedback once the
   );
   assert.match(during.messages[0].content, /You play the receptionist at the front desk/);
   assert.equal(during.response_format, undefined);
+  assert.equal(during.max_tokens, TASK_LIMITS.roleplayLineTokens);
   assert.equal(feedback.response_format?.json_schema.name, 'roleplay_feedback');
   assert.match(feedback.messages[0].content, /in Vietnamese/);
   assert.match(
