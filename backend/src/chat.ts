@@ -1,11 +1,15 @@
 import crypto from 'node:crypto';
-import type { ChatRelay } from '../../functions/src/chatRelay.ts';
+import { RELAY_DEFAULTS, type ChatRelay } from '../../functions/src/chatRelay.ts';
+import { ChatRequestError, modelOf } from '../../functions/src/chatRequest.ts';
+import { taskMessages } from '../../functions/src/taskPrompts.ts';
+import { taskOf, type Task } from '../../functions/src/taskRequest.ts';
 import { clientOf, sendAnswer, whenClientLeaves } from '../../functions/src/relayHttp.ts';
 import type { RequestContext } from './context.ts';
 import { loadDictionary } from './dictionary.ts';
 import { loadExamplePairs } from './firestoreSeed.ts';
 import { HttpError, isPlainObject, readBody, sendJson } from './http.ts';
 import { tutorAnswer } from './tutor.ts';
+import { demoTaskReply } from './tutorTasks.ts';
 
 interface ChatMessage {
   role: string;
@@ -32,14 +36,15 @@ function keyMatches(header: string | undefined, key: string): boolean {
   return crypto.timingSafeEqual(given, expected);
 }
 
-function parseRequest(raw: Buffer): { model: string; messages: ChatMessage[] } {
-  let body: unknown;
+function parseJson(raw: Buffer): unknown {
   try {
-    body = JSON.parse(raw.toString('utf8'));
+    return JSON.parse(raw.toString('utf8'));
   } catch {
     throw new HttpError(400, 'We could not parse the JSON body of your request.');
   }
-  if (!isPlainObject(body)) throw new HttpError(400, 'The request body must be a JSON object.');
+}
+
+function parseRequest(body: Record<string, unknown>): { model: string; messages: ChatMessage[] } {
   if (typeof body.model !== 'string' || body.model === '')
     throw new HttpError(400, 'you must provide a model parameter');
   if (body.stream === true)
@@ -60,16 +65,14 @@ function countTokens(text: string): number {
   return (text.match(/[\p{L}\p{N}]+|[^\s\p{L}\p{N}]/gu) ?? []).length;
 }
 
-async function answerWithTutor(ctx: RequestContext, raw: Buffer): Promise<void> {
-  const { model, messages } = parseRequest(raw);
-  const question =
-    [...messages].reverse().find((m) => m.role === 'user') ?? messages[messages.length - 1];
-  const [dictionary, examples] = await Promise.all([
-    loadDictionary(ctx.config.seedDir),
-    loadExamplePairs(ctx.config.seedDir),
-  ]);
-  const content = tutorAnswer(question.content, dictionary, examples);
-  const promptTokens = messages.reduce((sum, m) => sum + countTokens(m.content), 0);
+function sendCompletion(
+  ctx: RequestContext,
+  model: string,
+  prompt: readonly ChatMessage[],
+  content: string,
+  extra: Record<string, unknown> = {},
+): void {
+  const promptTokens = prompt.reduce((sum, m) => sum + countTokens(m.content), 0);
   const completionTokens = countTokens(content);
   sendJson(ctx.res, 200, {
     id: `chatcmpl-${crypto.randomBytes(12).toString('hex')}`,
@@ -82,17 +85,48 @@ async function answerWithTutor(ctx: RequestContext, raw: Buffer): Promise<void> 
       completion_tokens: completionTokens,
       total_tokens: promptTokens + completionTokens,
     },
+    ...extra,
   });
+}
+
+/** A task is checked as the relay checks it, so the app meets the same refusals with no account. */
+async function answerTask(ctx: RequestContext, body: Record<string, unknown>): Promise<void> {
+  let task: Task;
+  try {
+    task = taskOf(body, RELAY_DEFAULTS);
+  } catch (error) {
+    if (!(error instanceof ChatRequestError)) throw error;
+    throw new HttpError(error.status, error.message);
+  }
+  const [dictionary, examples] = await Promise.all([
+    loadDictionary(ctx.config.seedDir),
+    loadExamplePairs(ctx.config.seedDir),
+  ]);
+  const reply = await demoTaskReply(task, ctx.config.seedDir, dictionary, examples);
+  const model = modelOf(body, RELAY_DEFAULTS);
+  sendCompletion(ctx, model, taskMessages(task), reply.content, {
+    task: task.name,
+    ...(reply.structured === undefined ? {} : { structured: reply.structured }),
+  });
+}
+
+async function answerWithTutor(ctx: RequestContext, raw: Buffer): Promise<void> {
+  const body = parseJson(raw);
+  if (!isPlainObject(body)) throw new HttpError(400, 'The request body must be a JSON object.');
+  if ('task' in body) return answerTask(ctx, body);
+  const { model, messages } = parseRequest(body);
+  const question =
+    [...messages].reverse().find((m) => m.role === 'user') ?? messages[messages.length - 1];
+  const [dictionary, examples] = await Promise.all([
+    loadDictionary(ctx.config.seedDir),
+    loadExamplePairs(ctx.config.seedDir),
+  ]);
+  sendCompletion(ctx, model, messages, tutorAnswer(question.content, dictionary, examples));
 }
 
 /** A real model answers, through the relay that decides what of the request it may see. */
 async function relay(ctx: RequestContext, chatRelay: ChatRelay, raw: Buffer): Promise<void> {
-  let body: unknown;
-  try {
-    body = JSON.parse(raw.toString('utf8'));
-  } catch {
-    throw new HttpError(400, 'We could not parse the JSON body of your request.');
-  }
+  const body = parseJson(raw);
   const signal = whenClientLeaves(ctx.res);
   sendAnswer(ctx.res, await chatRelay.answer(body, clientOf(ctx.req), signal));
 }

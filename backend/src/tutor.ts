@@ -116,6 +116,11 @@ function describe(entry: Entry, language: Language): string[] {
   return lines;
 }
 
+/** A headword's entries described in the UI language, as the tutor explains a word. */
+export function explainEntries(entries: Entry[], language: Language): string {
+  return explain({ entries }, language);
+}
+
 function explain(found: Found, language: Language): string {
   const word = found.entries[0].word ?? '';
   const heading = !found.fromSense

@@ -1,5 +1,7 @@
-import { ChatRequestError, forwardedRequest, type ChatLimits } from './chatRequest.ts';
+import { ChatRequestError, type ChatLimits, type ForwardedRequest } from './chatRequest.ts';
 import { redacted } from './redact.ts';
+import { relayPlanOf, type RelayPlan } from './relayPlan.ts';
+import { checkedAnswer } from './taskAnswers.ts';
 import { TokenBuckets } from './tokenBucket.ts';
 
 // The one relay between the app and a paid OpenAI-compatible service, used by
@@ -34,6 +36,7 @@ export const DEFAULT_SYSTEM_PROMPT =
 export const RELAY_DEFAULTS = {
   models: ['gpt-4o-mini'],
   maxTokens: 512,
+  maxTaskTokens: 1500,
   maxInputChars: 4000,
   // A long conversation of short turns; the app itself sends one question at a time.
   maxMessages: 40,
@@ -92,8 +95,25 @@ async function readCapped(reply: Response, limit: number): Promise<Uint8Array | 
   return bytes;
 }
 
+interface Completion {
+  id: string;
+  object: 'chat.completion';
+  created: number;
+  model: string;
+  choices: [
+    {
+      index: 0;
+      message: { role: 'assistant'; content: string | null; refusal?: string };
+      finish_reason: string;
+    },
+  ];
+}
+
+/** One call upstream: the answer read, or the failure the client gets. */
+type Attempt = { completion: Completion } | { failure: RelayAnswer; tooLong?: true };
+
 /** The answer the app reads, rebuilt from the upstream's: nothing else of it passes. */
-function completionOf(parsed: unknown, model: string, now: number): unknown {
+function completionOf(parsed: unknown, model: string, now: number): Completion | null {
   if (!isObject(parsed) || !Array.isArray(parsed.choices)) return null;
   const choice: unknown = parsed.choices[0];
   if (!isObject(choice) || !isObject(choice.message)) return null;
@@ -141,13 +161,60 @@ export class ChatRelay {
       return failure(429, 'Too many requests; try again in a moment.', 'rate_limited', {
         'Retry-After': String(Math.ceil(wait / 1000)),
       });
-    let request;
+    let plan: RelayPlan;
     try {
-      request = forwardedRequest(body, this.options);
+      plan = relayPlanOf(body, this.options);
     } catch (error) {
       if (!(error instanceof ChatRequestError)) throw error;
       return failure(error.status, error.message, 'invalid_request');
     }
+    if (!plan.shape) {
+      const attempt = await this.ask(plan.request, signal);
+      if ('failure' in attempt) return attempt.failure;
+      const task = plan.task ? { task: plan.task } : {};
+      return { status: 200, body: { ...attempt.completion, ...task }, headers: {} };
+    }
+    return this.structured(plan, plan.shape, signal);
+  }
+
+  /**
+   * A structured task: a reply that does not match its schema is asked for
+   * once more, then passed on as text, flagged, so the app shows what the
+   * model wrote instead of a control it cannot build.
+   */
+  private async structured(
+    plan: RelayPlan,
+    shape: NonNullable<RelayPlan['shape']>,
+    signal: AbortSignal,
+  ): Promise<RelayAnswer> {
+    const answered = (completion: Completion, structured: boolean): RelayAnswer => ({
+      status: 200,
+      body: { ...completion, task: plan.task, structured },
+      headers: {},
+    });
+    for (let round = 1; ; round++) {
+      const attempt = await this.ask(plan.request, signal);
+      if ('failure' in attempt) {
+        if (attempt.tooLong && round === 1 && !signal.aborted) continue;
+        return attempt.failure;
+      }
+      const { completion } = attempt;
+      const { content } = completion.choices[0].message;
+      // A refusal is an answer, not a malformed one: asking again would only cost another.
+      if (content === null) return answered(completion, false);
+      const checked = checkedAnswer(shape, content);
+      if (checked.ok) {
+        completion.choices[0].message.content = JSON.stringify(checked.value);
+        return answered(completion, true);
+      }
+      this.options.log(
+        `chat upstream ${shape.name} did not match its schema (${checked.reason})${round === 1 ? '; asking again' : ''}`,
+      );
+      if (round > 1) return answered(completion, false);
+    }
+  }
+
+  private async ask(request: ForwardedRequest, signal: AbortSignal): Promise<Attempt> {
     const { log, upstreamKey, timeoutMs, maxReplyBytes } = this.options;
     const send = this.options.fetch ?? fetch;
     const timeout = AbortSignal.timeout(timeoutMs);
@@ -162,28 +229,39 @@ export class ChatRelay {
       });
       bytes = await readCapped(reply, maxReplyBytes);
     } catch (error) {
-      if (signal.aborted) return failure(499, 'The client went away.', 'client_closed');
+      if (signal.aborted)
+        return { failure: failure(499, 'The client went away.', 'client_closed') };
       if (timeout.aborted) {
         log(`chat upstream gave no answer within ${timeoutMs} ms`);
-        return failure(504, 'The chat service took too long to answer.', 'upstream_timeout');
+        return {
+          failure: failure(504, 'The chat service took too long to answer.', 'upstream_timeout'),
+        };
       }
       log(`chat upstream unreachable: ${redacted(String(error), [upstreamKey])}`);
-      return failure(502, 'The chat service could not be reached.', 'upstream_unreachable');
+      return {
+        failure: failure(502, 'The chat service could not be reached.', 'upstream_unreachable'),
+      };
     }
     if (bytes === null) {
       log(`chat upstream answer passed ${maxReplyBytes} bytes; cut off`);
-      return failure(
-        502,
-        'The chat service sent an answer that was too long.',
-        'upstream_too_long',
-      );
+      return {
+        failure: failure(
+          502,
+          'The chat service sent an answer that was too long.',
+          'upstream_too_long',
+        ),
+        tooLong: true,
+      };
     }
     const text = new TextDecoder().decode(bytes);
     if (!reply.ok) {
       log(`chat upstream answered ${reply.status}: ${redacted(text, [upstreamKey])}`);
-      return reply.status === 429
-        ? failure(503, 'The chat service is busy; try again shortly.', 'upstream_busy')
-        : failure(502, 'The chat service could not answer.', 'upstream_error');
+      return {
+        failure:
+          reply.status === 429
+            ? failure(503, 'The chat service is busy; try again shortly.', 'upstream_busy')
+            : failure(502, 'The chat service could not answer.', 'upstream_error'),
+      };
     }
     let parsed: unknown;
     try {
@@ -194,12 +272,14 @@ export class ChatRelay {
     const completion = completionOf(parsed, request.model, (this.options.now ?? Date.now)());
     if (!completion) {
       log(`chat upstream answer unreadable: ${redacted(text, [upstreamKey])}`);
-      return failure(
-        502,
-        'The chat service sent an answer we could not read.',
-        'upstream_unreadable',
-      );
+      return {
+        failure: failure(
+          502,
+          'The chat service sent an answer we could not read.',
+          'upstream_unreadable',
+        ),
+      };
     }
-    return { status: 200, body: completion, headers: {} };
+    return { completion };
   }
 }
