@@ -19,6 +19,7 @@ import { IntList } from './IntList';
 import { PackingKeys, utf8, type PackedKeys } from './PackedKeys';
 import { forEachPhrase } from './phrases';
 import { SlicedSort } from './slicedSort';
+import { STEPS_PER_YIELD, type SlicedWork } from './slicedWork';
 import { foldTones, toneCode } from './toneFold';
 
 export interface SuggestableEntry {
@@ -41,6 +42,8 @@ const ROW_UNITS = 3;
 const FIELD_SEPARATOR = '\u0000';
 // Deriving an entry's keys costs about what sorting or packing this many keys does.
 const KEYS_PER_ENTRY = 8;
+// Bytes of folded fields looked through between two yields.
+const SEARCH_WINDOW = 1 << 14;
 
 /** English to Vietnamese suggests English headwords; the other way, the phrases of the meanings. */
 const isEnglish = (direction: SearchDirection) => direction === SearchDirection.englishToVietnamese;
@@ -259,28 +262,42 @@ export class SuggestionIndex<T extends SuggestableEntry> {
    * longer one. In list order. Before the index is built it folds the fields
    * as it goes rather than wait for the build.
    */
-  matchingWithoutTones(query: string): T[] {
+  *matchingWithoutTones(query: string): SlicedWork<T[]> {
     const folded = foldTones(query);
     if (folded === '') return [];
+    const found: T[] = [];
     const fields = this.built?.fields;
     if (fields === undefined) {
-      return this.entries.filter((entry) => {
+      for (let i = 0; i < this.entries.length; i++) {
+        const entry = this.entries[i];
         const field = foldTones(fieldOf(entry, this.english));
-        return query.length === 1 ? field.startsWith(folded) : field.includes(folded);
-      });
+        if (query.length === 1 ? field.startsWith(folded) : field.includes(folded))
+          found.push(entry);
+        if (i % STEPS_PER_YIELD === 0) yield;
+      }
+      return found;
     }
-    const found: T[] = [];
     const bytes = utf8(folded);
     if (query.length === 1) {
       for (let i = 0; i < fields.length; i++) {
         if (fields.beginsWith(i, bytes)) found.push(this.entries[i]);
+        if (i % STEPS_PER_YIELD === 0) yield;
       }
       return found;
     }
-    for (let at = fields.indexOf(bytes, 0); at >= 0;) {
-      const index = fields.indexHolding(at);
-      found.push(this.entries[index]);
-      at = index + 1 < fields.length ? fields.indexOf(bytes, fields.startAt(index + 1)) : -1;
+    // Looked for a window at a time, so a letter common in the text cannot hold one step long.
+    const end = fields.bytes.length;
+    for (let from = 0; from < end;) {
+      const until = from + SEARCH_WINDOW;
+      const at = fields.indexOf(bytes, from, until);
+      if (at < 0) {
+        from = until;
+      } else {
+        const index = fields.indexHolding(at);
+        found.push(this.entries[index]);
+        from = index + 1 < fields.length ? fields.startAt(index + 1) : end;
+      }
+      yield;
     }
     return found;
   }
@@ -290,14 +307,15 @@ export class SuggestionIndex<T extends SuggestableEntry> {
    * suggestion: in key order once built, in list order before. Phrases
    * outside `lengths` may be left out.
    */
-  forEachPhrase(
+  *forEachPhrase(
     visit: (key: string, suggestion: () => Suggestion<T>) => void,
     lengths: { min: number; max: number } = { min: 0, max: Infinity },
-  ): void {
+  ): SlicedWork<void> {
     const built = this.built;
     if (built !== undefined) {
       const keys = built.keys.folded;
       for (let i = 0; i < keys.length; i++) {
+        if (i % STEPS_PER_YIELD === 0) yield;
         // Reading a key out of the bytes costs more than comparing its length, which ASCII keys know.
         const length = keys.lengthAt(i);
         if (keys.ascii && (length < lengths.min || length > lengths.max)) continue;
@@ -306,7 +324,8 @@ export class SuggestionIndex<T extends SuggestableEntry> {
       }
       return;
     }
-    for (const entry of this.entries) {
+    for (let i = 0; i < this.entries.length; i++) {
+      const entry = this.entries[i];
       this.forEachPhraseOf(entry, (start, stop) => {
         const field = fieldOf(entry, this.english);
         visit(foldTones(field.slice(start, stop)), () => ({
@@ -315,6 +334,7 @@ export class SuggestionIndex<T extends SuggestableEntry> {
           meaning: fieldOf(entry, !this.english),
         }));
       });
+      if (i % STEPS_PER_YIELD === 0) yield;
     }
   }
 

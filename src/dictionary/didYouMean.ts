@@ -5,6 +5,7 @@
 import { distance } from 'fastest-levenshtein';
 
 import type { Suggestion, SuggestableEntry, SuggestionIndex } from './SuggestionIndex';
+import type { SlicedWork } from './slicedWork';
 import { foldTones } from './toneFold';
 
 export const NEAREST_LIMIT = 3;
@@ -32,14 +33,14 @@ function commonPrefix(a: string, b: string): number {
  * built). A swap of two letters counts two edits, so "hotle" is as far from
  * "hotel" as from "home"; the common start tells them apart.
  */
-export function nearestPhrases<T extends SuggestableEntry>(
+export function* nearestPhrases<T extends SuggestableEntry>(
   index: SuggestionIndex<T>,
   query: string,
-): Suggestion<T>[] {
+): SlicedWork<Suggestion<T>[]> {
   const folded = foldTones(query).trimEnd();
   if (folded === '') return [];
   const near: Near<T>[] = [];
-  index.forEachPhrase(
+  yield* index.forEachPhrase(
     (key, suggestion) => {
       // Each edit changes the length by at most one.
       const lengthGap = Math.abs(key.length - folded.length);
