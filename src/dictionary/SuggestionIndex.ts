@@ -15,7 +15,10 @@
  */
 import { SearchDirection } from '@/services/preferenceKeys';
 
+import { distance } from 'fastest-levenshtein';
+
 import { IntList } from './IntList';
+import { forEachKeyWithin, type WalkableKeys } from './nearKeys';
 import { PackingKeys, utf8, type PackedKeys } from './PackedKeys';
 import { forEachPhrase } from './phrases';
 import { SlicedSort } from './slicedSort';
@@ -70,7 +73,7 @@ function pushLaterWords(into: string[], key: string, row: number): void {
 }
 
 /** Sorted keys, each ending in its row's number. */
-class SortedKeys {
+class SortedKeys implements WalkableKeys {
   private readonly packed: PackedKeys;
 
   constructor(packed: PackedKeys) {
@@ -79,6 +82,22 @@ class SortedKeys {
 
   get length(): number {
     return this.packed.length;
+  }
+
+  get bytes(): Uint8Array {
+    return this.packed.bytes;
+  }
+
+  startAt(index: number): number {
+    return this.packed.startAt(index);
+  }
+
+  lettersAt(index: number): number {
+    return this.lengthAt(index);
+  }
+
+  lowerBound(key: Uint8Array): number {
+    return this.packed.lowerBound(key);
   }
 
   rowAt(index: number): number {
@@ -303,11 +322,43 @@ export class SuggestionIndex<T extends SuggestableEntry> {
   }
 
   /**
+   * Calls `visit` with each row's whole phrase, folded, that is within
+   * `maxEdits` of `folded`, its edits and a way to its suggestion: in key
+   * order once built, in list order before. Once built, a walk of the sorted
+   * keys finds them, where their letters are a byte each; otherwise every
+   * phrase is compared.
+   */
+  *forEachPhraseWithin(
+    folded: string,
+    maxEdits: number,
+    visit: (key: string, edits: number, suggestion: () => Suggestion<T>) => void,
+  ): SlicedWork<void> {
+    const keys = this.built?.keys.folded;
+    const query = utf8(folded);
+    if (keys !== undefined && keys.ascii && query.length === folded.length) {
+      yield* forEachKeyWithin(keys, query, maxEdits, (at, edits) => {
+        const row = keys.rowAt(at);
+        visit(keys.keyAt(at), edits, () => this.suggestion(row));
+      });
+      return;
+    }
+    yield* this.forEachPhrase(
+      (key, suggestion) => {
+        // Each edit changes the length by at most one.
+        if (Math.abs(key.length - folded.length) > maxEdits) return;
+        const edits = distance(folded, key);
+        if (edits <= maxEdits) visit(key, edits, suggestion);
+      },
+      { min: folded.length - maxEdits, max: folded.length + maxEdits },
+    );
+  }
+
+  /**
    * Calls `visit` with each row's whole phrase, folded, and a way to its
    * suggestion: in key order once built, in list order before. Phrases
    * outside `lengths` may be left out.
    */
-  *forEachPhrase(
+  private *forEachPhrase(
     visit: (key: string, suggestion: () => Suggestion<T>) => void,
     lengths: { min: number; max: number } = { min: 0, max: Infinity },
   ): SlicedWork<void> {
