@@ -310,7 +310,9 @@ export class SuggestionIndex<T extends SuggestableEntry> {
       const until = from + SEARCH_WINDOW;
       const at = fields.indexOf(bytes, from, until);
       if (at < 0) {
-        from = until;
+        // Straight to the next place the query's first letter stands: a rare one leaves whole windows empty.
+        from = fields.bytes.indexOf(bytes[0], until);
+        if (from < 0) break;
       } else {
         const index = fields.indexHolding(at);
         found.push(this.entries[index]);

@@ -62,7 +62,8 @@ describe('a search that finds nothing, cut into slices', () => {
         const atOnce = runSlice(fallback(of, query), Infinity).value!;
         const sliced = stepByStep(fallback(of, query));
         expect({ query, ready, answer: sliced.value }).toEqual({ query, ready, answer: atOnce });
-        if (entries === fixture) expect(sliced.slices).toBeGreaterThan(1);
+        // Before the index the work goes over the whole list, which must take more than one step.
+        if (entries === fixture && !ready) expect(sliced.slices).toBeGreaterThan(1);
         if (atOnce.length > 0) answered.add(query);
       }
     }
