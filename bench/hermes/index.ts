@@ -52,6 +52,15 @@ interface Figures {
     }[];
     beforeWarmUp: { query: string; ms: number }[];
   };
+  noMatch: {
+    query: string;
+    direction: number;
+    ready: boolean;
+    found: number;
+    oneTaskMs: number;
+    longestSliceMs: number;
+    slicedTotalMs: number;
+  }[];
 }
 
 const missing = missingHermesTools();
@@ -169,6 +178,24 @@ try {
       'target (Hermes)': '',
     })),
   ]);
+
+  console.log(
+    '\nsearch that finds nothing: without tones, then the nearest words; ' +
+      'all in one task as it once ran, and a slice per task as it runs now',
+  );
+  console.table(
+    hermes.noMatch.map((query, i) => ({
+      query: `${query.direction === 1 ? 'EN' : 'VI'} "${query.query}"`,
+      index: query.ready ? 'built' : 'not yet',
+      found: query.found,
+      'one task, Hermes ms': ms(query.oneTaskMs),
+      'one task, V8 ms': ms(v8.noMatch[i].oneTaskMs),
+      'all slices, Hermes ms': ms(query.slicedTotalMs),
+      'longest slice, Hermes ms': ms(query.longestSliceMs),
+      'longest slice, V8 ms': ms(v8.noMatch[i].longestSliceMs),
+      'target (Hermes)': check(query.longestSliceMs, TARGETS.longestTaskMs, true),
+    })),
+  );
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

@@ -8,6 +8,9 @@
 import { DictionaryParser } from '@/dictionary/DictionaryParser';
 import { DictionaryModel } from '@/model/DictionaryModel';
 import { DictionarySearchIndex } from '@/dictionary/dictionarySearch';
+import { nearestPhrases } from '@/dictionary/didYouMean';
+import { runSlice, type SlicedWork } from '@/dictionary/slicedWork';
+import { SuggestionIndex } from '@/dictionary/SuggestionIndex';
 import type { SearchDirection } from '@/services/preferenceKeys';
 
 import { generateDictionary } from '../dictionaryFixture';
@@ -192,14 +195,77 @@ function searchFigures(list: readonly DictionaryModel[]) {
   };
 }
 
+/** A slice at a time as the search runs it: the longest slice, and the time of all of them. */
+function slicedRun<R>(work: SlicedWork<R>): { value: R; longestSliceMs: number; totalMs: number } {
+  let longestSliceMs = 0;
+  let totalMs = 0;
+  for (;;) {
+    const start = now();
+    const slice = runSlice(work);
+    const ms = now() - start;
+    longestSliceMs = Math.max(longestSliceMs, ms);
+    totalMs += ms;
+    if (slice.done) return { value: slice.value as R, longestSliceMs, totalMs };
+  }
+}
+
+/**
+ * What a search that finds nothing costs before the suggestion index is
+ * built and after: the match without tones, then the nearest words, in one
+ * task as the search once ran them and a slice per task as it runs them now.
+ */
+function fallbackFigures(list: readonly DictionaryModel[]) {
+  const cases: [string, SearchDirection][] = [
+    ['qzx', 1],
+    ['hotle', 1],
+    ['qzx', 2],
+    ['nguoi di', 2],
+  ];
+  const built = new Map<SearchDirection, SuggestionIndex<DictionaryModel>>();
+  const indexOf = (direction: SearchDirection, ready: boolean) => {
+    if (!ready) return new SuggestionIndex(list, direction);
+    let index = built.get(direction);
+    if (index === undefined) {
+      index = new SuggestionIndex(list, direction);
+      index.finish();
+      built.set(direction, index);
+    }
+    return index;
+  };
+  function* fallback(index: SuggestionIndex<DictionaryModel>, query: string): SlicedWork<number> {
+    const withoutTones = yield* index.matchingWithoutTones(query);
+    if (withoutTones.length > 0) return withoutTones.length;
+    return (yield* nearestPhrases(index, query)).length;
+  }
+  return [false, true].flatMap((ready) =>
+    cases.map(([query, direction]) => {
+      // Made outside the timing: building the index is the warm-up's cost, not the search's.
+      const once = indexOf(direction, ready);
+      const oneTaskMs = timed(() => runSlice(fallback(once, query), Infinity));
+      const sliced = slicedRun(fallback(indexOf(direction, ready), query));
+      return {
+        query,
+        direction,
+        ready,
+        found: sliced.value,
+        oneTaskMs,
+        longestSliceMs: sliced.longestSliceMs,
+        slicedTotalMs: sliced.totalMs,
+      };
+    }),
+  );
+}
+
 const parse = parseFigures();
 const heap = heapFigures();
 const search = searchFigures(heap.list);
+const noMatch = fallbackFigures(heap.list);
 const line = JSON.stringify({
   engine: typeof HermesInternal !== 'undefined' ? 'Hermes' : 'V8',
   parse,
   heap: { keptBytes: heap.keptBytes, keptPerFileByte: heap.keptPerFileByte },
   search,
+  noMatch,
 });
 if (typeof print === 'function') print(line);
 else console.log(line);

@@ -189,19 +189,28 @@ export class DictionaryBloc {
 
   /** Filters `source` by the search text in the current direction, then closes the dialog. */
   async searchData(closeDialog: () => void, source: readonly DictionaryModel[]): Promise<void> {
+    const shown = this.resultList.value;
     this.resultList.add(null);
-    let result: DictionaryModel[] = [];
+    let result: DictionaryModel[] | undefined = [];
+    const typed = this.searchText.text;
+    // A letter typed or a cancel meanwhile makes this search moot: the dialog stays as the user left it.
+    const stillWanted = () => this.searchText.text === typed;
     // Some keyboards send a letter and its tone apart; the dictionary is composed.
-    const text = this.searchText.text.normalize('NFC');
+    const text = typed.normalize('NFC');
     const searched = text.trim() !== '';
     if (searched) {
       const direction = this.direction.value ?? SearchDirection.englishToVietnamese;
-      result = this.searchFallback.resolve(
+      result = await this.searchFallback.resolve(
         source,
         text,
         direction,
         searchEntries(source, text, direction),
+        stillWanted,
       );
+    }
+    if (result === undefined || !stillWanted()) {
+      if (!this.resultList.isClosed) this.resultList.add(shown ?? null);
+      return;
     }
     if (!this.resultList.isClosed) this.publish(result, searched ? text : undefined);
     closeDialog();

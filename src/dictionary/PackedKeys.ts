@@ -64,11 +64,15 @@ export class PackedKeys {
     return low;
   }
 
-  /** The first place from `from` on where `needle` stands in the bytes, or -1. */
-  indexOf(needle: Uint8Array, from: number): number {
+  /** The first place from `from` on, and before `until`, where `needle` stands in the bytes, or -1. */
+  indexOf(needle: Uint8Array, from: number, until: number = Infinity): number {
     const { bytes } = this;
     if (needle.length === 0) return from;
-    for (let at = bytes.indexOf(needle[0], from); at >= 0; at = bytes.indexOf(needle[0], at + 1)) {
+    for (
+      let at = bytes.indexOf(needle[0], from);
+      at >= 0 && at < until;
+      at = bytes.indexOf(needle[0], at + 1)
+    ) {
       if (this.matchesAt(at, needle)) return at;
     }
     return -1;

@@ -1,7 +1,8 @@
 import type { SearchDirection } from '@/services/preferenceKeys';
 
 import { foldTones, toneCode } from './toneFold';
-import { SuggestionIndex } from './SuggestionIndex';
+import { SuggestionIndex, type SuggestableEntry } from './SuggestionIndex';
+import { runSliced } from './slicedWork';
 
 const entries = [
   { word: 'hotel', meaning: 'khách sạn' },
@@ -117,6 +118,13 @@ describe('suggestions', () => {
   });
 });
 
+async function wordsWithoutTones<T extends SuggestableEntry>(
+  index: SuggestionIndex<T>,
+  query: string,
+) {
+  return (await runSliced(index.matchingWithoutTones(query)))!.map((entry) => entry.word);
+}
+
 describe('matching without tones', () => {
   it.each<[SearchDirection, string, string[]]>([
     [2, 'xin chao', ['hello']],
@@ -126,11 +134,11 @@ describe('matching without tones', () => {
     [2, 'qzx', []],
   ])(
     'direction %i, %j finds %j, before the index is built and after',
-    (direction, query, expected) => {
+    async (direction, query, expected) => {
       const index = new SuggestionIndex(entries, direction);
-      expect(index.matchingWithoutTones(query).map((entry) => entry.word)).toEqual(expected);
+      expect(await wordsWithoutTones(index, query)).toEqual(expected);
       index.finish();
-      expect(index.matchingWithoutTones(query).map((entry) => entry.word)).toEqual(expected);
+      expect(await wordsWithoutTones(index, query)).toEqual(expected);
     },
   );
 });

@@ -15,10 +15,14 @@
  */
 import { SearchDirection } from '@/services/preferenceKeys';
 
+import { distance } from 'fastest-levenshtein';
+
 import { IntList } from './IntList';
+import { forEachKeyWithin, type WalkableKeys } from './nearKeys';
 import { PackingKeys, utf8, type PackedKeys } from './PackedKeys';
 import { forEachPhrase } from './phrases';
 import { SlicedSort } from './slicedSort';
+import { STEPS_PER_YIELD, type SlicedWork } from './slicedWork';
 import { foldTones, toneCode } from './toneFold';
 
 export interface SuggestableEntry {
@@ -41,6 +45,8 @@ const ROW_UNITS = 3;
 const FIELD_SEPARATOR = '\u0000';
 // Deriving an entry's keys costs about what sorting or packing this many keys does.
 const KEYS_PER_ENTRY = 8;
+// Bytes of folded fields looked through between two yields.
+const SEARCH_WINDOW = 1 << 14;
 
 /** English to Vietnamese suggests English headwords; the other way, the phrases of the meanings. */
 const isEnglish = (direction: SearchDirection) => direction === SearchDirection.englishToVietnamese;
@@ -67,7 +73,7 @@ function pushLaterWords(into: string[], key: string, row: number): void {
 }
 
 /** Sorted keys, each ending in its row's number. */
-class SortedKeys {
+class SortedKeys implements WalkableKeys {
   private readonly packed: PackedKeys;
 
   constructor(packed: PackedKeys) {
@@ -76,6 +82,22 @@ class SortedKeys {
 
   get length(): number {
     return this.packed.length;
+  }
+
+  get bytes(): Uint8Array {
+    return this.packed.bytes;
+  }
+
+  startAt(index: number): number {
+    return this.packed.startAt(index);
+  }
+
+  lettersAt(index: number): number {
+    return this.lengthAt(index);
+  }
+
+  lowerBound(key: Uint8Array): number {
+    return this.packed.lowerBound(key);
   }
 
   rowAt(index: number): number {
@@ -259,30 +281,78 @@ export class SuggestionIndex<T extends SuggestableEntry> {
    * longer one. In list order. Before the index is built it folds the fields
    * as it goes rather than wait for the build.
    */
-  matchingWithoutTones(query: string): T[] {
+  *matchingWithoutTones(query: string): SlicedWork<T[]> {
     const folded = foldTones(query);
     if (folded === '') return [];
+    const found: T[] = [];
     const fields = this.built?.fields;
     if (fields === undefined) {
-      return this.entries.filter((entry) => {
+      for (let i = 0; i < this.entries.length; i++) {
+        const entry = this.entries[i];
         const field = foldTones(fieldOf(entry, this.english));
-        return query.length === 1 ? field.startsWith(folded) : field.includes(folded);
-      });
+        if (query.length === 1 ? field.startsWith(folded) : field.includes(folded))
+          found.push(entry);
+        if (i % STEPS_PER_YIELD === 0) yield;
+      }
+      return found;
     }
-    const found: T[] = [];
     const bytes = utf8(folded);
     if (query.length === 1) {
       for (let i = 0; i < fields.length; i++) {
         if (fields.beginsWith(i, bytes)) found.push(this.entries[i]);
+        if (i % STEPS_PER_YIELD === 0) yield;
       }
       return found;
     }
-    for (let at = fields.indexOf(bytes, 0); at >= 0;) {
-      const index = fields.indexHolding(at);
-      found.push(this.entries[index]);
-      at = index + 1 < fields.length ? fields.indexOf(bytes, fields.startAt(index + 1)) : -1;
+    // Looked for a window at a time, so a letter common in the text cannot hold one step long.
+    const end = fields.bytes.length;
+    for (let from = 0; from < end;) {
+      const until = from + SEARCH_WINDOW;
+      const at = fields.indexOf(bytes, from, until);
+      if (at < 0) {
+        // Straight to the next place the query's first letter stands: a rare one leaves whole windows empty.
+        from = fields.bytes.indexOf(bytes[0], until);
+        if (from < 0) break;
+      } else {
+        const index = fields.indexHolding(at);
+        found.push(this.entries[index]);
+        from = index + 1 < fields.length ? fields.startAt(index + 1) : end;
+      }
+      yield;
     }
     return found;
+  }
+
+  /**
+   * Calls `visit` with each row's whole phrase, folded, that is within
+   * `maxEdits` of `folded`, its edits and a way to its suggestion: in key
+   * order once built, in list order before. Once built, a walk of the sorted
+   * keys finds them, where their letters are a byte each; otherwise every
+   * phrase is compared.
+   */
+  *forEachPhraseWithin(
+    folded: string,
+    maxEdits: number,
+    visit: (key: string, edits: number, suggestion: () => Suggestion<T>) => void,
+  ): SlicedWork<void> {
+    const keys = this.built?.keys.folded;
+    const query = utf8(folded);
+    if (keys !== undefined && keys.ascii && query.length === folded.length) {
+      yield* forEachKeyWithin(keys, query, maxEdits, (at, edits) => {
+        const row = keys.rowAt(at);
+        visit(keys.keyAt(at), edits, () => this.suggestion(row));
+      });
+      return;
+    }
+    yield* this.forEachPhrase(
+      (key, suggestion) => {
+        // Each edit changes the length by at most one.
+        if (Math.abs(key.length - folded.length) > maxEdits) return;
+        const edits = distance(folded, key);
+        if (edits <= maxEdits) visit(key, edits, suggestion);
+      },
+      { min: folded.length - maxEdits, max: folded.length + maxEdits },
+    );
   }
 
   /**
@@ -290,14 +360,15 @@ export class SuggestionIndex<T extends SuggestableEntry> {
    * suggestion: in key order once built, in list order before. Phrases
    * outside `lengths` may be left out.
    */
-  forEachPhrase(
+  private *forEachPhrase(
     visit: (key: string, suggestion: () => Suggestion<T>) => void,
     lengths: { min: number; max: number } = { min: 0, max: Infinity },
-  ): void {
+  ): SlicedWork<void> {
     const built = this.built;
     if (built !== undefined) {
       const keys = built.keys.folded;
       for (let i = 0; i < keys.length; i++) {
+        if (i % STEPS_PER_YIELD === 0) yield;
         // Reading a key out of the bytes costs more than comparing its length, which ASCII keys know.
         const length = keys.lengthAt(i);
         if (keys.ascii && (length < lengths.min || length > lengths.max)) continue;
@@ -306,7 +377,8 @@ export class SuggestionIndex<T extends SuggestableEntry> {
       }
       return;
     }
-    for (const entry of this.entries) {
+    for (let i = 0; i < this.entries.length; i++) {
+      const entry = this.entries[i];
       this.forEachPhraseOf(entry, (start, stop) => {
         const field = fieldOf(entry, this.english);
         visit(foldTones(field.slice(start, stop)), () => ({
@@ -315,6 +387,7 @@ export class SuggestionIndex<T extends SuggestableEntry> {
           meaning: fieldOf(entry, !this.english),
         }));
       });
+      if (i % STEPS_PER_YIELD === 0) yield;
     }
   }
 

@@ -1,5 +1,6 @@
 import { nearestPhrases } from './didYouMean';
-import { SuggestionIndex } from './SuggestionIndex';
+import { runSliced } from './slicedWork';
+import { SuggestionIndex, type SuggestableEntry } from './SuggestionIndex';
 
 const words = [
   'bottle',
@@ -14,30 +15,34 @@ const words = [
   'motel',
 ];
 
+async function nearest<T extends SuggestableEntry>(index: SuggestionIndex<T>, query: string) {
+  return (await runSliced(nearestPhrases(index, query)))!.map((row) => row.text);
+}
+
 describe('did you mean', () => {
   it.each([
     ['recieve', ['receive']],
     ['hotle', ['hotel', 'hot', 'home']],
     ['HOTEL ', ['hotel', 'hostel', 'motel']],
     ['xylophone', []],
-  ])('%j offers %j, before the index is built and after', (query, expected) => {
+  ])('%j offers %j, before the index is built and after', async (query, expected) => {
     const index = new SuggestionIndex(
       words.map((word) => ({ word, meaning: `nghĩa của ${word}` })),
       1,
     );
-    expect(nearestPhrases(index, query).map((row) => row.text)).toEqual(expected);
+    expect(await nearest(index, query)).toEqual(expected);
     index.finish();
-    expect(nearestPhrases(index, query).map((row) => row.text)).toEqual(expected);
+    expect(await nearest(index, query)).toEqual(expected);
   });
 
-  it('reads keys beyond ASCII', () => {
+  it('reads keys beyond ASCII', async () => {
     const index = new SuggestionIndex([{ word: 'straße' }, { word: 'strand' }], 1);
     index.finish();
-    expect(nearestPhrases(index, 'strase').map((row) => row.text)).toEqual(['straße', 'strand']);
+    expect(await nearest(index, 'strase')).toEqual(['straße', 'strand']);
   });
 
-  it('compares Vietnamese phrases without their tones', () => {
+  it('compares Vietnamese phrases without their tones', async () => {
     const index = new SuggestionIndex([{ word: 'hello', meaning: 'xin chào; a lô' }], 2);
-    expect(nearestPhrases(index, 'xin chaof').map((row) => row.text)).toEqual(['xin chào']);
+    expect(await nearest(index, 'xin chaof')).toEqual(['xin chào']);
   });
 });

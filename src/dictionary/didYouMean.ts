@@ -2,9 +2,8 @@
  * "Did you mean": the phrases nearest a query that found nothing, by edit
  * distance between their folded forms, so a missing tone is no distance.
  */
-import { distance } from 'fastest-levenshtein';
-
 import type { Suggestion, SuggestableEntry, SuggestionIndex } from './SuggestionIndex';
+import type { SlicedWork } from './slicedWork';
 import { foldTones } from './toneFold';
 
 export const NEAREST_LIMIT = 3;
@@ -32,25 +31,17 @@ function commonPrefix(a: string, b: string): number {
  * built). A swap of two letters counts two edits, so "hotle" is as far from
  * "hotel" as from "home"; the common start tells them apart.
  */
-export function nearestPhrases<T extends SuggestableEntry>(
+export function* nearestPhrases<T extends SuggestableEntry>(
   index: SuggestionIndex<T>,
   query: string,
-): Suggestion<T>[] {
+): SlicedWork<Suggestion<T>[]> {
   const folded = foldTones(query).trimEnd();
   if (folded === '') return [];
   const near: Near<T>[] = [];
-  index.forEachPhrase(
-    (key, suggestion) => {
-      // Each edit changes the length by at most one.
-      const lengthGap = Math.abs(key.length - folded.length);
-      if (lengthGap > NEAREST_DISTANCE) return;
-      const edits = distance(folded, key);
-      if (edits <= NEAREST_DISTANCE) {
-        near.push({ key, suggestion, edits, prefix: commonPrefix(folded, key), lengthGap });
-      }
-    },
-    { min: folded.length - NEAREST_DISTANCE, max: folded.length + NEAREST_DISTANCE },
-  );
+  yield* index.forEachPhraseWithin(folded, NEAREST_DISTANCE, (key, edits, suggestion) => {
+    const lengthGap = Math.abs(key.length - folded.length);
+    near.push({ key, suggestion, edits, prefix: commonPrefix(folded, key), lengthGap });
+  });
   // A stable sort keeps the dictionary order among phrases alike in all three.
   near.sort((a, b) => a.edits - b.edits || b.prefix - a.prefix || a.lengthGap - b.lengthGap);
   const seen = new Set<string>();

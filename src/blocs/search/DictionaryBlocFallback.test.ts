@@ -12,7 +12,7 @@ const entries = [
   new DictionaryModel({ id: 4, word: 'receive', meaning: 'nhận' }),
 ];
 
-async function searched(direction: SearchDirection, text: string) {
+function blocOf(direction: SearchDirection) {
   const getDictionaryList = new GetDictionaryList();
   getDictionaryList.list = entries;
   const bloc = new DictionaryBloc({
@@ -20,6 +20,11 @@ async function searched(direction: SearchDirection, text: string) {
     serverState: new SeverStateModel([], []),
   });
   bloc.direction.add(direction);
+  return bloc;
+}
+
+async function searched(direction: SearchDirection, text: string) {
+  const bloc = blocOf(direction);
   bloc.searchText.setText(text);
   await bloc.searchData(() => undefined, entries);
   return {
@@ -45,5 +50,23 @@ describe('the dictionary search in Vietnamese', () => {
     const result = await searched(direction, text);
     expect(result.words).toEqual(words);
     expect(result.outcome?.kind).toBe(kind);
+  });
+});
+
+describe('a search that finds nothing, left before its answer', () => {
+  it.each<[string, (bloc: DictionaryBloc) => void]>([
+    ['a letter typed', (bloc) => bloc.searchText.setText('recieved')],
+    ['a cancel', (bloc) => bloc.cancelSearch()],
+  ])('after %s keeps the list shown and the dialog open', async (_, leave) => {
+    const bloc = blocOf(1);
+    bloc.resultList.add(entries);
+    bloc.searchText.setText('recieve');
+    const closeDialog = jest.fn();
+    const searching = bloc.searchData(closeDialog, entries);
+    leave(bloc);
+    await searching;
+    expect(bloc.resultList.value).toBe(entries);
+    expect(bloc.searchFallback.outcome.value?.kind).not.toBe('nearest');
+    expect(closeDialog).not.toHaveBeenCalled();
   });
 });

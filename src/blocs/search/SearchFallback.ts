@@ -1,4 +1,5 @@
 import { nearestPhrases } from '@/dictionary/didYouMean';
+import { runSliced } from '@/dictionary/slicedWork';
 import { suggestionIndexOf } from '@/dictionary/SuggestionIndex';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 
@@ -26,24 +27,33 @@ export class SearchFallback {
     this.history = history;
   }
 
-  /** The list to show for a search of `query` over `source` that found `found`. */
-  resolve(
+  /**
+   * The list to show for a search of `query` over `source` that found
+   * `found`, worked out a slice per task; undefined once `stillWanted` says
+   * the user has moved on (typed on, or cancelled) before it was ready.
+   */
+  async resolve(
     source: readonly DictionaryModel[],
     query: string,
     direction: SearchDirection,
     found: DictionaryModel[],
-  ): DictionaryModel[] {
+    stillWanted: () => boolean = () => true,
+  ): Promise<DictionaryModel[] | undefined> {
     if (found.length > 0) {
       this.outcome.add(FOUND);
       return found;
     }
     const index = suggestionIndexOf(source, direction);
-    const withoutTones = index.matchingWithoutTones(query);
+    const withoutTones = await runSliced(index.matchingWithoutTones(query), stillWanted);
+    // Checked again on the answer too: what it says belongs to a search still on screen.
+    if (withoutTones === undefined || !stillWanted()) return undefined;
     if (withoutTones.length > 0) {
       this.outcome.add({ kind: 'withoutTones' });
       return withoutTones;
     }
-    this.outcome.add({ kind: 'nearest', rows: nearestPhrases(index, query) });
+    const rows = await runSliced(nearestPhrases(index, query), stillWanted);
+    if (rows === undefined || !stillWanted()) return undefined;
+    this.outcome.add({ kind: 'nearest', rows });
     return [];
   }
 

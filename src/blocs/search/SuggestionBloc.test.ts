@@ -61,25 +61,25 @@ describe('a search that finds nothing', () => {
     ['a match without tones', 'xin chao', 2, ['hello'], 'withoutTones'],
     ['the nearest headwords', 'recieve', 1, [], 'nearest'],
     ['nothing near', 'xylophone', 1, [], 'nearest'],
-  ])('offers %s for %j', (_, query, direction, words, kind) => {
+  ])('offers %s for %j', async (_, query, direction, words, kind) => {
     const fallback = new SearchFallback();
-    const shown = fallback.resolve(list, query, direction, []);
-    expect(shown.map((entry) => entry.word)).toEqual(words);
+    const shown = await fallback.resolve(list, query, direction, []);
+    expect(shown?.map((entry) => entry.word)).toEqual(words);
     expect(fallback.outcome.value?.kind).toBe(kind);
   });
 
   it('names the nearest words, and remembers one that is opened', async () => {
     const fallback = new SearchFallback();
-    fallback.resolve(list, 'recieve', 1, []);
+    await fallback.resolve(list, 'recieve', 1, []);
     const outcome = fallback.outcome.value;
     expect(outcome?.kind === 'nearest' && outcome.rows.map((row) => row.text)).toEqual(['receive']);
     if (outcome?.kind === 'nearest') await fallback.opened(outcome.rows[0]);
     expect(await new SearchHistory().items()).toEqual([{ kind: 'word', text: 'receive' }]);
   });
 
-  it('keeps what the search found', () => {
+  it('keeps what the search found', async () => {
     const fallback = new SearchFallback();
-    expect(fallback.resolve(list, 'room', 1, [list[2]])).toEqual([list[2]]);
+    expect(await fallback.resolve(list, 'room', 1, [list[2]])).toEqual([list[2]]);
     expect(fallback.outcome.value).toEqual({ kind: 'found' });
   });
 });
