@@ -8,9 +8,17 @@ import type { Page } from 'playwright-core';
 import en from '../assets/locale/localization_en.json' with { type: 'json' };
 import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 
-import { goBack, openHome, serveApp, switchToVietnamese, waitForTop, withApp } from './harness.ts';
+import {
+  goBack,
+  openHome,
+  openTile,
+  serveApp,
+  switchToVietnamese,
+  waitForTop,
+  withApp,
+} from './harness.ts';
 import { speakWithVoices, spokenSoFar } from './speechSteps.ts';
-import { openWord } from './wordSteps.ts';
+import { backTo, openWord } from './wordSteps.ts';
 
 serveApp();
 
@@ -171,6 +179,15 @@ test('the browser asks for the notification permission only at a tap on the swit
     await hint.waitFor({ state: 'detached' });
   }));
 
+async function searchEnglishFirst(page: Page): Promise<void> {
+  await openTile(page, vi.title_home_search_word);
+  await page.getByRole('button', { name: vi.title_search_direction }).click();
+  await page.getByText('Anh - Việt', { exact: true }).click();
+  await page.getByTestId('direction-sheet').waitFor({ state: 'detached' });
+  await goBack(page);
+  await waitForTop(page, 'HomePageScreen');
+}
+
 async function pickVoice(page: Page, labels: Labels, voice: string): Promise<void> {
   const row = page.getByRole('button', { name: labels.title_voice, exact: true });
   await row.getByText(labels.title_voice_en_au, { exact: true }).waitFor();
@@ -195,12 +212,14 @@ for (const [language, labels] of [
       if (labels === vi) await switchToVietnamese(page);
       await openSettings(page, labels);
       await pickVoice(page, labels, labels.title_voice_en_gb);
-      await page.screenshot({ path: path.join(SHOTS, `settings-voice-${labels.title_voice}.png`) });
+      await page.screenshot({ path: path.join(SHOTS, `voice-row-${language}.png`) });
       assert.equal(await page.getByTestId('voice-unavailable').count(), 0);
 
       await goBack(page);
       await waitForTop(page, 'HomePageScreen');
-      await openWord(page, 'call');
+      // Picking Vietnamese for the UI also turned the search around; an English word needs it back.
+      if (labels === vi) await searchEnglishFirst(page);
+      await openWord(page, 'call', labels);
       await page.getByTestId('speak-row').click();
       assert.deepEqual(await spokenSoFar(page), [{ text: 'call', lang: 'en-GB' }]);
     }));
@@ -214,6 +233,7 @@ test('a voice the device lacks is said so once, and words keep the usual voice',
     await pickVoice(page, en, en.title_voice_en_gb);
     const notice = en.title_voice_unavailable.replace('{voice}', en.title_voice_en_gb);
     await page.getByText(notice, { exact: true }).waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'voice-row-missing.png') });
 
     await goBack(page);
     await waitForTop(page, 'HomePageScreen');
@@ -222,7 +242,7 @@ test('a voice the device lacks is said so once, and words keep the usual voice',
     assert.deepEqual(await spokenSoFar(page), [{ text: 'call', lang: 'en-AU' }]);
 
     // The choice stays; the notice was for the moment of choosing.
-    await goBack(page);
+    await backTo(page, 'HomePageScreen');
     await openSettings(page, en);
     await page
       .getByRole('button', { name: en.title_voice, exact: true })
