@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -6,9 +8,22 @@ import type { Page } from 'playwright-core';
 import en from '../assets/locale/localization_en.json' with { type: 'json' };
 import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 
-import { goBack, openHome, serveApp, waitForTop, withApp } from './harness.ts';
+import {
+  goBack,
+  openHome,
+  openTile,
+  serveApp,
+  switchToVietnamese,
+  waitForTop,
+  withApp,
+} from './harness.ts';
+import { speakWithVoices, spokenSoFar } from './speechSteps.ts';
+import { backTo, openWord } from './wordSteps.ts';
 
 serveApp();
+
+const SHOTS = path.resolve(import.meta.dirname, 'artifacts');
+mkdirSync(SHOTS, { recursive: true });
 
 type Labels = typeof en;
 
@@ -162,4 +177,76 @@ test('the browser asks for the notification permission only at a tap on the swit
     await page.evaluate(() => window.dispatchEvent(new Event('focus')));
     await page.getByRole('switch', { name: en.title_notification, checked: false }).waitFor();
     await hint.waitFor({ state: 'detached' });
+  }));
+
+async function searchEnglishFirst(page: Page): Promise<void> {
+  await openTile(page, vi.title_home_search_word);
+  await page.getByRole('button', { name: vi.title_search_direction }).click();
+  await page.getByText('Anh - Việt', { exact: true }).click();
+  await page.getByTestId('direction-sheet').waitFor({ state: 'detached' });
+  await goBack(page);
+  await waitForTop(page, 'HomePageScreen');
+}
+
+async function pickVoice(page: Page, labels: Labels, voice: string): Promise<void> {
+  const row = page.getByRole('button', { name: labels.title_voice, exact: true });
+  await row.getByText(labels.title_voice_en_au, { exact: true }).waitFor();
+  const box = await row.boundingBox();
+  assert.ok(box && box.height >= 48, `voice row ${box?.height}`);
+  await row.click();
+  await page.getByTestId('voice-sheet').waitFor();
+  await page.getByRole('radio', { name: labels.title_voice_en_au, checked: true }).waitFor();
+  await page.getByRole('radio', { name: voice }).click();
+  await page.getByTestId('voice-sheet').waitFor({ state: 'detached' });
+  await row.getByText(voice, { exact: true }).waitFor();
+}
+
+for (const [language, labels] of [
+  ['English', en],
+  ['Vietnamese', vi],
+] as const) {
+  test(`English (UK) picked in settings is the voice the word page speaks, in the ${language} UI`, () =>
+    withApp(`settings-voice-${language}`, async ({ page, url }) => {
+      await speakWithVoices(page, ['en-US', 'en-GB', 'en-AU', 'vi-VN']);
+      await openHome(page, url);
+      if (labels === vi) await switchToVietnamese(page);
+      await openSettings(page, labels);
+      await pickVoice(page, labels, labels.title_voice_en_gb);
+      await page.screenshot({ path: path.join(SHOTS, `voice-row-${language}.png`) });
+      assert.equal(await page.getByTestId('voice-unavailable').count(), 0);
+
+      await goBack(page);
+      await waitForTop(page, 'HomePageScreen');
+      // Picking Vietnamese for the UI also turned the search around; an English word needs it back.
+      if (labels === vi) await searchEnglishFirst(page);
+      await openWord(page, 'call', labels);
+      await page.getByTestId('speak-row').click();
+      assert.deepEqual(await spokenSoFar(page), [{ text: 'call', lang: 'en-GB' }]);
+    }));
+}
+
+test('a voice the device lacks is said so once, and words keep the usual voice', () =>
+  withApp('settings-voice-missing', async ({ page, url }) => {
+    await speakWithVoices(page, ['en-US', 'en-AU']);
+    await openHome(page, url);
+    await openSettings(page, en);
+    await pickVoice(page, en, en.title_voice_en_gb);
+    const notice = en.title_voice_unavailable.replace('{voice}', en.title_voice_en_gb);
+    await page.getByText(notice, { exact: true }).waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'voice-row-missing.png') });
+
+    await goBack(page);
+    await waitForTop(page, 'HomePageScreen');
+    await openWord(page, 'call');
+    await page.getByTestId('speak-row').click();
+    assert.deepEqual(await spokenSoFar(page), [{ text: 'call', lang: 'en-AU' }]);
+
+    // The choice stays; the notice was for the moment of choosing.
+    await backTo(page, 'HomePageScreen');
+    await openSettings(page, en);
+    await page
+      .getByRole('button', { name: en.title_voice, exact: true })
+      .getByText(en.title_voice_en_gb, { exact: true })
+      .waitFor();
+    assert.equal(await page.getByTestId('voice-unavailable').count(), 0);
   }));

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import en from '../assets/locale/localization_en.json' with { type: 'json' };
+
 import { openTile, topRoute } from './harness.ts';
 
 /**
@@ -17,14 +19,14 @@ export async function typeSearch(page: Page, text: string, suggested?: string): 
     .waitFor();
 }
 
-/** From the home page: look the word up and open its detail page. */
-export async function openWord(page: Page, word: string): Promise<void> {
-  await openTile(page, 'Look up');
+/** From the home page, in the UI language the labels are of: look the word up and open its detail page. */
+export async function openWord(page: Page, word: string, labels = en): Promise<void> {
+  await openTile(page, labels.title_home_search_word);
   await page.getByTestId('dictionary-list').waitFor();
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('button', { name: labels.title_search, exact: true }).click();
   await typeSearch(page, word, word);
   // The bar's magnifier and the dialog's button share the label; the dialog's comes last.
-  await page.getByRole('button', { name: 'Search', exact: true }).last().click();
+  await page.getByRole('button', { name: labels.title_search, exact: true }).last().click();
   await page
     .getByTestId('dictionary-row')
     .filter({ has: page.getByText(word, { exact: true }) })
@@ -42,11 +44,11 @@ export async function saveOpenWord(page: Page, note: string): Promise<void> {
 }
 
 /** Taps the top page's back arrow until the page opened by the route name is on top. */
-export async function backTo(page: Page, route: string): Promise<void> {
+export async function backTo(page: Page, route: string, labels = en): Promise<void> {
   while ((await topRoute(page)) !== route) {
     const before = await topRoute(page);
     // Covered pages stay mounted underneath; the top page's arrow comes last.
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: labels.title_back }).last().click();
     await page.waitForFunction(
       (left) => (globalThis as { __app?: { topRoute(): string } }).__app?.topRoute() !== left,
       before,

@@ -33,6 +33,8 @@ export interface PreferenceSchema {
   example_show_translation: number;
   /** The recordings played to their end on this device, as a JSON list of their addresses. */
   lessons_heard: string;
+  /** The English voice the learner chose, "en-US", "en-GB" or "en-AU"; absent, each place speaks its own. */
+  speech_voice: string;
 }
 
 export type PreferenceKey = keyof PreferenceSchema;

@@ -11,16 +11,19 @@ interface Props {
   end: ReactNode;
   /** A switch row tells assistive technology its state. */
   checked?: boolean;
+  /** What a tap does, for assistive technology, where the label alone does not say. */
+  hint?: string;
   testID: string;
 }
 
 /** One settings row: the label at the start, and the whole row takes the tap. */
-export function SettingRow({ label, onTap, end, checked, testID }: Props) {
+export function SettingRow({ label, onTap, end, checked, hint, testID }: Props) {
   return (
     <Pressable
       role={checked === undefined ? 'button' : 'switch'}
       aria-checked={checked}
       aria-label={label}
+      accessibilityHint={hint}
       onPress={onTap}
       style={styles.row}
       testID={testID}

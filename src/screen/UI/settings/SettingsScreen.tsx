@@ -19,6 +19,7 @@ import { DictionaryRow } from './DictionaryRow';
 import { LanguageRow } from './LanguageRow';
 import { LessonDownloadsSection } from './LessonDownloadsSection';
 import { NotificationRow } from './NotificationRow';
+import { VoiceSection } from './VoiceSection';
 
 const reportFailure = (label: string) => (error: unknown) => log.failure(label, error);
 
@@ -79,6 +80,8 @@ export function SettingsScreen() {
         />
         <Divider />
         <LanguageRow label={t.text('title_select_language')} onTap={() => setSheetOpen(true)} />
+        <Divider />
+        <VoiceSection />
         <Divider />
         <DictionaryRow bloc={keptDictionary} />
         <Divider />
