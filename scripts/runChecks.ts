@@ -61,17 +61,18 @@ function summary(outcomes: Outcome[]): string {
 
 const started = performance.now();
 const checks = await Promise.all([
-  // Lint waits for the Cloud Function's own install, so its type-aware rules
-  // see that package's types on every run, not only on a second one.
+  // Lint, the type check and the unit tests wait for the Cloud Function's own
+  // install: the back end runs and type-checks the relay's code, whose imports
+  // would otherwise resolve into a folder npm is emptying and refilling.
   run('test:functions', npmRun('test:functions')).then(async (functions) => [
     functions,
-    await run('lint', npmRun('lint')),
+    ...(await Promise.all(
+      ['lint', 'typecheck', 'test:unit'].map((name) => run(name, npmRun(name))),
+    )),
   ]),
-  run('typecheck', npmRun('typecheck')),
   run('duplicates', npmRun('duplicates')),
   run('test:phone', npmRun('test:phone')),
   run('test:native', npmRun('test:native')),
-  run('test:unit', npmRun('test:unit')),
   run('test web export', [process.execPath, path.join('e2e', 'testExport.ts')]),
 ]);
 const outcomes = checks.flat();
