@@ -5,11 +5,11 @@
  * started before React Native, the App Attest entitlement, the notification
  * icon and the permissions the app asks for.
  */
-import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { expoCommand } from './expoCommand.ts';
 import { log } from './log.ts';
 import { nativeProjectProblems, type NativeProject } from './nativeProjectRules.ts';
 
@@ -63,7 +63,7 @@ function projectCopy(work: string, name: string, withFirebase: boolean): string 
 }
 
 function prebuild(folder: string, platform: string, withFirebase: boolean): Promise<string> {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env };
   delete env.GOOGLE_SERVICES_JSON;
   delete env.GOOGLE_SERVICES_PLIST;
   delete env.EAS_BUILD_PROFILE;
@@ -72,21 +72,7 @@ function prebuild(folder: string, platform: string, withFirebase: boolean): Prom
     env.GOOGLE_SERVICES_JSON = './google-services.json';
     env.GOOGLE_SERVICES_PLIST = './GoogleService-Info.plist';
   }
-  const child = spawn(
-    path.join(folder, 'node_modules', '.bin', 'expo'),
-    ['prebuild', '--no-install', '--platform', platform],
-    { cwd: folder, env, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  let output = '';
-  child.stdout.on('data', (chunk) => (output += chunk));
-  child.stderr.on('data', (chunk) => (output += chunk));
-  return new Promise((resolve, reject) => {
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code === 0) resolve(output);
-      else reject(new Error(`expo prebuild in ${folder} failed:\n${output}`));
-    });
-  });
+  return expoCommand(folder, ['prebuild', '--no-install', '--platform', platform], env);
 }
 
 function readProject(folder: string, withFirebase: boolean, output: string): NativeProject {

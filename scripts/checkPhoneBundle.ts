@@ -4,12 +4,12 @@
  * of the browser build's or the tests' code, and that the app's own modules
  * in it read no browser-only global.
  */
-import { spawn } from 'node:child_process';
 import { globSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { browserGlobalUses } from './browserGlobals.ts';
+import { expoCommand } from './expoCommand.ts';
 import { log } from './log.ts';
 import { appSources, bundleProblems, projectPath, type PhoneBundle } from './phoneBundleRules.ts';
 
@@ -49,27 +49,10 @@ function readBundle(platform: string, folder: string): PhoneBundle {
 }
 
 // Unminified and without bytecode: the check reads which modules are in, not how small they are.
-function bundle(platform: string, folder: string): Promise<PhoneBundle> {
+async function bundle(platform: string, folder: string): Promise<PhoneBundle> {
   const args = ['export', '--platform', platform, '--source-maps', '--no-minify', '--no-bytecode'];
-  const child = spawn(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    [...args, '--output-dir', folder],
-    {
-      cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let output = '';
-  child.stdout.on('data', (chunk) => (output += chunk));
-  child.stderr.on('data', (chunk) => (output += chunk));
-  return new Promise((resolve, reject) => {
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code === 0) resolve(readBundle(platform, folder));
-      else reject(new Error(`expo export --platform ${platform} failed:\n${output}`));
-    });
-  });
+  await expoCommand(root, [...args, '--output-dir', folder], process.env);
+  return readBundle(platform, folder);
 }
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'phone-bundle-'));
