@@ -59,6 +59,18 @@ export async function chatBotApi(
   }
 }
 
+export const chatUrl = (host: string): string => host.replace(/\/+$/, '') + CHAT_PATH;
+
+export function chatHeaders(apiKey: string, appCheck: string | undefined): [string, string][] {
+  const headers: [string, string][] = [
+    ['content-type', 'application/json'],
+    ['Authorization', 'Bearer ' + apiKey],
+  ];
+  // The chat function answers only a copy of the app that App Check vouches for.
+  if (appCheck) headers.push(['X-Firebase-AppCheck', appCheck]);
+  return headers;
+}
+
 async function exchange(
   body: string,
   { host, apiKey }: ChatConfig,
@@ -66,15 +78,9 @@ async function exchange(
   signal: AbortSignal,
   appCheck: string | undefined,
 ): Promise<ChatReply> {
-  const headers: [string, string][] = [
-    ['content-type', 'application/json'],
-    ['Authorization', 'Bearer ' + apiKey],
-  ];
-  // The chat function answers only a copy of the app that App Check vouches for.
-  if (appCheck) headers.push(['X-Firebase-AppCheck', appCheck]);
-  const response = await transport(host.replace(/\/+$/, '') + CHAT_PATH, {
+  const response = await transport(chatUrl(host), {
     method: 'POST',
-    headers,
+    headers: chatHeaders(apiKey, appCheck),
     body,
     signal,
   });
