@@ -3,8 +3,9 @@ import { RELAY_DEFAULTS, type ChatRelay } from '../../functions/src/chatRelay.ts
 import { ChatRequestError, modelOf } from '../../functions/src/chatRequest.ts';
 import { taskMessages } from '../../functions/src/taskPrompts.ts';
 import { taskOf, type Task } from '../../functions/src/taskRequest.ts';
-import { clientOf, sendAnswer, whenClientLeaves } from '../../functions/src/relayHttp.ts';
+import { clientOf, sendRelayed, whenClientLeaves } from '../../functions/src/relayHttp.ts';
 import type { RequestContext } from './context.ts';
+import { demoEvents } from './demoStream.ts';
 import { loadDictionary } from './dictionary.ts';
 import { loadExamplePairs } from './firestoreSeed.ts';
 import { HttpError, isPlainObject, readBody, sendJson } from './http.ts';
@@ -104,6 +105,13 @@ async function answerTask(ctx: RequestContext, body: Record<string, unknown>): P
   ]);
   const reply = await demoTaskReply(task, ctx.config.seedDir, dictionary, examples);
   const model = modelOf(body, RELAY_DEFAULTS);
+  // As through the relay: a text answer streams when asked to, a structured one comes whole.
+  if (body.stream === true && reply.structured === undefined)
+    return sendRelayed(ctx.res, {
+      status: 200,
+      headers: {},
+      events: demoEvents(model, reply.content),
+    });
   sendCompletion(ctx, model, taskMessages(task), reply.content, {
     task: task.name,
     ...(reply.structured === undefined ? {} : { structured: reply.structured }),
@@ -128,7 +136,7 @@ async function answerWithTutor(ctx: RequestContext, raw: Buffer): Promise<void> 
 async function relay(ctx: RequestContext, chatRelay: ChatRelay, raw: Buffer): Promise<void> {
   const body = parseJson(raw);
   const signal = whenClientLeaves(ctx.res);
-  sendAnswer(ctx.res, await chatRelay.answer(body, clientOf(ctx.req), signal));
+  await sendRelayed(ctx.res, await chatRelay.answer(body, clientOf(ctx.req), signal));
 }
 
 /** POST /v1/chat/completions */

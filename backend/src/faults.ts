@@ -25,6 +25,8 @@ export interface Fault {
   /** Send the body this many bytes at a time, `trickleMs` apart. */
   trickleBytes?: number;
   trickleMs?: number;
+  /** Send each piece the server writes (a streamed answer's events) this many ms apart. */
+  pieceMs?: number;
   /** How `body` is turned into bytes; latin1 stands for a file saved in the wrong encoding. */
   encoding?: BodyEncoding;
   /** How many more requests it hits; null until cleared. */
@@ -52,6 +54,7 @@ export function parseFault(body: unknown): Fault {
     dropAfterBytes,
     trickleBytes,
     trickleMs,
+    pieceMs,
     encoding,
     times,
   } = body;
@@ -76,6 +79,10 @@ export function parseFault(body: unknown): Fault {
     throw new HttpError(400, 'trickleBytes must be a positive byte count');
   if (trickleMs !== undefined && !isInteger(trickleMs, 0, MAX_DELAY_MS))
     throw new HttpError(400, `trickleMs must be 0..${MAX_DELAY_MS}`);
+  if (pieceMs !== undefined && !isInteger(pieceMs, 0, MAX_DELAY_MS))
+    throw new HttpError(400, `pieceMs must be 0..${MAX_DELAY_MS}`);
+  if (pieceMs !== undefined && trickleBytes !== undefined)
+    throw new HttpError(400, 'pieceMs and trickleBytes do not go together');
   if (encoding !== undefined && !BODY_ENCODINGS.includes(encoding as BodyEncoding))
     throw new HttpError(400, `encoding must be one of ${BODY_ENCODINGS.join(', ')}`);
   if (encoding !== undefined && text === undefined)
@@ -89,11 +96,12 @@ export function parseFault(body: unknown): Fault {
     drop !== true &&
     hang !== true &&
     dropAfterBytes === undefined &&
-    trickleBytes === undefined
+    trickleBytes === undefined &&
+    pieceMs === undefined
   ) {
     throw new HttpError(
       400,
-      'A fault needs a status, a body, a delayMs, drop, hang, dropAfterBytes or trickleBytes',
+      'A fault needs a status, a body, a delayMs, drop, hang, dropAfterBytes, trickleBytes or pieceMs',
     );
   }
   return {
@@ -105,6 +113,7 @@ export function parseFault(body: unknown): Fault {
     ...(hang === true && { hang }),
     ...(dropAfterBytes !== undefined && { dropAfterBytes }),
     ...(trickleBytes !== undefined && { trickleBytes, trickleMs: trickleMs as number }),
+    ...(pieceMs !== undefined && { pieceMs }),
     ...(encoding !== undefined && { encoding: encoding as BodyEncoding }),
     remaining: times ?? null,
   };
@@ -173,11 +182,24 @@ function isJson(text: string): boolean {
   }
 }
 
+/** Pieces of `size` bytes: a download that is slow but moving. */
+const bySize =
+  (size: number) =>
+  (bytes: Uint8Array): Uint8Array[] => {
+    const pieces: Uint8Array[] = [];
+    for (let at = 0; at < bytes.length; at += size) pieces.push(bytes.subarray(at, at + size));
+    return pieces;
+  };
+
 /**
- * Sends the body `size` bytes at a time, `pauseMs` apart: a download that is
- * slow but moving, or, with a long pause, one that stalls after its first piece.
+ * Sends the body in the pieces `split` makes, `pauseMs` apart: slow but
+ * moving, or, with a long pause, stalled after its first piece.
  */
-function trickleBody(res: ServerResponse, size: number, pauseMs: number): void {
+function paceBody(
+  res: ServerResponse,
+  split: (bytes: Uint8Array) => Uint8Array[],
+  pauseMs: number,
+): void {
   const write = res.write.bind(res) as (chunk: Uint8Array) => boolean;
   const end = res.end.bind(res) as () => ServerResponse;
   const pending: Uint8Array[] = [];
@@ -197,8 +219,7 @@ function trickleBody(res: ServerResponse, size: number, pauseMs: number): void {
     else timer = setTimeout(pump, pauseMs);
   };
   const queue = (chunk: Uint8Array | string): void => {
-    const bytes = typeof chunk === 'string' ? Buffer.from(chunk) : chunk;
-    for (let at = 0; at < bytes.length; at += size) pending.push(bytes.subarray(at, at + size));
+    pending.push(...split(typeof chunk === 'string' ? Buffer.from(chunk) : chunk));
   };
   res.write = ((chunk: Uint8Array | string) => {
     if (chunk.length === 0) return true;
@@ -234,7 +255,8 @@ export async function actOut(
   // No timer is left behind: the connection closes when the client gives up, or with the server.
   if (fault.hang) return true;
   if (fault.dropAfterBytes !== undefined) cutBodyAfter(res, fault.dropAfterBytes);
-  if (fault.trickleBytes !== undefined) trickleBody(res, fault.trickleBytes, fault.trickleMs!);
+  if (fault.trickleBytes !== undefined) paceBody(res, bySize(fault.trickleBytes), fault.trickleMs!);
+  if (fault.pieceMs !== undefined) paceBody(res, (bytes) => [bytes], fault.pieceMs);
   if (fault.status === undefined && fault.body === undefined) return false;
   const status = fault.status ?? 200;
   if (fault.body === undefined) {

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ChatRelay } from './chatRelay.ts';
-import { frontEndClientOf, sendAnswer, whenClientLeaves } from './relayHttp.ts';
+import { frontEndClientOf, sendAnswer, sendRelayed, whenClientLeaves } from './relayHttp.ts';
 
 /** What the function gets from its HTTP framework: a request whose JSON body is already parsed. */
 export type ParsedRequest = IncomingMessage & { body?: unknown };
@@ -46,6 +46,6 @@ export function chatHandler(
       return refuse(res, 401, 'This app could not be verified.', 'app_check_invalid');
     }
     const client = `${app.appId} ${frontEndClientOf(req)}`;
-    sendAnswer(res, await relay().answer(req.body, client, whenClientLeaves(res)));
+    await sendRelayed(res, await relay().answer(req.body, client, whenClientLeaves(res)));
   };
 }

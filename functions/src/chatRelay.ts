@@ -1,8 +1,13 @@
 import { ChatRequestError, type ChatLimits, type ForwardedRequest } from './chatRequest.ts';
+import { IdleLimit } from './idleLimit.ts';
 import { redacted } from './redact.ts';
+import { failure, failureOf, LOST, type RelayAnswer } from './relayFailure.ts';
 import { relayPlanOf, type RelayPlan } from './relayPlan.ts';
+import { relayedPieces } from './relayStream.ts';
 import { checkedAnswer } from './taskAnswers.ts';
 import { TokenBuckets } from './tokenBucket.ts';
+
+export type { RelayAnswer } from './relayFailure.ts';
 
 // The one relay between the app and a paid OpenAI-compatible service, used by
 // the local back end (CHAT_UPSTREAM) and by the Cloud Function. The client
@@ -13,6 +18,7 @@ export interface RelayOptions extends ChatLimits {
   upstream: string;
   upstreamKey: string;
   maxReplyBytes: number;
+  /** How long the upstream may send nothing new: before its first byte, or between two. */
   timeoutMs: number;
   /** Requests a client may make at once, and how often it gets one back. */
   rate: { burst: number; refillMs: number };
@@ -21,10 +27,11 @@ export interface RelayOptions extends ChatLimits {
   now?: () => number;
 }
 
-export interface RelayAnswer {
-  status: number;
-  body: unknown;
+/** A text task's answer as it is written: the `data:` payloads of server-sent events. */
+export interface RelayStream {
+  status: 200;
   headers: Record<string, string>;
+  events: AsyncIterable<string>;
 }
 
 export const DEFAULT_SYSTEM_PROMPT =
@@ -56,22 +63,15 @@ export function modelsFrom(text: string | undefined, fallback: readonly string[]
   return models.length > 0 ? models : [...fallback];
 }
 
-function failure(
-  status: number,
-  message: string,
-  code: string,
-  headers: Record<string, string> = {},
-): RelayAnswer {
-  const type =
-    status === 429 ? 'rate_limit_error' : status < 500 ? 'invalid_request_error' : 'api_error';
-  return { status, body: { error: { message, type, param: null, code } }, headers };
-}
-
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The body's bytes, or null once they pass `limit` (the rest is not read). */
-async function readCapped(reply: Response, limit: number): Promise<Uint8Array | null> {
+async function readCapped(
+  reply: Response,
+  limit: number,
+  idle: IdleLimit,
+): Promise<Uint8Array | null> {
   if (!reply.body) return new Uint8Array();
   const reader = reply.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -79,6 +79,7 @@ async function readCapped(reply: Response, limit: number): Promise<Uint8Array | 
   for (;;) {
     const { value, done } = await reader.read();
     if (done) break;
+    idle.touch();
     size += value.length;
     if (size > limit) {
       await reader.cancel();
@@ -155,7 +156,11 @@ export class ChatRelay {
    * Answers one client's request body. `client` names the caller for the rate
    * limit; `signal` fires when the caller has gone, which cancels the upstream call.
    */
-  async answer(body: unknown, client: string, signal: AbortSignal): Promise<RelayAnswer> {
+  async answer(
+    body: unknown,
+    client: string,
+    signal: AbortSignal,
+  ): Promise<RelayAnswer | RelayStream> {
     const wait = this.buckets.take(client);
     if (wait > 0)
       return failure(429, 'Too many requests; try again in a moment.', 'rate_limited', {
@@ -168,6 +173,7 @@ export class ChatRelay {
       if (!(error instanceof ChatRequestError)) throw error;
       return failure(error.status, error.message, 'invalid_request');
     }
+    if (plan.request.stream) return this.streamed(plan.request, signal);
     if (!plan.shape) {
       const attempt = await this.ask(plan.request, signal);
       if ('failure' in attempt) return attempt.failure;
@@ -214,72 +220,123 @@ export class ChatRelay {
     }
   }
 
-  private async ask(request: ForwardedRequest, signal: AbortSignal): Promise<Attempt> {
-    const { log, upstreamKey, timeoutMs, maxReplyBytes } = this.options;
+  /** One call upstream, until its reply's headers: the reply, or the failure the client gets. */
+  private async send(
+    request: ForwardedRequest,
+    signal: AbortSignal,
+  ): Promise<{ reply: Response; idle: IdleLimit } | { failure: RelayAnswer }> {
+    const { upstreamKey, timeoutMs } = this.options;
     const send = this.options.fetch ?? fetch;
-    const timeout = AbortSignal.timeout(timeoutMs);
-    let reply: Response;
-    let bytes: Uint8Array | null;
+    const idle = new IdleLimit(timeoutMs);
     try {
-      reply = await send(this.url, {
+      const reply = await send(this.url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${upstreamKey}` },
         body: JSON.stringify(request),
-        signal: AbortSignal.any([signal, timeout]),
+        signal: AbortSignal.any([signal, idle.signal]),
       });
-      bytes = await readCapped(reply, maxReplyBytes);
+      idle.touch();
+      return { reply, idle };
     } catch (error) {
-      if (signal.aborted)
-        return { failure: failure(499, 'The client went away.', 'client_closed') };
-      if (timeout.aborted) {
-        log(`chat upstream gave no answer within ${timeoutMs} ms`);
-        return {
-          failure: failure(504, 'The chat service took too long to answer.', 'upstream_timeout'),
-        };
-      }
-      log(`chat upstream unreachable: ${redacted(String(error), [upstreamKey])}`);
-      return {
-        failure: failure(502, 'The chat service could not be reached.', 'upstream_unreachable'),
-      };
+      idle.stop();
+      return { failure: this.lost(error, signal, idle) };
     }
-    if (bytes === null) {
-      log(`chat upstream answer passed ${maxReplyBytes} bytes; cut off`);
-      return {
-        failure: failure(
-          502,
-          'The chat service sent an answer that was too long.',
-          'upstream_too_long',
-        ),
-        tooLong: true,
-      };
+  }
+
+  /** What the client is told when a call broke off, logged unless the client itself left. */
+  private lost(error: unknown, signal: AbortSignal, idle: IdleLimit): RelayAnswer {
+    const { log, upstreamKey, timeoutMs } = this.options;
+    if (signal.aborted) return failureOf(LOST.clientGone);
+    if (idle.signal.aborted) {
+      log(`chat upstream sent nothing for ${timeoutMs} ms`);
+      return failureOf(LOST.idle);
     }
-    const text = new TextDecoder().decode(bytes);
+    log(`chat upstream unreachable: ${redacted(String(error), [upstreamKey])}`);
+    return failureOf(LOST.unreachable);
+  }
+
+  /** An upstream's error, logged (it may quote our key), told to the client in our words. */
+  private async refused(reply: Response, idle: IdleLimit): Promise<RelayAnswer> {
+    const { log, upstreamKey, maxReplyBytes } = this.options;
+    const bytes = await readCapped(reply, maxReplyBytes, idle).catch(() => null);
+    const text = bytes ? new TextDecoder().decode(bytes) : '(unread)';
+    log(`chat upstream answered ${reply.status}: ${redacted(text, [upstreamKey])}`);
+    if (reply.status !== 429) return failureOf(LOST.failed);
+    // The service's own wait, when it names one, is the best guess at ours.
+    const wait = Number(reply.headers.get('retry-after'));
+    const retry = Number.isInteger(wait) && wait > 0 && wait <= 3600;
+    return failure(
+      503,
+      'The chat service is busy; try again shortly.',
+      'upstream_busy',
+      retry ? { 'Retry-After': String(wait) } : {},
+    );
+  }
+
+  /** A text task: the upstream's pieces pass on as they come. */
+  private async streamed(
+    request: ForwardedRequest,
+    signal: AbortSignal,
+  ): Promise<RelayAnswer | RelayStream> {
+    const { log, upstreamKey, maxReplyBytes } = this.options;
+    const sent = await this.send(request, signal);
+    if ('failure' in sent) return sent.failure;
+    const { reply, idle } = sent;
     if (!reply.ok) {
-      log(`chat upstream answered ${reply.status}: ${redacted(text, [upstreamKey])}`);
-      return {
-        failure:
-          reply.status === 429
-            ? failure(503, 'The chat service is busy; try again shortly.', 'upstream_busy')
-            : failure(502, 'The chat service could not answer.', 'upstream_error'),
-      };
+      const answer = await this.refused(reply, idle);
+      idle.stop();
+      return answer;
     }
-    let parsed: unknown;
+    if (!reply.body || !(reply.headers.get('content-type') ?? '').includes('text/event-stream')) {
+      idle.stop();
+      await reply.body?.cancel();
+      log(`chat upstream answered a stream request with ${reply.headers.get('content-type')}`);
+      return failureOf(LOST.unreadable);
+    }
+    const events = relayedPieces(reply.body, {
+      model: request.model,
+      now: (this.options.now ?? Date.now)(),
+      maxReplyBytes,
+      idle,
+      signal,
+      log,
+      secrets: [upstreamKey],
+    });
+    return { status: 200, headers: {}, events };
+  }
+
+  private async ask(request: ForwardedRequest, signal: AbortSignal): Promise<Attempt> {
+    const { log, upstreamKey, maxReplyBytes } = this.options;
+    const sent = await this.send(request, signal);
+    if ('failure' in sent) return sent;
+    const { reply, idle } = sent;
     try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = null;
+      if (!reply.ok) return { failure: await this.refused(reply, idle) };
+      let bytes: Uint8Array | null;
+      try {
+        bytes = await readCapped(reply, maxReplyBytes, idle);
+      } catch (error) {
+        return { failure: this.lost(error, signal, idle) };
+      }
+      if (bytes === null) {
+        log(`chat upstream answer passed ${maxReplyBytes} bytes; cut off`);
+        return { failure: failureOf(LOST.tooLong), tooLong: true };
+      }
+      const text = new TextDecoder().decode(bytes);
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        parsed = null;
+      }
+      const completion = completionOf(parsed, request.model, (this.options.now ?? Date.now)());
+      if (!completion) {
+        log(`chat upstream answer unreadable: ${redacted(text, [upstreamKey])}`);
+        return { failure: failureOf(LOST.unreadable) };
+      }
+      return { completion };
+    } finally {
+      idle.stop();
     }
-    const completion = completionOf(parsed, request.model, (this.options.now ?? Date.now)());
-    if (!completion) {
-      log(`chat upstream answer unreadable: ${redacted(text, [upstreamKey])}`);
-      return {
-        failure: failure(
-          502,
-          'The chat service sent an answer we could not read.',
-          'upstream_unreadable',
-        ),
-      };
-    }
-    return { completion };
   }
 }

@@ -21,6 +21,8 @@ export interface ForwardedRequest {
   messages: ChatMessage[];
   n: 1;
   max_tokens: number;
+  /** Asked for a text task's answer only: the general chat and structured answers come whole. */
+  stream?: true;
   /** The JSON schema a structured answer must follow, as the chat-completions API takes it. */
   response_format?: {
     type: 'json_schema';

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { RelayAnswer } from './chatRelay.ts';
+import type { RelayAnswer, RelayStream } from './chatRelay.ts';
 
 /** Fires when the client hangs up before its answer is sent, so the upstream call can stop too. */
 export function whenClientLeaves(res: ServerResponse): AbortSignal {
@@ -35,4 +35,28 @@ export function sendAnswer(res: ServerResponse, answer: RelayAnswer): void {
     ...answer.headers,
   });
   res.end(body);
+}
+
+/**
+ * Sends what the relay answered: a whole answer, or server-sent events as the
+ * pieces come. Stops reading (and so the upstream call) once the client has gone.
+ */
+export async function sendRelayed(
+  res: ServerResponse,
+  answer: RelayAnswer | RelayStream,
+): Promise<void> {
+  if (!('events' in answer)) return sendAnswer(res, answer);
+  if (res.destroyed || res.headersSent) return;
+  res.writeHead(200, {
+    'Content-Type': 'text/event-stream; charset=utf-8',
+    'Cache-Control': 'no-cache',
+    // Proxies in between would otherwise hold the pieces back to send them together.
+    'X-Accel-Buffering': 'no',
+    ...answer.headers,
+  });
+  for await (const data of answer.events) {
+    if (res.destroyed) break;
+    res.write(`data: ${data}\n\n`);
+  }
+  res.end();
 }

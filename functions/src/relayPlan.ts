@@ -25,6 +25,8 @@ export function relayPlanOf(body: unknown, limits: ChatLimits): RelayPlan {
   if (!('task' in body)) return { request: forwardedRequest(body, limits) };
   const task = taskOf(body, limits);
   const shape = answerShapeOf(task);
+  // A structured answer is checked whole before the app sees any of it, so it is never streamed.
+  const stream = body.stream === true && !shape;
   return {
     task: task.name,
     shape,
@@ -36,6 +38,7 @@ export function relayPlanOf(body: unknown, limits: ChatLimits): RelayPlan {
         task.name === 'roleplay' && !task.finished
           ? Math.min(limits.maxTokens, TASK_LIMITS.roleplayLineTokens)
           : limits.maxTaskTokens,
+      ...(stream ? { stream: true as const } : {}),
       ...(shape ? { response_format: responseFormatOf(shape) } : {}),
     },
   };

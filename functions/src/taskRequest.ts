@@ -62,6 +62,8 @@ const wordTaskSchema = z.strictObject({
   model: z.string().optional(),
   // The thread after the first answer, when the learner goes on asking.
   messages: z.array(z.unknown()).optional(),
+  /** The app reads a text answer as it is written; a quiz still comes whole. */
+  stream: z.boolean().optional(),
 });
 
 const roleplaySchema = z.strictObject({
@@ -77,6 +79,7 @@ const roleplaySchema = z.strictObject({
   /** The learner pressed End: the tutor gives its feedback instead of a line. */
   finish: z.boolean().default(false),
   model: z.string().optional(),
+  stream: z.boolean().optional(),
 });
 
 export type TaskEntry = z.infer<typeof entrySchema>;
