@@ -167,6 +167,38 @@ test('a delay holds the answer back and then answers normally', async () => {
   expect((await reply.json())[0][0][0]).toBe('quả táo');
 });
 
+test("pieceMs spaces a streamed answer's pieces that far apart, and the answer still ends whole", async () => {
+  const explain = () =>
+    fetch(`${server.url}/v1/chat/completions`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer local-demo-key', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        task: 'explain',
+        language: 'en',
+        entry: { word: 'apple', meaning: 'quả táo' },
+        stream: true,
+      }),
+    });
+  const pieceMs = 80;
+  await setFault({ target: 'chat', pieceMs, times: 1 });
+  const reply = await explain();
+  const reader = reply.body!.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  let firstAt = 0;
+  for (;;) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    firstAt ||= performance.now();
+    text += decoder.decode(value, { stream: true });
+  }
+  const elapsed = performance.now() - firstAt;
+  const events = text.split('\n\n').filter(Boolean);
+  expect(events.at(-1)).toBe('data: [DONE]');
+  // Every event is a piece of its own: none may leave sooner than pieceMs after the one before.
+  expect(elapsed).toBeGreaterThanOrEqual((events.length - 1) * pieceMs * 0.9);
+});
+
 test('"media" hits only downloads, "storage" every Storage request', async () => {
   const media = downloadUrl(server.url, 'media/conversation/check_in.jpg');
   const metadata = `${server.url}/v0/b/demo-vien-dictionary.appspot.com/o/media%2Fconversation%2Fcheck_in.jpg`;
@@ -186,6 +218,9 @@ test.each([
   [{ target: 'media', trickleBytes: 0, trickleMs: 10 }],
   [{ target: 'media', body: 'x', encoding: 'ascii' }],
   [{ target: 'media', encoding: 'latin1' }],
+  [{ target: 'chat', pieceMs: -1 }],
+  [{ target: 'chat', pieceMs: 'slow' }],
+  [{ target: 'chat', pieceMs: 50, trickleBytes: 100, trickleMs: 10 }],
 ])('an invalid fault %p is refused', async (fault) => {
   expect((await setFault(fault)).status).toBe(400);
 });

@@ -93,6 +93,44 @@ test('Explain and Make sentences answer from the entry, in the UI language', asy
   );
 });
 
+/** A streamed answer's pieces, and whether it ended on [DONE]. */
+async function askStreamed(body: object): Promise<{ pieces: string[]; done: boolean }> {
+  const reply = await fetch(`${server.url}/v1/chat/completions`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${KEY}` },
+    body: JSON.stringify({ ...body, stream: true }),
+  });
+  expect(reply.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  const lines = (await reply.text()).split('\n\n').filter(Boolean);
+  const data = lines.map((line) => line.replace(/^data: /, ''));
+  const chunks = data.filter((line) => line !== '[DONE]').map((line) => JSON.parse(line));
+  const pieces = chunks.map((chunk) => chunk.choices[0].delta.content ?? '').filter(Boolean);
+  return { pieces, done: data.at(-1) === '[DONE]' };
+}
+
+test('asked to stream, a text answer comes a few words at a time and adds up to the whole one', async () => {
+  const explain = { task: 'explain', language: 'vi', entry: book };
+  const opening = checkIn([]);
+  for (const body of [explain, opening]) {
+    const whole = (await ask(body)).answer.choices[0].message.content;
+    const { pieces, done } = await askStreamed(body);
+    expect(pieces.join('')).toBe(whole);
+    expect(done).toBe(true);
+    expect(pieces.length).toBeGreaterThan(1);
+    for (const piece of pieces) expect(piece.trim().split(/\s+/).length).toBeLessThanOrEqual(3);
+  }
+});
+
+test('a quiz and the feedback asked to stream still come whole, as JSON', async () => {
+  for (const body of [
+    { task: 'quiz', language: 'en', entry: book, stream: true },
+    { ...checkIn([{ role: 'learner', text: 'Hello.' }], true), stream: true },
+  ]) {
+    const { status, answer } = await ask(body);
+    expect([status, answer.structured]).toEqual([200, true]);
+  }
+});
+
 test('a follow-up in the thread is answered like a chat question', async () => {
   const { answer } = await ask({
     task: 'explain',
