@@ -1,0 +1,106 @@
+/**
+ * How soon the web client sees a piece: a fake upstream sends one every
+ * 50 ms, stamped with the moment it left; the local back end relays them, as
+ * it does for a real model; in Chromium the app's own `askTutor` reads the
+ * stream, and each `onText` notes, for every piece it newly holds, how long
+ * ago that piece left. Both ends read the same machine's clock.
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startServer } from '../../backend/src/server.ts';
+import { launchBrowser } from '../../e2e/browser.ts';
+import { median } from '../pairedFigures.ts';
+import { writeClientModules } from './clientModules.ts';
+import { startFakeUpstream } from './fakeUpstream.ts';
+
+export const PIECE_EVERY_MS = 50;
+const PIECES = 40;
+const ANSWERS = 5;
+const CHAT_KEY = 'bench-client-key';
+
+export interface PieceFigures {
+  pieces: number;
+  medianMs: number;
+  worstMs: number;
+  bestMs: number;
+}
+
+type Ask = (
+  request: unknown,
+  options: { onText: (text: string) => void },
+  config: { host: string; apiKey: string; model: string },
+  transport: undefined,
+  attest: () => Promise<undefined>,
+) => Promise<{ kind: string }>;
+
+export async function browserPieces(): Promise<PieceFigures> {
+  const webDir = mkdtempSync(path.join(tmpdir(), 'bench-tutor-stream-'));
+  const entry = writeClientModules('api/tutorApi', webDir);
+  writeFileSync(
+    path.join(webDir, 'index.html'),
+    `<!doctype html><title>tutor stream</title>
+<script>globalThis.process = { env: {} };</script>
+<script type="module">import { askTutor } from './${entry}'; globalThis.askTutor = askTutor;</script>`,
+  );
+  const upstream = await startFakeUpstream(PIECES, PIECE_EVERY_MS);
+  const server = await startServer({
+    port: 0,
+    webDir,
+    chatKey: CHAT_KEY,
+    chatUpstream: upstream.url,
+    chatUpstreamKey: 'sk-bench',
+    quiet: true,
+  });
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`${server.url}/index.html`);
+    await page.waitForFunction(() => 'askTutor' in globalThis);
+    const delays: number[] = [];
+    for (let answer = 0; answer < ANSWERS; answer++) {
+      const seen = await page.evaluate(
+        async ({ host, apiKey }) => {
+          const askTutor = (globalThis as unknown as { askTutor: Ask }).askTutor;
+          const waited: number[] = [];
+          let counted = 0;
+          const result = await askTutor(
+            {
+              task: 'explain',
+              language: 'en',
+              entry: { word: 'book', meaning: 'quyển sách', examples: [] },
+            },
+            {
+              onText: (text) => {
+                const now = performance.timeOrigin + performance.now();
+                const stamps = text.trim().split(/\s+/);
+                for (; counted < stamps.length; counted++)
+                  waited.push(now - Number(stamps[counted]));
+              },
+            },
+            { host, apiKey, model: 'gpt-4o-mini' },
+            undefined,
+            async () => undefined,
+          );
+          return { kind: result.kind, waited };
+        },
+        { host: server.url, apiKey: CHAT_KEY },
+      );
+      if (seen.kind !== 'text' || seen.waited.length !== PIECES)
+        throw new Error(`the answer ended as ${seen.kind} after ${seen.waited.length} pieces`);
+      delays.push(...seen.waited);
+    }
+    return {
+      pieces: delays.length,
+      medianMs: median(delays),
+      worstMs: Math.max(...delays),
+      bestMs: Math.min(...delays),
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+    await upstream.close();
+    rmSync(webDir, { recursive: true, force: true });
+  }
+}
