@@ -247,3 +247,27 @@ test('past its burst a client is answered 429 with the wait, and upstream is not
   expect(Number(last!.headers.get('retry-after'))).toBeGreaterThan(0);
   expect(seen).toHaveLength(RELAY_DEFAULTS.rate.burst);
 });
+
+test("a tutor task's text answer streams through the relay, and Stop hangs the upstream up", async () => {
+  behaviour = (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+    res.write(`data: ${JSON.stringify({ choices: [{ delta: { content: 'Xin ' } }] })}\n\n`);
+  };
+  const stop = new AbortController();
+  const reply = await chat(
+    {
+      model: 'small-model',
+      task: 'explain',
+      language: 'vi',
+      entry: { word: 'book', meaning: 'quyển sách' },
+      stream: true,
+    },
+    stop.signal,
+  );
+  expect(reply.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  const first = new TextDecoder().decode((await reply.body!.getReader().read()).value);
+  expect(JSON.parse(first.replace(/^data: /, '')).choices[0].delta).toEqual({ content: 'Xin ' });
+  expect(seen[0].body.stream).toBe(true);
+  stop.abort();
+  while (seen[0].closedEarly !== true) await new Promise((resolve) => setTimeout(resolve, 10));
+});

@@ -26,6 +26,9 @@ export class IdleLimit {
   }
 
   private start(): ReturnType<typeof setTimeout> {
-    return setTimeout(() => this.controller.abort(), this.ms);
+    const timer = setTimeout(() => this.controller.abort(), this.ms);
+    // The call it watches keeps the process alive while it lasts; the wait alone need not.
+    timer.unref();
+    return timer;
   }
 }

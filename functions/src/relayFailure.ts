@@ -26,7 +26,7 @@ export const LOST = {
   clientGone: { status: 499, message: 'The client went away.', code: 'client_closed' },
   idle: {
     status: 504,
-    message: 'The chat service stopped sending its answer.',
+    message: 'The chat service sent nothing for too long.',
     code: 'upstream_timeout',
   },
   unreachable: {

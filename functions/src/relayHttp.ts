@@ -47,7 +47,7 @@ export async function sendRelayed(
 ): Promise<void> {
   if (!('events' in answer)) return sendAnswer(res, answer);
   if (res.destroyed || res.headersSent) return;
-  res.writeHead(200, {
+  res.writeHead(answer.status, {
     'Content-Type': 'text/event-stream; charset=utf-8',
     'Cache-Control': 'no-cache',
     // Proxies in between would otherwise hold the pieces back to send them together.

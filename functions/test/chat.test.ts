@@ -152,3 +152,44 @@ test('a client that writes a fresh forwarded address each time is still held to 
     fn.close();
   }
 });
+
+test('through the deployed handler a text task streams, its pieces rebuilt as they come', async () => {
+  const piece = (content: string) =>
+    `data: ${JSON.stringify({ choices: [{ delta: { content } }], system_fingerprint: 'fp' })}\n\n`;
+  answer = (res) => {
+    res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+    res.write(piece('Chào '));
+    res.end(`${piece('bạn!')}data: [DONE]\n\n`);
+  };
+  const { chatHandler } = await import('../src/chatHandler.ts');
+  const { relayOf } = await import('../src/relayParams.ts');
+  const fn = await serve(
+    chatHandler(
+      async () => ({ appId: 'stream-app' }),
+      relayOf,
+    ) as unknown as express.RequestHandler,
+  );
+  try {
+    const reply = await fetch(`${fn.url}/v1/chat/completions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Firebase-AppCheck': 'any' },
+      body: JSON.stringify({
+        task: 'explain',
+        language: 'vi',
+        entry: { word: 'book', meaning: 'quyển sách' },
+        stream: true,
+      }),
+    });
+    assert.match(reply.headers.get('content-type')!, /^text\/event-stream/);
+    const events = (await reply.text()).split('\n\n').filter(Boolean);
+    assert.equal(events.at(-1), 'data: [DONE]');
+    const texts = events
+      .slice(0, -1)
+      .map((event) => JSON.parse(event.slice(6)).choices[0].delta.content);
+    assert.deepEqual(texts, ['Chào ', 'bạn!']);
+    assert.ok(!events.join('').includes('fp'));
+    assert.equal((calls[0].body as { stream?: boolean }).stream, true);
+  } finally {
+    fn.close();
+  }
+});
