@@ -9,6 +9,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { startServer } from '../../backend/src/server.ts';
 import { launchBrowser } from '../../e2e/browser.ts';
 import { median } from '../pairedFigures.ts';
@@ -17,7 +19,8 @@ import { startFakeUpstream } from './fakeUpstream.ts';
 
 export const PIECE_EVERY_MS = 50;
 const PIECES = 40;
-const ANSWERS = 5;
+// Four answers at each speed stay inside the relay's burst of ten.
+const ANSWERS = 4;
 const CHAT_KEY = 'bench-client-key';
 
 export interface PieceFigures {
@@ -35,7 +38,43 @@ type Ask = (
   attest: () => Promise<undefined>,
 ) => Promise<{ kind: string }>;
 
-export async function browserPieces(): Promise<PieceFigures> {
+/** One answer read in the page: for each piece, how long after leaving the upstream onText held it. */
+async function pieceDelays(page: Page, host: string): Promise<number[]> {
+  const seen = await page.evaluate(
+    async ({ host, apiKey }) => {
+      const askTutor = (globalThis as unknown as { askTutor: Ask }).askTutor;
+      const waited: number[] = [];
+      let counted = 0;
+      const result = await askTutor(
+        {
+          task: 'explain',
+          language: 'en',
+          entry: { word: 'book', meaning: 'quyển sách', examples: [] },
+        },
+        {
+          onText: (text) => {
+            const now = performance.timeOrigin + performance.now();
+            const stamps = text.trim().split(/\s+/);
+            for (; counted < stamps.length; counted++) waited.push(now - Number(stamps[counted]));
+          },
+        },
+        { host, apiKey, model: 'gpt-4o-mini' },
+        undefined,
+        async () => undefined,
+      );
+      return { kind: result.kind, waited };
+    },
+    { host, apiKey: CHAT_KEY },
+  );
+  if (seen.kind !== 'text' || seen.waited.length !== PIECES)
+    throw new Error(`the answer ended as ${seen.kind} after ${seen.waited.length} pieces`);
+  return seen.waited;
+}
+
+/** The figures at each CPU slow-down, the page's clock against the upstream's. */
+export async function browserPieces(
+  throttlings: readonly number[],
+): Promise<Map<number, PieceFigures>> {
   const webDir = mkdtempSync(path.join(tmpdir(), 'bench-tutor-stream-'));
   const entry = writeClientModules('api/tutorApi', webDir);
   writeFileSync(
@@ -54,49 +93,27 @@ export async function browserPieces(): Promise<PieceFigures> {
     quiet: true,
   });
   const browser = await launchBrowser();
+  const figures = new Map<number, PieceFigures>();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${server.url}/index.html`);
-    await page.waitForFunction(() => 'askTutor' in globalThis);
-    const delays: number[] = [];
-    for (let answer = 0; answer < ANSWERS; answer++) {
-      const seen = await page.evaluate(
-        async ({ host, apiKey }) => {
-          const askTutor = (globalThis as unknown as { askTutor: Ask }).askTutor;
-          const waited: number[] = [];
-          let counted = 0;
-          const result = await askTutor(
-            {
-              task: 'explain',
-              language: 'en',
-              entry: { word: 'book', meaning: 'quyển sách', examples: [] },
-            },
-            {
-              onText: (text) => {
-                const now = performance.timeOrigin + performance.now();
-                const stamps = text.trim().split(/\s+/);
-                for (; counted < stamps.length; counted++)
-                  waited.push(now - Number(stamps[counted]));
-              },
-            },
-            { host, apiKey, model: 'gpt-4o-mini' },
-            undefined,
-            async () => undefined,
-          );
-          return { kind: result.kind, waited };
-        },
-        { host: server.url, apiKey: CHAT_KEY },
-      );
-      if (seen.kind !== 'text' || seen.waited.length !== PIECES)
-        throw new Error(`the answer ended as ${seen.kind} after ${seen.waited.length} pieces`);
-      delays.push(...seen.waited);
+    for (const throttling of throttlings) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+      await page.goto(`${server.url}/index.html`);
+      await page.waitForFunction(() => 'askTutor' in globalThis);
+      const delays: number[] = [];
+      for (let answer = 0; answer < ANSWERS; answer++)
+        delays.push(...(await pieceDelays(page, server.url)));
+      figures.set(throttling, {
+        pieces: delays.length,
+        medianMs: median(delays),
+        worstMs: Math.max(...delays),
+        bestMs: Math.min(...delays),
+      });
+      await context.close();
     }
-    return {
-      pieces: delays.length,
-      medianMs: median(delays),
-      worstMs: Math.max(...delays),
-      bestMs: Math.min(...delays),
-    };
+    return figures;
   } finally {
     await browser.close();
     await server.close();

@@ -2,7 +2,8 @@
  * The tutor's streamed answers: what the relay adds to the upstream's first
  * byte (Node, loopback), and how soon the web client's `onText` sees a piece
  * that left the upstream (Chromium, a piece every 50 ms, through the local
- * back end's relay).
+ * back end's relay, at full speed and with the CPU slowed four times, as a
+ * phone's core would be).
  */
 import { browserPieces, PIECE_EVERY_MS } from './browserPieces.ts';
 import { relayFirstByte } from './relayFirstByte.ts';
@@ -24,18 +25,25 @@ console.table({
 const relayMet = firstByte.addedMs <= RELAY_TARGET_MS;
 console.log(`relay adds ${against(firstByte.addedMs, RELAY_TARGET_MS)}`);
 
-const pieces = await browserPieces();
+const THROTTLINGS = [1, 4];
+const byThrottling = await browserPieces(THROTTLINGS);
 console.log(
-  `\ntutorStream: a piece every ${PIECE_EVERY_MS} ms, from leaving the upstream to onText in Chromium (${pieces.pieces} pieces)`,
+  `\ntutorStream: a piece every ${PIECE_EVERY_MS} ms, from leaving the upstream to onText in Chromium`,
 );
-console.table({
-  'piece to onText': {
-    median: ms(pieces.medianMs),
-    worst: ms(pieces.worstMs),
-    best: ms(pieces.bestMs),
-  },
-});
-const piecesMet = pieces.worstMs <= PIECE_TARGET_MS;
-console.log(`worst piece to onText ${against(pieces.worstMs, PIECE_TARGET_MS)}`);
+console.table(
+  THROTTLINGS.map((throttling) => {
+    const figures = byThrottling.get(throttling)!;
+    return {
+      'CPU slowed': `${throttling}x`,
+      pieces: figures.pieces,
+      median: ms(figures.medianMs),
+      worst: ms(figures.worstMs),
+      best: ms(figures.bestMs),
+    };
+  }),
+);
+const worst = Math.max(...[...byThrottling.values()].map((figures) => figures.worstMs));
+const piecesMet = worst <= PIECE_TARGET_MS;
+console.log(`worst piece to onText ${against(worst, PIECE_TARGET_MS)}`);
 
 if (!relayMet || !piecesMet) process.exitCode = 1;

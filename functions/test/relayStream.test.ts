@@ -288,3 +288,23 @@ test('a client that leaves mid-answer hangs the upstream call up', async () => {
     await relay.close();
   }
 });
+
+test('only a text answer is asked to stream: never a quiz, the feedback or the general chat', async () => {
+  const { relayPlanOf } = await import('../src/relayPlan.ts');
+  const line = (text: string) => ({ role: 'learner', text });
+  const roleplay = { task: 'roleplay', language: 'en', scene: 'h01', stream: true };
+  const twelveTurns = Array.from({ length: 12 }, (_, i) => line(`Line ${i}.`));
+  const rows: [string, Record<string, unknown>, boolean][] = [
+    ['an explanation', explain, true],
+    ['sentences', { ...explain, task: 'sentences' }, true],
+    ['a follow-up', { ...explain, messages: [{ role: 'user', content: 'And "books"?' }] }, true],
+    ['a role-play line', { ...roleplay, turns: [line('Hello.')] }, true],
+    ['an explanation not asked to stream', { ...explain, stream: false }, false],
+    ['a quiz', { ...explain, task: 'quiz' }, false],
+    ['the feedback after End', { ...roleplay, turns: [line('Hello.')], finish: true }, false],
+    ["the feedback after the learner's twelfth turn", { ...roleplay, turns: twelveTurns }, false],
+    ['the general chat', { messages: [{ role: 'user', content: 'Hi' }], stream: true }, false],
+  ];
+  for (const [name, body, streams] of rows)
+    assert.equal(relayPlanOf(body, RELAY_DEFAULTS).request.stream === true, streams, name);
+});
