@@ -4,11 +4,8 @@
  * upstream and through the relay (checking the task, writing its prompt,
  * rebuilding the piece), in alternation.
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { ChatRelay, RELAY_DEFAULTS } from '../../functions/src/chatRelay.ts';
-import { clientOf, sendRelayed, whenClientLeaves } from '../../functions/src/relayHttp.ts';
+import { serveRelay } from '../../src/test/loopbackRelay.ts';
 import { median } from '../pairedFigures.ts';
 import { startFakeUpstream } from './fakeUpstream.ts';
 
@@ -56,17 +53,7 @@ export async function relayFirstByte(): Promise<FirstByteFigures> {
     rate: { burst: Number.MAX_SAFE_INTEGER, refillMs: 1 },
     log: () => undefined,
   });
-  const front = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      void relay
-        .answer(JSON.parse(body), clientOf(req), whenClientLeaves(res))
-        .then((answer) => sendRelayed(res, answer));
-    });
-  });
-  await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
-  const relayUrl = `http://127.0.0.1:${(front.address() as AddressInfo).port}/v1/chat/completions`;
+  const { url: relayUrl, server: front } = await serveRelay(relay);
   const directUrl = `${upstream.url}/v1/chat/completions`;
   try {
     for (let i = 0; i < WARM_UP; i++)

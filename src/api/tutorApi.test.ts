@@ -1,5 +1,4 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type http from 'node:http';
 
 import { nodeFetch } from '@/test/nodeFetch';
 import { capturePrinted } from '@/test/printed';
@@ -265,36 +264,25 @@ describe('askTutor through the relay', () => {
 });
 
 describe("askTutor's own give-up", () => {
-  let server: http.Server;
-  let sent: http.ServerResponse | undefined;
-  const event = (content: string) =>
-    `data: ${JSON.stringify({ choices: [{ delta: { content } }] })}\n\n`;
-
-  beforeAll(async () => {
-    server = http.createServer((req, res) => {
-      req.resume();
-      req.on('end', () => {
-        res.writeHead(200, { 'Content-Type': 'text/event-stream' });
-        res.write(event('A book '));
-        sent = res;
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  });
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  });
-
   it('waits as long as pieces keep coming, and gives up 60 s after the last one', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { port } = server.address() as AddressInfo;
+    let upstream: http.ServerResponse | undefined;
+    // The relay waits far longer here, so that only the app's own limit can end the answer.
+    const { url } = await relayFor(
+      [
+        (res) => {
+          streaming(pieces('A book '), 'hang')(res);
+          upstream = res;
+        },
+      ],
+      { timeoutMs: 10 * CHAT_REPLY_TIMEOUT_MS },
+    );
     let seen = '';
     let grew: () => void = () => undefined;
     const arrived = () => new Promise<void>((resolve) => (grew = resolve));
     const first = arrived();
     let settled = false;
-    const answer = ask(explain, `http://127.0.0.1:${port}/v1/chat/completions`, {
+    const answer = ask(explain, url, {
       onText: (textSoFar) => {
         seen = textSoFar;
         grew();
@@ -303,7 +291,7 @@ describe("askTutor's own give-up", () => {
     await first;
     await jest.advanceTimersByTimeAsync(CHAT_REPLY_TIMEOUT_MS - 1000);
     const second = arrived();
-    sent!.write(event('is read'));
+    upstream!.write(`data: ${pieces('is read')[0]}\n\n`);
     await second;
     // Longer than the limit in all, but never that long between two pieces.
     await jest.advanceTimersByTimeAsync(CHAT_REPLY_TIMEOUT_MS - 1000);

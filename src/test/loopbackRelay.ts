@@ -35,6 +35,27 @@ const closed = (server: http.Server) =>
     server.close(() => resolve());
   });
 
+/** A listener that has the request's whole body first. */
+const withBody =
+  (handle: (body: string, req: http.IncomingMessage, res: http.ServerResponse) => void) =>
+  (req: http.IncomingMessage, res: http.ServerResponse) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => handle(body, req, res));
+  };
+
+/** The relay on a loopback port, each request answered as the function answers it. */
+export async function serveRelay(relay: ChatRelay): Promise<{ url: string; server: http.Server }> {
+  const server = http.createServer(
+    withBody((body, req, res) => {
+      void relay
+        .answer(JSON.parse(body), clientOf(req), whenClientLeaves(res))
+        .then((answer) => sendRelayed(res, answer));
+    }),
+  );
+  return { url: `${await listen(server)}/v1/chat/completions`, server };
+}
+
 /** Call i gets `answers[i]`, the last one again once they run out. */
 export async function loopbackRelay(
   answers: Upstream[],
@@ -42,16 +63,14 @@ export async function loopbackRelay(
 ): Promise<LoopbackRelay> {
   const calls: UpstreamCall[] = [];
   const logged: string[] = [];
-  const upstream = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
+  const upstream = http.createServer(
+    withBody((body, _req, res) => {
       const call: UpstreamCall = { body: JSON.parse(body), aborted: false };
       res.on('close', () => (call.aborted = !res.writableFinished));
       calls.push(call);
       answers[Math.min(calls.length, answers.length) - 1](res);
-    });
-  });
+    }),
+  );
   const relay = new ChatRelay({
     ...RELAY_DEFAULTS,
     upstream: await listen(upstream),
@@ -60,22 +79,13 @@ export async function loopbackRelay(
     log: (line) => logged.push(line),
     ...options,
   });
-  const front = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      void relay
-        .answer(JSON.parse(body), clientOf(req), whenClientLeaves(res))
-        .then((answer) => sendRelayed(res, answer));
-    });
-  });
-  const url = `${await listen(front)}/v1/chat/completions`;
+  const front = await serveRelay(relay);
   return {
-    url,
+    url: front.url,
     calls,
     logged,
     close: async () => {
-      await Promise.all([closed(front), closed(upstream)]);
+      await Promise.all([closed(front.server), closed(upstream)]);
     },
   };
 }
