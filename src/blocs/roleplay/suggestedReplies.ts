@@ -4,6 +4,8 @@ import type { TranscriptLineModel } from '@/model/TranscriptLineModel';
 /** The recordings' member of staff, whom the tutor plays; every other speaker is the guest. */
 const STAFF_SPEAKER = 'A';
 const MAX_SUGGESTIONS = 3;
+// Lines that share less than this are alike only in their small words ("you", "the").
+const SAME_CUE = 1 / 3;
 
 const wordsOf = (text: string) => text.toLowerCase().match(/[\p{L}\p{N}']+/gu) ?? [];
 
@@ -20,10 +22,10 @@ const sameLine = (a: string, b: string) => wordsOf(a).join(' ') === wordsOf(b).j
 
 /**
  * Up to three of the recording's guest lines the learner could say next. The
- * tutor's lines may stray from the recording, so a guest line ranks by how
- * much the staff line it answers there is like the tutor's last line, and
- * then by how near it is to where the learner is in the recording. Lines the
- * learner has said already are not offered again.
+ * tutor's lines may stray from the recording, so a guest line answering a
+ * staff line like the tutor's last one comes first (the more alike, the
+ * sooner); the rest follow by how near they are to where the learner is in
+ * the recording. Lines the learner has said already are not offered again.
  */
 export function suggestedReplies(
   transcript: readonly TranscriptLineModel[],
@@ -41,7 +43,7 @@ export function suggestedReplies(
     .filter((line) => !said.some((text) => sameLine(text, line.text)))
     .map((line) => ({
       text: line.text,
-      fit: likeness(line.answers, lastTutorLine),
+      fit: Math.max(0, likeness(line.answers, lastTutorLine) - SAME_CUE),
       distance: Math.abs(line.at - said.length),
     }))
     .sort((a, b) => b.fit - a.fit || a.distance - b.distance)

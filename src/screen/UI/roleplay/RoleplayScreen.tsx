@@ -99,13 +99,15 @@ export function RoleplayScreen({ scene, conversation, bloc: given }: Props) {
             </AppText>
           )}
         </View>
-        <ToggleChip
-          label={t.text('roleplay_speak')}
-          hint={t.text('roleplay_speak_hint')}
-          on={speaking}
-          onToggle={() => bloc.toggleSpeech()}
-          testID="roleplay-speak"
-        />
+        {sceneOn && (
+          <ToggleChip
+            label={t.text('roleplay_speak')}
+            hint={t.text('roleplay_speak_hint')}
+            on={speaking}
+            onToggle={() => bloc.toggleSpeech()}
+            testID="roleplay-speak"
+          />
+        )}
       </View>
       {state.kind === 'feedback' ? (
         <RoleplayFeedbackView feedback={state.feedback} />
@@ -153,7 +155,8 @@ const styles = StyleSheet.create({
   },
   sceneText: { flex: 1, paddingVertical: 6 },
   sceneName: { fontSize: 15, fontWeight: '600' },
-  turns: { fontSize: 12, color: colors.muted },
+  // The theme's muted grey falls just short of 4.5:1 on the card's grey.
+  turns: { fontSize: 12, color: colors.icon },
   end: { minWidth: 48, minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
   endLabel: { fontSize: 15, fontWeight: '600', color: colors.primary },
   endOff: { color: colors.muted },
