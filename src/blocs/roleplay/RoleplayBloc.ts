@@ -94,12 +94,12 @@ export class RoleplayBloc {
     {
       tutor = askTutor,
       loadTranscript = (audio) => new KeptRecordings().transcriptOf(audio),
-      speak: speakLine = speakEnglish,
+      speak: speakAloud = speakEnglish,
     }: RoleplayBlocOptions = {},
   ) {
     this.tutor = tutor;
     this.loadTranscript = loadTranscript;
-    this.speak = speakLine;
+    this.speak = speakAloud;
   }
 
   /** The tutor opens the scene; the suggestions load beside it. */
@@ -107,9 +107,13 @@ export class RoleplayBloc {
     await Promise.all([this.readTranscript(), this.ask('opening')]);
   }
 
+  private get said(): readonly SceneTurn[] {
+    return this.turns.value ?? [];
+  }
+
   private get canSpeak(): boolean {
-    const { state } = this;
-    return state.value !== undefined && learnerMaySpeak(state.value, this.turns.value ?? []);
+    const state = this.state.value;
+    return state !== undefined && learnerMaySpeak(state, this.said);
   }
 
   /** Sends what is in the field. */
@@ -126,10 +130,14 @@ export class RoleplayBloc {
     return this.say(text);
   }
 
-  /** Ends the scene early: the feedback on what was said so far. */
+  /** Ends the scene early: a line still in the field is said first, then the feedback. */
   end(): Promise<void> {
-    const kind = this.state.value?.kind;
-    if (kind !== 'yourTurn' && kind !== 'failed') return Promise.resolve();
+    if (!this.canSpeak) return Promise.resolve();
+    const text = this.inputText.text.trim();
+    if (text !== '') {
+      this.inputText.clear();
+      this.turns.add([...this.said, { role: 'learner', text }]);
+    }
     return this.ask('finish');
   }
 
@@ -138,7 +146,8 @@ export class RoleplayBloc {
     const state = this.state.value;
     if (state?.kind !== 'failed' || state.waitSeconds !== undefined) return Promise.resolve();
     if (this.failedStep === 'line') return this.send();
-    return this.ask(this.failedStep);
+    if (this.failedStep === 'finish') return this.end();
+    return this.ask('opening');
   }
 
   /** Stops the answer being written; the learner's line goes back to the field. */
@@ -150,7 +159,7 @@ export class RoleplayBloc {
   toggleSpeech(): void {
     const on = !this.speakLines.value;
     this.speakLines.add(on);
-    const last = (this.turns.value ?? []).findLast((turn) => turn.role === 'tutor');
+    const last = this.said.findLast((turn) => turn.role === 'tutor');
     if (on && last) this.speakLine(last.text);
   }
 
@@ -162,8 +171,8 @@ export class RoleplayBloc {
   }
 
   private async say(text: string): Promise<void> {
-    this.turns.add([...(this.turns.value ?? []), { role: 'learner', text }]);
-    await this.ask(learnerTurnsIn(this.turns.value ?? []) === LEARNER_TURNS ? 'finish' : 'line');
+    this.turns.add([...this.said, { role: 'learner', text }]);
+    await this.ask(learnerTurnsIn(this.said) === LEARNER_TURNS ? 'finish' : 'line');
   }
 
   private async ask(step: Step): Promise<void> {
@@ -178,7 +187,7 @@ export class RoleplayBloc {
         task: 'roleplay',
         language: this.language,
         scene: this.scene,
-        turns: [...(this.turns.value ?? [])],
+        turns: [...this.said],
         ...(finishing ? { finish: true } : {}),
       },
       {
@@ -202,7 +211,7 @@ export class RoleplayBloc {
       this.fail(step, line);
       return;
     }
-    const turns = [...(this.turns.value ?? []), { role: 'tutor' as const, text: line }];
+    const turns = [...this.said, { role: 'tutor' as const, text: line }];
     this.turns.add(turns);
     this.state.add({ kind: 'yourTurn' });
     this.suggestions.add(suggestedReplies(this.transcript, turns));
@@ -237,10 +246,10 @@ export class RoleplayBloc {
 
   /** A learner's line that got no answer leaves the conversation for the field, before anything typed since. */
   private fail(step: Step, failure: { reason: RoleplayFailure; retryAfterSeconds?: number }): void {
-    const turns = this.turns.value ?? [];
+    const turns = this.said;
     const last = turns[turns.length - 1];
     const lineGoesBack = step !== 'opening' && last?.role === 'learner';
-    this.failedStep = lineGoesBack ? 'line' : step;
+    this.failedStep = step;
     if (lineGoesBack) {
       this.turns.add(turns.slice(0, -1));
       const typedSince = this.inputText.text;
@@ -275,7 +284,7 @@ export class RoleplayBloc {
       return;
     }
     if (!this.disposed && this.state.value?.kind === 'yourTurn')
-      this.suggestions.add(suggestedReplies(this.transcript, this.turns.value ?? []));
+      this.suggestions.add(suggestedReplies(this.transcript, this.said));
   }
 }
 

@@ -296,6 +296,32 @@ it("ends the scene after the learner's twelfth turn, with no End and no field le
   expect(screen.queryByLabelText('End')).toBeNull();
 });
 
+it('End says a line left in the field first; feedback that fails gives it back, and Retry ends again', async () => {
+  await open(
+    text('Good evening.'),
+    answer({ kind: 'failed', reason: 'unreachable', partial: '' }),
+    answer({ kind: 'structured', value: { corrections: [], encouragement: 'Well done!' } }),
+  );
+  await type('I have a reservation.');
+  await press('End');
+  expect(
+    screen.getByText('No answer came back. Check your connection and try again.'),
+  ).toBeTruthy();
+  expect(field().props.value).toBe('I have a reservation.');
+  expect(learnerLines()).toBe(0);
+
+  await press('Retry');
+  expect(screen.getByText('Well done!')).toBeTruthy();
+  for (const request of requests.slice(1))
+    expect(request).toMatchObject({
+      finish: true,
+      turns: [
+        { role: 'tutor', text: 'Good evening.' },
+        { role: 'learner', text: 'I have a reservation.' },
+      ],
+    });
+});
+
 it('a busy tutor offers Retry once its wait is over, and Retry sends the line from the field', async () => {
   // A wait short enough for a test.
   await open(
