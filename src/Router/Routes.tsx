@@ -11,6 +11,7 @@ import { EditNoteScreen } from '@/screen/UI/notes/EditNoteScreen';
 import { NotesScreen } from '@/screen/UI/notes/NotesScreen';
 import { HomePageScreen } from '@/screen/UI/home/HomePageScreen';
 import { ReviewScreen } from '@/screen/UI/review/ReviewScreen';
+import { RoleplayScreen } from '@/screen/UI/roleplay/RoleplayScreen';
 import { SettingsScreen } from '@/screen/UI/settings/SettingsScreen';
 import { SplashScreen } from '@/screen/UI/splash/SplashScreen';
 import { TranslateScreen } from '@/screen/UI/translate/TranslateScreen';
@@ -46,6 +47,9 @@ const table: { [N in KnownRoute]: (argument: RouteArguments[N]) => ReactElement 
   ExampleDetail: (argument) => <ExampleDetail exampleModel={argument} />,
   VideosScreen: () => <VideosScreen />,
   ReviewScreen: () => <ReviewScreen />,
+  RoleplayScreen: (argument) => (
+    <RoleplayScreen scene={argument.scene} conversation={argument.conversation} />
+  ),
 };
 
 function isRouteName(name: string): name is KnownRoute {

@@ -12,11 +12,17 @@ export abstract class ContentRequest extends ListModel<ContentDocument> {
     super();
   }
 
-  protected async read(path: ContentPath, logPrefix: string, logSuffix = ''): Promise<JsonMap[]> {
+  /** With `withIds`, each map also carries its document's id as "id" (the logged line does not). */
+  protected async read(
+    path: ContentPath,
+    logPrefix: string,
+    logSuffix = '',
+    withIds = false,
+  ): Promise<JsonMap[]> {
     const documents = await this.contentQuery.run(path);
     this.list = documents;
     const maps = documents.map((document) => document.data());
     log.line(logPrefix + contentTextForm(maps) + logSuffix);
-    return maps;
+    return withIds ? maps.map((map, index) => ({ ...map, id: documents[index].id })) : maps;
   }
 }

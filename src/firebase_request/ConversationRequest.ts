@@ -26,8 +26,13 @@ export class ConversationRequest extends TopicRequest {
   constructor(contentQuery?: ContentQuery) {
     super(
       {
-        hotel: { path: HOTEL_CONVERSATIONS, logPrefix: 'Get hotel ::: ' },
-        restaurant: { path: RESTAURANT_CONVERSATIONS, logPrefix: 'Get restaurant ::: ' },
+        // The tutor knows a scene by its document's id.
+        hotel: { path: HOTEL_CONVERSATIONS, logPrefix: 'Get hotel ::: ', withIds: true },
+        restaurant: {
+          path: RESTAURANT_CONVERSATIONS,
+          logPrefix: 'Get restaurant ::: ',
+          withIds: true,
+        },
       },
       contentQuery,
     );

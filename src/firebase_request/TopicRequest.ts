@@ -10,6 +10,8 @@ export interface TopicRead {
   path: ContentPath;
   logPrefix: string;
   logSuffix?: string;
+  /** The records are known by their document's id. */
+  withIds?: boolean;
 }
 
 /** Content kept per topic, hotel and restaurant, as the conversations and the examples both are. */
@@ -22,7 +24,7 @@ export abstract class TopicRequest extends ContentRequest {
   }
 
   protected readTopic(topic: Topic): Promise<JsonMap[]> {
-    const { path, logPrefix, logSuffix } = this.topics[topic];
-    return this.read(path, logPrefix, logSuffix);
+    const { path, logPrefix, logSuffix, withIds } = this.topics[topic];
+    return this.read(path, logPrefix, logSuffix, withIds);
   }
 }

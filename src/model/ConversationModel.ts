@@ -6,6 +6,8 @@ export class ConversationModel {
     readonly name?: string,
     readonly audio?: string,
     readonly img?: string,
+    /** The scene's document id ("h01"), which the tutor knows the scene by. */
+    readonly id?: string,
   ) {}
 
   static fromJson(json: unknown): ConversationModel {
@@ -14,6 +16,7 @@ export class ConversationModel {
       textMember(map.name, 'name'),
       textMember(map.audio, 'audio'),
       textMember(map.img, 'img'),
+      textMember(map.id, 'id'),
     );
   }
 

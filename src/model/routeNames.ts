@@ -1,6 +1,7 @@
 import type { ConversationModel } from '@/model/ConversationModel';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import type { ExampleModel } from '@/model/ExampleModel';
+import type { RoleplayScene } from '@/model/roleplayScenes';
 
 /** The names pages are opened by. The settings route lacks the page name's "s". */
 export const RouteName = {
@@ -19,6 +20,7 @@ export const RouteName = {
   settings: 'SettingScreen',
   chat: 'ChattingScreen',
   review: 'ReviewScreen',
+  roleplay: 'RoleplayScreen',
 } as const;
 
 export type KnownRoute = (typeof RouteName)[keyof typeof RouteName];
@@ -44,6 +46,8 @@ export interface RouteArguments {
   SettingScreen: undefined;
   ChattingScreen: undefined;
   ReviewScreen: undefined;
+  /** A recorded scene played with the tutor. */
+  RoleplayScreen: RoleplayScene;
 }
 
 /** The pages that can be opened with nothing but their name. */

@@ -43,11 +43,11 @@ const videos = (contentQuery = query()) => new VideoRequest(contentQuery);
 describe('documents become records', () => {
   it.each<[string, string, Record<string, unknown>, () => Promise<unknown>, unknown]>([
     [
-      'a conversation without audio or picture',
+      'a conversation without audio or picture, known by its document id',
       'conversation/1/hotel',
       { a: { name: '1. Check in' } },
       () => new GetConversationHotel(conversations()).getHotel(),
-      [new ConversationModel('1. Check in')],
+      [new ConversationModel('1. Check in', undefined, undefined, 'a')],
     ],
     [
       'equal names, in the database order',
@@ -59,9 +59,9 @@ describe('documents become records', () => {
       },
       () => new GetConversationRestaurant(conversations()).getRestaurant(),
       [
-        new ConversationModel('Earlier', undefined, 'x.jpg'),
-        new ConversationModel('Same', 'first.mp3'),
-        new ConversationModel('Same', 'second.mp3'),
+        new ConversationModel('Earlier', undefined, 'x.jpg', 'c'),
+        new ConversationModel('Same', 'first.mp3', undefined, 'a'),
+        new ConversationModel('Same', 'second.mp3', undefined, 'b'),
       ],
     ],
     [
@@ -197,7 +197,7 @@ describe('a failed call', () => {
     await server.fault({ target: 'firestore', status: 403 });
     printed = capturePrinted().lines;
     await expect(useCase.getHotel()).rejects.toMatchObject({ code: 'permission-denied' });
-    expect(useCase.lastList).toEqual([new ConversationModel('Kept')]);
+    expect(useCase.lastList).toEqual([new ConversationModel('Kept', undefined, undefined, 'a')]);
     expect(request.list.map((document) => document.id)).toEqual(['a']);
     expect(printed).toEqual([]);
   });

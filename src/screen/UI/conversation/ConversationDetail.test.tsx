@@ -12,14 +12,15 @@ import { capturePrinted } from '@/test/printed';
 import { ConversationDetail } from './ConversationDetail';
 
 const AUDIO = 'http://127.0.0.1:9199/media/conversation/hotel_1.mp3';
-const record = ConversationModel.fromJson({
+const RECORD_JSON = {
   name: 'Checking in',
   audio: AUDIO,
   img: 'http://127.0.0.1:9199/media/conversation/hotel_1.jpg',
-});
+};
+const record = ConversationModel.fromJson(RECORD_JSON);
 
 /** The player opened from a list page, over a scripted player. */
-async function openPlayer() {
+async function openPlayer(conversation = record) {
   const player = new ScriptedAudioPlayer();
   const bloc = new AudioBloc(() => player);
   // This recording has no transcript: the player is as it always was.
@@ -27,9 +28,13 @@ async function openPlayer() {
   const view = await renderPages(
     {
       ConversationNavigator: () => <View testID="list-page" />,
+      RoleplayScreen: ({ route }) => {
+        opened.push(route.params?.argument);
+        return <View testID="roleplay-page" />;
+      },
       ConversationDetail: () => (
         <ConversationDetail
-          conversationModel={record}
+          conversationModel={conversation}
           bloc={bloc}
           transcriptBloc={transcriptBloc}
         />
@@ -42,7 +47,29 @@ async function openPlayer() {
   return { player, view };
 }
 
+let opened: unknown[] = [];
+beforeEach(() => {
+  opened = [];
+});
+
 describe('the conversation player', () => {
+  it('offers the role-play of a scene the tutor knows, and pauses the recording to open it', async () => {
+    const scene = ConversationModel.fromJson({ ...RECORD_JSON, id: 'h01' });
+    const { player } = await openPlayer(scene);
+    await fireEvent.press(screen.getByRole('button', { name: 'Practise this scene' }));
+    await screen.findByTestId('roleplay-page');
+    expect(player.calls).toContain('pause');
+    expect(opened).toEqual([{ scene: 'h01', conversation: scene }]);
+  });
+
+  it.each([
+    ['no id', record],
+    ['an id the tutor does not know', ConversationModel.fromJson({ ...RECORD_JSON, id: 'x1' })],
+  ])('offers no role-play for a conversation with %s', async (_, conversation) => {
+    await openPlayer(conversation);
+    expect(screen.queryByRole('button', { name: 'Practise this scene' })).toBeNull();
+  });
+
   it('sets the record audio as the source and does not start by itself', async () => {
     const { player } = await openPlayer();
     expect(player.calls).toEqual([`setSource ${AUDIO}`]);

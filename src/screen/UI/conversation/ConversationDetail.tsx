@@ -9,9 +9,11 @@ import { TranscriptBloc } from '@/blocs/lesson/TranscriptBloc';
 import { useBloc } from '@/blocs/useBloc';
 import { colors } from '@/config/MyTheme';
 import type { ConversationModel } from '@/model/ConversationModel';
+import { roleplaySceneOf } from '@/model/roleplayScenes';
 import { AppText } from '@/screen/controls/AppText';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
 import { IconAction } from '@/screen/controls/IconAction';
+import { MyButton } from '@/screen/controls/MyButton';
 import { RetryNotice } from '@/screen/controls/RetryNotice';
 import { useWordLookUp } from '@/screen/controls/words/useWordLookUp';
 import { ZoomablePicture } from '@/screen/controls/ZoomablePicture';
@@ -52,6 +54,7 @@ export function ConversationDetail({ conversationModel, bloc, transcriptBloc }: 
   const needsConnection = useBloc(audioBloc.needsConnection) === true;
   const [leaving, setLeaving] = useState(false);
   const { player } = audioBloc;
+  const scene = roleplaySceneOf(conversationModel);
 
   useEffect(() => {
     void audioBloc.initData(conversationModel.audio);
@@ -105,6 +108,22 @@ export function ConversationDetail({ conversationModel, bloc, transcriptBloc }: 
                   accessibilityLabel={conversationModel.name}
                 />
                 <AppText style={styles.name}>{conversationModel.name ?? ''}</AppText>
+                {scene !== undefined && (
+                  <View style={styles.practise}>
+                    <MyButton
+                      text={t.text('roleplay_practise')}
+                      minHeight={48}
+                      radius={24}
+                      onPressed={() => {
+                        void player.pause();
+                        navigation.push('RoleplayScreen', {
+                          scene,
+                          conversation: conversationModel,
+                        });
+                      }}
+                    />
+                  </View>
+                )}
                 <PlayerSeekBar positionData={positionData} onSeek={(ms) => void player.seek(ms)} />
                 {needsConnection ? (
                   <View style={styles.needsConnection}>
@@ -147,5 +166,6 @@ const styles = StyleSheet.create({
   closeImage: { width: 32, height: 32 },
   column: { alignItems: 'center' },
   needsConnection: { marginTop: 16, marginBottom: 24 },
+  practise: { alignSelf: 'stretch', marginHorizontal: 24, marginTop: -14, marginBottom: 24 },
   name: { marginVertical: 30, paddingHorizontal: 16, textAlign: 'center', fontSize: 16 },
 });
