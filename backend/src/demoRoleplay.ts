@@ -64,6 +64,6 @@ export function demoFeedback(
   const encouragement =
     language === 'vi'
       ? `Bạn đã nói ${lines.length} câu bằng tiếng Anh, cứ tiếp tục luyện tập nhé!`
-      : `You said ${lines.length} lines in English; keep practising!`;
+      : `You said ${lines.length} ${lines.length === 1 ? 'line' : 'lines'} in English; keep practising!`;
   return { corrections, encouragement };
 }
