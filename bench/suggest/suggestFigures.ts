@@ -1,11 +1,20 @@
 /**
  * The suggestion figures, written to run alike under Node and Hermes: the
  * time per keystroke of typical typing on a large and a small dictionary and
- * against the substring search on the same list, the build of the index in
- * the dialog's slices, and the index's heap against the list's.
+ * against the substring search on the same list, the nearest words found
+ * after a keystroke nothing begins like, the build of the index in the
+ * app's slices, the index's heap against the list's, and reading back an
+ * index kept as a file.
  */
+import { nearestWhileTyping } from '@/dictionary/didYouMean';
 import { DictionarySearchIndex } from '@/dictionary/dictionarySearch';
-import { BUILD_SLICE, SuggestionIndex } from '@/dictionary/SuggestionIndex';
+import { runSlice } from '@/dictionary/slicedWork';
+import { SuggestionIndex } from '@/dictionary/SuggestionIndex';
+import {
+  encodeSuggestionIndex,
+  SuggestionIndexAssembly,
+  type SuggestionIndexStamp,
+} from '@/dictionary/SuggestionIndexFile';
 import { DictionaryModel } from '@/model/DictionaryModel';
 import type { SearchDirection } from '@/services/preferenceKeys';
 
@@ -21,7 +30,12 @@ export const TYPING: { direction: SearchDirection; keystrokes: string[] }[] = [
   { direction: 1, keystrokes: ['h', 'he', 'hel', 'hell', 'hello'] },
   { direction: 2, keystrokes: ['xin', 'xin c', 'xin chao'] },
   { direction: 2, keystrokes: ['ng', 'ngu', 'nguoi'] },
+  // Misspelt: the last keystrokes have no suggestion, so the nearest words are looked for.
+  { direction: 1, keystrokes: ['trai', 'train', 'trainn', 'trainne', 'trainnes', 'trainness'] },
+  { direction: 2, keystrokes: ['chap', 'chap n', 'chap nh', 'chap nhn', 'chap nhna'] },
 ];
+// The native file reader hands a kept file over a mebibyte at a time.
+const FILE_PIECE_BYTES = 1 << 20;
 
 declare const HermesInternal:
   { getInstrumentedStats(): { js_allocatedBytes: number; js_externalBytes: number } } | undefined;
@@ -84,14 +98,28 @@ export interface TypingFigure {
   largeMs: number;
   smallMs: number;
   substringMs: number;
+  /** Of the keystrokes, how many suggest nothing and look for the nearest words after it. */
+  missing: number;
+  /** The nearest words' time per such keystroke, all slices, on each list. */
+  nearestLargeMs: number;
+  nearestSmallMs: number;
+  nearestLongestSliceMs: number;
 }
 
 export interface BuildFigure {
   direction: SearchDirection;
   totalMs: number;
   longestSliceMs: number;
+  medianSliceMs: number;
   slices: number;
   indexBytes: number;
+}
+
+export interface KeptLoadFigure {
+  direction: SearchDirection;
+  fileBytes: number;
+  /** From the file's pieces to the first suggestion answered. */
+  loadMs: number;
 }
 
 export interface SuggestFigures {
@@ -99,6 +127,7 @@ export interface SuggestFigures {
   listBytes: number;
   typing: TypingFigure[];
   builds: BuildFigure[];
+  keptLoads: KeptLoadFigure[];
 }
 
 function dictionary(count: number): DictionaryModel[] {
@@ -111,26 +140,95 @@ function built(list: readonly DictionaryModel[], direction: SearchDirection) {
   return index;
 }
 
-/** Builds an index in the dialog's slices, timing each, and weighs what it keeps. */
-function timeBuild(list: readonly DictionaryModel[], direction: SearchDirection): BuildFigure {
+/** Builds an index in the app's slices, timing each, and weighs what it keeps. */
+function timeBuild(
+  list: readonly DictionaryModel[],
+  direction: SearchDirection,
+): { figure: BuildFigure; index: SuggestionIndex<DictionaryModel> } {
   const before = heapUsed();
   const index = new SuggestionIndex(list, direction);
-  let totalMs = 0;
-  let longestSliceMs = 0;
-  let slices = 0;
+  const sliceMs: number[] = [];
   let done = false;
   while (!done) {
     const start = now();
-    done = index.prepare(BUILD_SLICE);
-    const ms = now() - start;
-    totalMs += ms;
-    longestSliceMs = Math.max(longestSliceMs, ms);
-    slices++;
+    done = index.prepareWithin();
+    sliceMs.push(now() - start);
   }
   const indexBytes = heapUsed() - before;
-  // Kept alive until weighed.
-  index.suggest('a');
-  return { direction, totalMs, longestSliceMs, slices, indexBytes };
+  const figure = {
+    direction,
+    totalMs: sliceMs.reduce((sum, ms) => sum + ms, 0),
+    longestSliceMs: Math.max(...sliceMs),
+    medianSliceMs: median(sliceMs),
+    slices: sliceMs.length,
+    indexBytes,
+  };
+  return { figure, index };
+}
+
+/** Reads `index` back as the next start does from its kept file, handed over in the reader's pieces. */
+function timeKeptLoad(
+  list: readonly DictionaryModel[],
+  index: SuggestionIndex<DictionaryModel>,
+): KeptLoadFigure {
+  const { direction } = index.shape;
+  const stamp: SuggestionIndexStamp = {
+    generation: '1',
+    md5Hash: 'hash',
+    bytes: 1,
+    direction,
+    entries: list.length,
+  };
+  const written = encodeSuggestionIndex(index.parts!, stamp);
+  const fileBytes = written.reduce((sum, piece) => sum + piece.length, 0);
+  const file = new Uint8Array(fileBytes);
+  let at = 0;
+  for (const piece of written) {
+    file.set(piece, at);
+    at += piece.length;
+  }
+  const pieces: Uint8Array[] = [];
+  for (let from = 0; from < fileBytes; from += FILE_PIECE_BYTES) {
+    pieces.push(file.slice(from, from + FILE_PIECE_BYTES));
+  }
+  const load = () => {
+    const assembly = new SuggestionIndexAssembly();
+    for (const piece of pieces) assembly.take(piece);
+    const loaded = new SuggestionIndex(list, direction);
+    loaded.adopt(assembly.finish(stamp)!);
+    return loaded.suggest('a');
+  };
+  if (load()!.length === 0) throw new Error('the kept index answers nothing');
+  const loadMs = median(
+    Array.from({ length: SAMPLES }, () => {
+      const start = now();
+      load();
+      return now() - start;
+    }),
+  );
+  return { direction, fileBytes, loadMs };
+}
+
+/** The nearest words after each keystroke that suggests nothing: all slices, and the longest. */
+function nearestAfter(index: SuggestionIndex<DictionaryModel>, keystrokes: string[]) {
+  let totalMs = 0;
+  let longestSliceMs = 0;
+  let count = 0;
+  for (const query of keystrokes) {
+    if (index.suggest(query)!.length > 0) continue;
+    const work = nearestWhileTyping(index, query);
+    if (work === undefined) continue;
+    count++;
+    for (let done = false; !done;) {
+      const start = now();
+      done = runSlice(work).done;
+      const ms = now() - start;
+      totalMs += ms;
+      longestSliceMs = Math.max(longestSliceMs, ms);
+    }
+  }
+  // Per keystroke that looked for them.
+  return { ms: count > 0 ? totalMs / count : 0, longestSliceMs, count };
 }
 
 export function suggestFigures(): SuggestFigures {
@@ -138,7 +236,13 @@ export function suggestFigures(): SuggestFigures {
   const large = dictionary(LARGE);
   const listBytes = heapUsed() - before;
   const small = dictionary(SMALL);
-  const builds = ([1, 2] as const).map((direction) => timeBuild(large, direction));
+  const builds: BuildFigure[] = [];
+  const keptLoads: KeptLoadFigure[] = [];
+  for (const direction of [1, 2] as const) {
+    const { figure, index } = timeBuild(large, direction);
+    builds.push(figure);
+    keptLoads.push(timeKeptLoad(large, index));
+  }
 
   const typing: TypingFigure[] = [];
   for (const { direction, keystrokes } of TYPING) {
@@ -152,6 +256,12 @@ export function suggestFigures(): SuggestFigures {
       each((query) => smallIndex.suggest(query)),
       each((query) => substring.search(query, direction)),
     ]).map((ms) => ms / keystrokes.length);
+    const nearestLarge = Array.from({ length: SAMPLES }, () =>
+      nearestAfter(largeIndex, keystrokes),
+    );
+    const nearestSmall = Array.from({ length: SAMPLES }, () =>
+      nearestAfter(smallIndex, keystrokes),
+    );
     typing.push({
       keystrokes,
       direction,
@@ -159,6 +269,10 @@ export function suggestFigures(): SuggestFigures {
       largeMs,
       smallMs,
       substringMs,
+      missing: nearestLarge[0].count,
+      nearestLargeMs: median(nearestLarge.map((run) => run.ms)),
+      nearestSmallMs: median(nearestSmall.map((run) => run.ms)),
+      nearestLongestSliceMs: Math.max(...nearestLarge.map((run) => run.longestSliceMs)),
     });
   }
   return {
@@ -166,5 +280,6 @@ export function suggestFigures(): SuggestFigures {
     listBytes,
     typing,
     builds,
+    keptLoads,
   };
 }

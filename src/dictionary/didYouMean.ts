@@ -54,3 +54,15 @@ export function* nearestPhrases<T extends SuggestableEntry>(
   }
   return rows;
 }
+
+/**
+ * The nearest phrases for what is being typed, when nothing begins like it:
+ * only where the index walks to them, so the work follows the answer and
+ * not the list; undefined where it would mean comparing every phrase.
+ */
+export function nearestWhileTyping<T extends SuggestableEntry>(
+  index: SuggestionIndex<T>,
+  query: string,
+): SlicedWork<Suggestion<T>[]> | undefined {
+  return index.walksNear(foldTones(query).trimEnd()) ? nearestPhrases(index, query) : undefined;
+}

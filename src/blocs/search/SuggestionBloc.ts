@@ -1,5 +1,6 @@
+import { nearestWhileTyping } from '@/dictionary/didYouMean';
+import { runSliced } from '@/dictionary/slicedWork';
 import {
-  BUILD_SLICE,
   suggestionIndexOf,
   type Suggestion,
   type SuggestionIndex,
@@ -14,12 +15,16 @@ export type DictionarySuggestion = Suggestion<DictionaryModel>;
 
 /**
  * The search dialog's suggestions as the query is typed, and the history it
- * shows while the field is empty. The index of the list is built a slice
- * per task from the moment the dialog opens; until it is ready the dialog
- * shows no suggestions, and the query typed meanwhile gets them when it is.
+ * shows while the field is empty. The index of the list is usually ready by
+ * the time the dialog opens; if not, it goes on being built a short slice
+ * per task, no suggestions show meanwhile, and the query typed meanwhile
+ * gets them once it is ready.
  */
 export class SuggestionBloc {
+  /** The rows under the field for what is typed. */
   readonly suggestions = Bloc.broadcast<DictionarySuggestion[]>({ initialValue: [] });
+  /** Nothing begins as typed, so the rows are the words nearest it instead. */
+  readonly didYouMean = Bloc.broadcast<boolean>({ initialValue: false });
   readonly history = Bloc.broadcast<HistoryItem[]>({ initialValue: [] });
   private readonly store: SearchHistory;
   private index: SuggestionIndex<DictionaryModel> | undefined;
@@ -44,9 +49,15 @@ export class SuggestionBloc {
     this.suggest();
   }
 
-  /** A suggestion was tapped: its page opens, and what was typed is remembered. */
-  suggestionChosen(): Promise<void> {
-    return this.show(this.store.add({ kind: 'search', text: this.query }));
+  /**
+   * A suggestion was tapped: its page opens, and what was typed is
+   * remembered; for a word offered in place of a misspelling, the word.
+   */
+  suggestionChosen(row: DictionarySuggestion): Promise<void> {
+    const item: HistoryItem = this.didYouMean.value
+      ? { kind: 'word', text: row.text }
+      : { kind: 'search', text: this.query };
+    return this.show(this.store.add(item));
   }
 
   /** The search button with a query. */
@@ -74,8 +85,24 @@ export class SuggestionBloc {
   }
 
   private suggest(): void {
-    const found = this.index?.suggest(this.query);
-    if (found !== undefined && !this.closed) this.suggestions.add(found);
+    const index = this.index;
+    const query = this.query;
+    const found = index?.suggest(query);
+    if (index === undefined || found === undefined || this.closed) return;
+    const nearest = found.length === 0 ? nearestWhileTyping(index, query) : undefined;
+    if (nearest === undefined) {
+      this.didYouMean.add(false);
+      this.suggestions.add(found);
+      return;
+    }
+    // The words nearest the text shown last stay until this text's are found, so the list does not blink.
+    if (!this.didYouMean.value) this.suggestions.add([]);
+    // Found a slice per task after the keystroke, which is shown at once; a letter typed meanwhile drops it.
+    void runSliced(nearest, () => this.query === query && !this.closed).then((rows) => {
+      if (rows === undefined || this.query !== query || this.closed) return;
+      this.didYouMean.add(rows.length > 0);
+      this.suggestions.add(rows);
+    });
   }
 
   private build(): void {
@@ -83,7 +110,7 @@ export class SuggestionBloc {
     if (index === undefined || index.isReady) return;
     const step = () => {
       if (this.closed) return;
-      if (index.prepare(BUILD_SLICE)) this.suggest();
+      if (index.prepareWithin()) this.suggest();
       else this.timer = setTimeout(step, 0);
     };
     this.timer = setTimeout(step, 0);
