@@ -169,9 +169,9 @@ function timeBuild(
 /** Reads `index` back as the next start does from its kept file, handed over in the reader's pieces. */
 function timeKeptLoad(
   list: readonly DictionaryModel[],
+  direction: SearchDirection,
   index: SuggestionIndex<DictionaryModel>,
 ): KeptLoadFigure {
-  const { direction } = index.shape;
   const stamp: SuggestionIndexStamp = {
     generation: '1',
     md5Hash: 'hash',
@@ -241,7 +241,7 @@ export function suggestFigures(): SuggestFigures {
   for (const direction of [1, 2] as const) {
     const { figure, index } = timeBuild(large, direction);
     builds.push(figure);
-    keptLoads.push(timeKeptLoad(large, index));
+    keptLoads.push(timeKeptLoad(large, direction, index));
   }
 
   const typing: TypingFigure[] = [];

@@ -170,7 +170,6 @@ const now: () => number =
 export class SuggestionIndex<T extends SuggestableEntry> {
   private readonly entries: readonly T[];
   private readonly english: boolean;
-  private readonly direction: SearchDirection;
   private derived = 0;
   private underway: Underway | undefined = {
     folded: [],
@@ -190,17 +189,11 @@ export class SuggestionIndex<T extends SuggestableEntry> {
 
   constructor(entries: readonly T[], direction: SearchDirection) {
     this.entries = entries;
-    this.direction = direction;
     this.english = isEnglish(direction);
   }
 
   get isReady(): boolean {
     return this.built !== undefined;
-  }
-
-  /** What the index is of: how many entries, in which direction. */
-  get shape(): { entries: number; direction: SearchDirection } {
-    return { entries: this.entries.length, direction: this.direction };
   }
 
   /** The built index's parts, to keep; undefined until it is built. */

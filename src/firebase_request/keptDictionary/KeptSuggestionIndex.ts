@@ -9,6 +9,9 @@ import {
 import type { BuiltSuggestions } from '@/dictionary/SuggestionIndex';
 import { SearchDirection } from '@/services/preferenceKeys';
 
+// Handed to the file a mebibyte at a time: a browser copies each write on the page's thread.
+const WRITE_BYTES = 1 << 20;
+
 const DIRECTIONS = [SearchDirection.englishToVietnamese, SearchDirection.vietnameseToEnglish];
 
 const fileOf = (direction: SearchDirection) =>
@@ -61,7 +64,11 @@ export class KeptSuggestionIndex {
     const part = partOf(stamp.direction);
     const sink = await this.folder.create(part);
     try {
-      for (const piece of encodeSuggestionIndex(parts, stamp)) await sink.write(piece);
+      for (const piece of encodeSuggestionIndex(parts, stamp)) {
+        for (let at = 0; at < piece.length; at += WRITE_BYTES) {
+          await sink.write(piece.subarray(at, at + WRITE_BYTES));
+        }
+      }
       await sink.close();
     } catch (error) {
       await sink.abort().catch(() => undefined);
