@@ -18,13 +18,17 @@ export function report(figures: SuggestFigures, largeCount: number, smallCount: 
   };
   const large = largeCount.toLocaleString('en');
   const small = smallCount.toLocaleString('en');
-  console.log(`\n${figures.engine}: suggestions per keystroke, mean over each typed sequence`);
+  console.log(
+    `\n${figures.engine}: suggestions per keystroke, mean over each typed sequence ` +
+      '(with how many keystrokes show "Did you mean" instead)',
+  );
   console.table(
     figures.typing.map((t) => {
       const growth = t.largeMs / t.smallMs;
       const against = t.largeMs / t.substringMs;
       return {
         typed: `${direction(t.direction)} ${t.keystrokes.map((k) => `"${k}"`).join(' ')}`,
+        'did you mean': t.didYouMean,
         [`${large} ms`]: t.largeMs.toFixed(4),
         [`${small} ms`]: t.smallMs.toFixed(4),
         [`vs ${small}`]: `${growth.toFixed(2)}x (<= ${GROWTH_TARGET}x ${met(growth, GROWTH_TARGET)})`,
@@ -32,25 +36,6 @@ export function report(figures: SuggestFigures, largeCount: number, smallCount: 
         'vs substring': `${against.toFixed(4)}x (<= ${SUBSTRING_TARGET}x ${met(against, SUBSTRING_TARGET)})`,
       };
     }),
-  );
-  console.log(
-    `${figures.engine}: "Did you mean" after a keystroke nothing begins like, ` +
-      'found a slice per task after the keystroke shows (per such keystroke)',
-  );
-  console.table(
-    figures.typing
-      .filter((t) => t.missing > 0)
-      .map((t) => {
-        const growth = t.nearestLargeMs / t.nearestSmallMs;
-        return {
-          typed: `${direction(t.direction)} "${t.keystrokes.at(-1)}"`,
-          keystrokes: t.missing,
-          [`${large} ms`]: t.nearestLargeMs.toFixed(3),
-          [`${small} ms`]: t.nearestSmallMs.toFixed(3),
-          [`vs ${small}`]: `${growth.toFixed(2)}x (<= ${GROWTH_TARGET}x ${met(growth, GROWTH_TARGET)})`,
-          'longest slice ms': t.nearestLongestSliceMs.toFixed(1),
-        };
-      }),
   );
   console.log(`${figures.engine}: index build on ${large} entries, in the app's slices`);
   console.table(

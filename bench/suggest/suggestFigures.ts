@@ -1,14 +1,13 @@
 /**
  * The suggestion figures, written to run alike under Node and Hermes: the
- * time per keystroke of typical typing on a large and a small dictionary and
- * against the substring search on the same list, the nearest words found
- * after a keystroke nothing begins like, the build of the index in the
- * app's slices, the index's heap against the list's, and reading back an
- * index kept as a file.
+ * time per keystroke of typical typing (misspelt too, where the nearest
+ * words stand in) on a large and a small dictionary and against the
+ * substring search on the same list, the build of the index in the app's
+ * slices, the index's heap against the list's, and reading back an index
+ * kept as a file.
  */
-import { nearestWhileTyping } from '@/dictionary/didYouMean';
+import { typedSuggestions } from '@/dictionary/didYouMean';
 import { DictionarySearchIndex } from '@/dictionary/dictionarySearch';
-import { runSlice } from '@/dictionary/slicedWork';
 import { SuggestionIndex } from '@/dictionary/SuggestionIndex';
 import {
   encodeSuggestionIndex,
@@ -30,8 +29,9 @@ export const TYPING: { direction: SearchDirection; keystrokes: string[] }[] = [
   { direction: 1, keystrokes: ['h', 'he', 'hel', 'hell', 'hello'] },
   { direction: 2, keystrokes: ['xin', 'xin c', 'xin chao'] },
   { direction: 2, keystrokes: ['ng', 'ngu', 'nguoi'] },
-  // Misspelt: the last keystrokes have no suggestion, so the nearest words are looked for.
+  // Misspelt: the last keystrokes have no suggestion, so the nearest words stand in.
   { direction: 1, keystrokes: ['trai', 'train', 'trainn', 'trainne', 'trainnes', 'trainness'] },
+  { direction: 1, keystrokes: ['re', 'rec', 'reci', 'recie', 'reciev', 'recieve'] },
   { direction: 2, keystrokes: ['chap', 'chap n', 'chap nh', 'chap nhn', 'chap nhna'] },
 ];
 // The native file reader hands a kept file over a mebibyte at a time.
@@ -98,12 +98,8 @@ export interface TypingFigure {
   largeMs: number;
   smallMs: number;
   substringMs: number;
-  /** Of the keystrokes, how many suggest nothing and look for the nearest words after it. */
-  missing: number;
-  /** The nearest words' time per such keystroke, all slices, on each list. */
-  nearestLargeMs: number;
-  nearestSmallMs: number;
-  nearestLongestSliceMs: number;
+  /** Of the keystrokes, how many show "Did you mean" on the large list. */
+  didYouMean: number;
 }
 
 export interface BuildFigure {
@@ -209,28 +205,6 @@ function timeKeptLoad(
   return { direction, fileBytes, loadMs };
 }
 
-/** The nearest words after each keystroke that suggests nothing: all slices, and the longest. */
-function nearestAfter(index: SuggestionIndex<DictionaryModel>, keystrokes: string[]) {
-  let totalMs = 0;
-  let longestSliceMs = 0;
-  let count = 0;
-  for (const query of keystrokes) {
-    if (index.suggest(query)!.length > 0) continue;
-    const work = nearestWhileTyping(index, query);
-    if (work === undefined) continue;
-    count++;
-    for (let done = false; !done;) {
-      const start = now();
-      done = runSlice(work).done;
-      const ms = now() - start;
-      totalMs += ms;
-      longestSliceMs = Math.max(longestSliceMs, ms);
-    }
-  }
-  // Per keystroke that looked for them.
-  return { ms: count > 0 ? totalMs / count : 0, longestSliceMs, count };
-}
-
 export function suggestFigures(): SuggestFigures {
   const before = heapUsed();
   const large = dictionary(LARGE);
@@ -252,27 +226,19 @@ export function suggestFigures(): SuggestFigures {
     while (!substring.prepare(direction, Infinity));
     const each = (run: (query: string) => unknown) => () => keystrokes.forEach(run);
     const [largeMs, smallMs, substringMs] = perCall([
-      each((query) => largeIndex.suggest(query)),
-      each((query) => smallIndex.suggest(query)),
+      each((query) => typedSuggestions(largeIndex, query)),
+      each((query) => typedSuggestions(smallIndex, query)),
       each((query) => substring.search(query, direction)),
     ]).map((ms) => ms / keystrokes.length);
-    const nearestLarge = Array.from({ length: SAMPLES }, () =>
-      nearestAfter(largeIndex, keystrokes),
-    );
-    const nearestSmall = Array.from({ length: SAMPLES }, () =>
-      nearestAfter(smallIndex, keystrokes),
-    );
     typing.push({
       keystrokes,
       direction,
-      rows: largeIndex.suggest(keystrokes.at(-1)!)!.length,
+      rows: typedSuggestions(largeIndex, keystrokes.at(-1)!)!.rows.length,
       largeMs,
       smallMs,
       substringMs,
-      missing: nearestLarge[0].count,
-      nearestLargeMs: median(nearestLarge.map((run) => run.ms)),
-      nearestSmallMs: median(nearestSmall.map((run) => run.ms)),
-      nearestLongestSliceMs: Math.max(...nearestLarge.map((run) => run.longestSliceMs)),
+      didYouMean: keystrokes.filter((query) => typedSuggestions(largeIndex, query)!.didYouMean)
+        .length,
     });
   }
   return {

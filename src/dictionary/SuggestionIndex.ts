@@ -19,6 +19,7 @@ import { distance } from 'fastest-levenshtein';
 
 import { IntList } from './IntList';
 import { forEachKeyWithin, type WalkableKeys } from './nearKeys';
+import { forEachKeyOneEditAway, type LookupKeys } from './oneEditAway';
 import { PackingKeys, utf8, type PackedKeys } from './PackedKeys';
 import { forEachPhrase } from './phrases';
 import { SlicedSort } from './slicedSort';
@@ -78,7 +79,7 @@ function pushLaterWords(into: string[], key: string, row: number): void {
 }
 
 /** Sorted keys, each ending in its row's number. */
-class SortedKeys implements WalkableKeys {
+class SortedKeys implements WalkableKeys, LookupKeys {
   readonly packed: PackedKeys;
 
   constructor(packed: PackedKeys) {
@@ -103,6 +104,10 @@ class SortedKeys implements WalkableKeys {
 
   lowerBound(key: Uint8Array): number {
     return this.packed.lowerBound(key);
+  }
+
+  beginsWith(index: number, prefix: Uint8Array): boolean {
+    return this.packed.beginsWith(index, prefix);
   }
 
   rowAt(index: number): number {
@@ -374,7 +379,7 @@ export class SuggestionIndex<T extends SuggestableEntry> {
    * whose work follows the answer rather than the list; otherwise every
    * phrase is compared.
    */
-  walksNear(folded: string): boolean {
+  private walksNear(folded: string): boolean {
     const keys = this.built?.keys.folded;
     return keys !== undefined && keys.ascii && utf8(folded).length === folded.length;
   }
@@ -408,6 +413,27 @@ export class SuggestionIndex<T extends SuggestableEntry> {
       },
       { min: folded.length - maxEdits, max: folded.length + maxEdits },
     );
+  }
+
+  /**
+   * Calls `visit` with each whole phrase, folded, one edit from `folded` (a
+   * letter missing, extra or wrong, or two swapped), and a way to its first
+   * row's suggestion, in key order; nothing before the index is built. Its
+   * work follows the query's length, not the list's.
+   */
+  forEachPhraseOneEditFrom(
+    folded: string,
+    visit: (key: string, suggestion: () => Suggestion<T>) => void,
+  ): void {
+    const keys = this.built?.keys.folded;
+    if (keys === undefined) return;
+    const found: number[] = [];
+    forEachKeyOneEditAway(keys, utf8(folded), KEY_END.charCodeAt(0), (at) => found.push(at));
+    found.sort((a, b) => a - b);
+    for (const at of found) {
+      const row = keys.rowAt(at);
+      visit(keys.keyAt(at), () => this.suggestion(row));
+    }
   }
 
   /**

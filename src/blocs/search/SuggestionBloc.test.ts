@@ -1,3 +1,4 @@
+import { suggestionIndexOf } from '@/dictionary/SuggestionIndex';
 import { DictionaryModel } from '@/model/DictionaryModel';
 import type { SearchDirection } from '@/services/preferenceKeys';
 
@@ -53,14 +54,14 @@ describe('the search dialog suggestions', () => {
     bloc.close();
   });
 
-  it('shows the suggestions of a typed letter at once, and drops nearest words looked for meanwhile', async () => {
+  it('shows the nearest words, and then the suggestions of a letter typed on, at once', () => {
     const bloc = new SuggestionBloc();
-    await bloc.open(list, 1);
-    await drain();
+    void bloc.open(list, 1);
+    suggestionIndexOf(list, 1).finish();
     bloc.type('recieve');
+    expect(bloc.suggestions.value!.map((row) => row.text)).toEqual(['receive']);
+    expect(bloc.didYouMean.value).toBe(true);
     bloc.type('ro');
-    expect(bloc.suggestions.value!.map((row) => row.text)).toEqual(['room']);
-    await drain();
     expect(bloc.suggestions.value!.map((row) => row.text)).toEqual(['room']);
     expect(bloc.didYouMean.value).toBe(false);
     bloc.close();

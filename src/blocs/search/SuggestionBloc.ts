@@ -1,5 +1,4 @@
-import { nearestWhileTyping } from '@/dictionary/didYouMean';
-import { runSliced } from '@/dictionary/slicedWork';
+import { typedSuggestions } from '@/dictionary/didYouMean';
 import {
   suggestionIndexOf,
   type Suggestion,
@@ -85,24 +84,10 @@ export class SuggestionBloc {
   }
 
   private suggest(): void {
-    const index = this.index;
-    const query = this.query;
-    const found = index?.suggest(query);
-    if (index === undefined || found === undefined || this.closed) return;
-    const nearest = found.length === 0 ? nearestWhileTyping(index, query) : undefined;
-    if (nearest === undefined) {
-      this.didYouMean.add(false);
-      this.suggestions.add(found);
-      return;
-    }
-    // The words nearest the text shown last stay until this text's are found, so the list does not blink.
-    if (!this.didYouMean.value) this.suggestions.add([]);
-    // Found a slice per task after the keystroke, which is shown at once; a letter typed meanwhile drops it.
-    void runSliced(nearest, () => this.query === query && !this.closed).then((rows) => {
-      if (rows === undefined || this.query !== query || this.closed) return;
-      this.didYouMean.add(rows.length > 0);
-      this.suggestions.add(rows);
-    });
+    const shown = this.index && typedSuggestions(this.index, this.query);
+    if (shown === undefined || this.closed) return;
+    this.didYouMean.add(shown.didYouMean);
+    this.suggestions.add(shown.rows);
   }
 
   private build(): void {
