@@ -4,6 +4,8 @@ import type { SuggestFigures } from './suggestFigures.ts';
 const GROWTH_TARGET = 1.5;
 const SUBSTRING_TARGET = 0.05;
 const HEAP_TARGET = 0.5;
+const SLICE_TARGET_MS = 16;
+const KEPT_LOAD_TARGET_MS = 100;
 
 const mb = (bytes: number) => (bytes / (1 << 20)).toFixed(1);
 const direction = (code: number) => (code === 1 ? 'EN' : 'VI');
@@ -16,13 +18,17 @@ export function report(figures: SuggestFigures, largeCount: number, smallCount: 
   };
   const large = largeCount.toLocaleString('en');
   const small = smallCount.toLocaleString('en');
-  console.log(`\n${figures.engine}: suggestions per keystroke, mean over each typed sequence`);
+  console.log(
+    `\n${figures.engine}: suggestions per keystroke, mean over each typed sequence ` +
+      '(with how many keystrokes show "Did you mean" instead)',
+  );
   console.table(
     figures.typing.map((t) => {
       const growth = t.largeMs / t.smallMs;
       const against = t.largeMs / t.substringMs;
       return {
         typed: `${direction(t.direction)} ${t.keystrokes.map((k) => `"${k}"`).join(' ')}`,
+        'did you mean': t.didYouMean,
         [`${large} ms`]: t.largeMs.toFixed(4),
         [`${small} ms`]: t.smallMs.toFixed(4),
         [`vs ${small}`]: `${growth.toFixed(2)}x (<= ${GROWTH_TARGET}x ${met(growth, GROWTH_TARGET)})`,
@@ -31,7 +37,7 @@ export function report(figures: SuggestFigures, largeCount: number, smallCount: 
       };
     }),
   );
-  console.log(`${figures.engine}: index build on ${large} entries, in the dialog's slices`);
+  console.log(`${figures.engine}: index build on ${large} entries, in the app's slices`);
   console.table(
     figures.builds.map((b) => {
       const heap = b.indexBytes / figures.listBytes;
@@ -39,12 +45,21 @@ export function report(figures: SuggestFigures, largeCount: number, smallCount: 
         direction: direction(b.direction),
         'build ms': b.totalMs.toFixed(0),
         slices: b.slices,
-        'longest slice ms': b.longestSliceMs.toFixed(1),
+        'median slice ms': b.medianSliceMs.toFixed(1),
+        'longest slice ms': `${b.longestSliceMs.toFixed(1)} (<= ${SLICE_TARGET_MS} ${met(b.longestSliceMs, SLICE_TARGET_MS)})`,
         'index MB': mb(b.indexBytes),
         'list MB': mb(figures.listBytes),
         'index/list': `${heap.toFixed(2)}x (<= ${HEAP_TARGET}x ${met(heap, HEAP_TARGET)})`,
       };
     }),
+  );
+  console.log(`${figures.engine}: the index read back from its kept file, to the first suggestion`);
+  console.table(
+    figures.keptLoads.map((k) => ({
+      direction: direction(k.direction),
+      'file MB': mb(k.fileBytes),
+      'load ms': `${k.loadMs.toFixed(1)} (<= ${KEPT_LOAD_TARGET_MS} ${met(k.loadMs, KEPT_LOAD_TARGET_MS)})`,
+    })),
   );
   return missed;
 }

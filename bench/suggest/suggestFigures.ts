@@ -1,11 +1,19 @@
 /**
  * The suggestion figures, written to run alike under Node and Hermes: the
- * time per keystroke of typical typing on a large and a small dictionary and
- * against the substring search on the same list, the build of the index in
- * the dialog's slices, and the index's heap against the list's.
+ * time per keystroke of typical typing (misspelt too, where the nearest
+ * words stand in) on a large and a small dictionary and against the
+ * substring search on the same list, the build of the index in the app's
+ * slices, the index's heap against the list's, and reading back an index
+ * kept as a file.
  */
+import { typedSuggestions } from '@/dictionary/didYouMean';
 import { DictionarySearchIndex } from '@/dictionary/dictionarySearch';
-import { BUILD_SLICE, SuggestionIndex } from '@/dictionary/SuggestionIndex';
+import { SuggestionIndex } from '@/dictionary/SuggestionIndex';
+import {
+  encodeSuggestionIndex,
+  SuggestionIndexAssembly,
+  type SuggestionIndexStamp,
+} from '@/dictionary/SuggestionIndexFile';
 import { DictionaryModel } from '@/model/DictionaryModel';
 import type { SearchDirection } from '@/services/preferenceKeys';
 
@@ -21,7 +29,13 @@ export const TYPING: { direction: SearchDirection; keystrokes: string[] }[] = [
   { direction: 1, keystrokes: ['h', 'he', 'hel', 'hell', 'hello'] },
   { direction: 2, keystrokes: ['xin', 'xin c', 'xin chao'] },
   { direction: 2, keystrokes: ['ng', 'ngu', 'nguoi'] },
+  // Misspelt: the last keystrokes have no suggestion, so the nearest words stand in.
+  { direction: 1, keystrokes: ['trai', 'train', 'trainn', 'trainne', 'trainnes', 'trainness'] },
+  { direction: 1, keystrokes: ['re', 'rec', 'reci', 'recie', 'reciev', 'recieve'] },
+  { direction: 2, keystrokes: ['chap', 'chap n', 'chap nh', 'chap nhn', 'chap nhna'] },
 ];
+// The native file reader hands a kept file over a mebibyte at a time.
+const FILE_PIECE_BYTES = 1 << 20;
 
 declare const HermesInternal:
   { getInstrumentedStats(): { js_allocatedBytes: number; js_externalBytes: number } } | undefined;
@@ -84,14 +98,24 @@ export interface TypingFigure {
   largeMs: number;
   smallMs: number;
   substringMs: number;
+  /** Of the keystrokes, how many show "Did you mean" on the large list. */
+  didYouMean: number;
 }
 
 export interface BuildFigure {
   direction: SearchDirection;
   totalMs: number;
   longestSliceMs: number;
+  medianSliceMs: number;
   slices: number;
   indexBytes: number;
+}
+
+export interface KeptLoadFigure {
+  direction: SearchDirection;
+  fileBytes: number;
+  /** From the file's pieces to the first suggestion answered. */
+  loadMs: number;
 }
 
 export interface SuggestFigures {
@@ -99,6 +123,7 @@ export interface SuggestFigures {
   listBytes: number;
   typing: TypingFigure[];
   builds: BuildFigure[];
+  keptLoads: KeptLoadFigure[];
 }
 
 function dictionary(count: number): DictionaryModel[] {
@@ -111,26 +136,73 @@ function built(list: readonly DictionaryModel[], direction: SearchDirection) {
   return index;
 }
 
-/** Builds an index in the dialog's slices, timing each, and weighs what it keeps. */
-function timeBuild(list: readonly DictionaryModel[], direction: SearchDirection): BuildFigure {
+/** Builds an index in the app's slices, timing each, and weighs what it keeps. */
+function timeBuild(
+  list: readonly DictionaryModel[],
+  direction: SearchDirection,
+): { figure: BuildFigure; index: SuggestionIndex<DictionaryModel> } {
   const before = heapUsed();
   const index = new SuggestionIndex(list, direction);
-  let totalMs = 0;
-  let longestSliceMs = 0;
-  let slices = 0;
+  const sliceMs: number[] = [];
   let done = false;
   while (!done) {
     const start = now();
-    done = index.prepare(BUILD_SLICE);
-    const ms = now() - start;
-    totalMs += ms;
-    longestSliceMs = Math.max(longestSliceMs, ms);
-    slices++;
+    done = index.prepareWithin();
+    sliceMs.push(now() - start);
   }
   const indexBytes = heapUsed() - before;
-  // Kept alive until weighed.
-  index.suggest('a');
-  return { direction, totalMs, longestSliceMs, slices, indexBytes };
+  const figure = {
+    direction,
+    totalMs: sliceMs.reduce((sum, ms) => sum + ms, 0),
+    longestSliceMs: Math.max(...sliceMs),
+    medianSliceMs: median(sliceMs),
+    slices: sliceMs.length,
+    indexBytes,
+  };
+  return { figure, index };
+}
+
+/** Reads `index` back as the next start does from its kept file, handed over in the reader's pieces. */
+function timeKeptLoad(
+  list: readonly DictionaryModel[],
+  direction: SearchDirection,
+  index: SuggestionIndex<DictionaryModel>,
+): KeptLoadFigure {
+  const stamp: SuggestionIndexStamp = {
+    generation: '1',
+    md5Hash: 'hash',
+    bytes: 1,
+    direction,
+    entries: list.length,
+  };
+  const written = encodeSuggestionIndex(index.parts!, stamp);
+  const fileBytes = written.reduce((sum, piece) => sum + piece.length, 0);
+  const file = new Uint8Array(fileBytes);
+  let at = 0;
+  for (const piece of written) {
+    file.set(piece, at);
+    at += piece.length;
+  }
+  const pieces: Uint8Array[] = [];
+  for (let from = 0; from < fileBytes; from += FILE_PIECE_BYTES) {
+    pieces.push(file.slice(from, from + FILE_PIECE_BYTES));
+  }
+  const load = () => {
+    const assembly = new SuggestionIndexAssembly();
+    for (const piece of pieces) assembly.take(piece);
+    const loaded = new SuggestionIndex(list, direction);
+    loaded.adopt(assembly.finish(stamp)!);
+    return loaded.suggest('a');
+  };
+  if (load()!.length === 0) throw new Error('the kept index answers nothing');
+  const loadMs = median(
+    Array.from({ length: SAMPLES }, () => {
+      const start = now();
+      load();
+      return now() - start;
+    }),
+  );
+  return { direction, fileBytes, loadMs };
 }
 
 export function suggestFigures(): SuggestFigures {
@@ -138,7 +210,13 @@ export function suggestFigures(): SuggestFigures {
   const large = dictionary(LARGE);
   const listBytes = heapUsed() - before;
   const small = dictionary(SMALL);
-  const builds = ([1, 2] as const).map((direction) => timeBuild(large, direction));
+  const builds: BuildFigure[] = [];
+  const keptLoads: KeptLoadFigure[] = [];
+  for (const direction of [1, 2] as const) {
+    const { figure, index } = timeBuild(large, direction);
+    builds.push(figure);
+    keptLoads.push(timeKeptLoad(large, direction, index));
+  }
 
   const typing: TypingFigure[] = [];
   for (const { direction, keystrokes } of TYPING) {
@@ -148,17 +226,19 @@ export function suggestFigures(): SuggestFigures {
     while (!substring.prepare(direction, Infinity));
     const each = (run: (query: string) => unknown) => () => keystrokes.forEach(run);
     const [largeMs, smallMs, substringMs] = perCall([
-      each((query) => largeIndex.suggest(query)),
-      each((query) => smallIndex.suggest(query)),
+      each((query) => typedSuggestions(largeIndex, query)),
+      each((query) => typedSuggestions(smallIndex, query)),
       each((query) => substring.search(query, direction)),
     ]).map((ms) => ms / keystrokes.length);
     typing.push({
       keystrokes,
       direction,
-      rows: largeIndex.suggest(keystrokes.at(-1)!)!.length,
+      rows: typedSuggestions(largeIndex, keystrokes.at(-1)!)!.rows.length,
       largeMs,
       smallMs,
       substringMs,
+      didYouMean: keystrokes.filter((query) => typedSuggestions(largeIndex, query)!.didYouMean)
+        .length,
     });
   }
   return {
@@ -166,5 +246,6 @@ export function suggestFigures(): SuggestFigures {
     listBytes,
     typing,
     builds,
+    keptLoads,
   };
 }

@@ -61,7 +61,10 @@ export class KeptDictionaryBloc {
     this.updateCheck.add('checking');
     try {
       const newer = await this.dictionary.update(inUse.version);
-      if (newer) this.systemStore.useDictionary(newer);
+      if (newer) {
+        this.systemStore.useDictionary(newer);
+        void this.dictionary.prepareSuggestions(newer);
+      }
       // Storage answered, so the list in use is its current one.
       else this.dismissOfflineNotice();
       this.updateCheck.add(newer ? 'updated' : 'upToDate');

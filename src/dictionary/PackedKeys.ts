@@ -18,8 +18,8 @@ export function utf8(text: string): Uint8Array {
 export class PackedKeys {
   readonly bytes: Uint8Array;
   /** Where each key begins in `bytes`, and one entry more: where a next key would. */
-  private readonly starts: Int32Array;
-  private readonly separatorLength: number;
+  readonly starts: Int32Array;
+  readonly separatorLength: number;
   /** Whether every key is ASCII, so that a key's length in bytes is its length in letters. */
   readonly ascii: boolean;
 

@@ -19,6 +19,7 @@ import { distance } from 'fastest-levenshtein';
 
 import { IntList } from './IntList';
 import { forEachKeyWithin, type WalkableKeys } from './nearKeys';
+import { forEachKeyOneEditAway, type LookupKeys } from './oneEditAway';
 import { PackingKeys, utf8, type PackedKeys } from './PackedKeys';
 import { forEachPhrase } from './phrases';
 import { SlicedSort } from './slicedSort';
@@ -38,8 +39,13 @@ export interface Suggestion<T> {
 }
 
 export const SUGGESTION_LIMIT = 8;
-/** The budget of one build step while the user types, so typing never waits on the build. */
-export const BUILD_SLICE = 4_000;
+/**
+ * Keys' work per build step: small enough that no single step, a sorted run
+ * or a packed chunk, holds the phone's engine for more than a few milliseconds.
+ */
+export const BUILD_STEP = 500;
+/** How long a slice of the build runs before it lets a frame or a keystroke in. */
+export const BUILD_SLICE_MS = 8;
 const KEY_END = '\u0000';
 const ROW_UNITS = 3;
 const FIELD_SEPARATOR = '\u0000';
@@ -73,8 +79,8 @@ function pushLaterWords(into: string[], key: string, row: number): void {
 }
 
 /** Sorted keys, each ending in its row's number. */
-class SortedKeys implements WalkableKeys {
-  private readonly packed: PackedKeys;
+class SortedKeys implements WalkableKeys, LookupKeys {
+  readonly packed: PackedKeys;
 
   constructor(packed: PackedKeys) {
     this.packed = packed;
@@ -98,6 +104,10 @@ class SortedKeys implements WalkableKeys {
 
   lowerBound(key: Uint8Array): number {
     return this.packed.lowerBound(key);
+  }
+
+  beginsWith(index: number, prefix: Uint8Array): boolean {
+    return this.packed.beginsWith(index, prefix);
   }
 
   rowAt(index: number): number {
@@ -141,17 +151,26 @@ interface Underway {
   rowEnd: IntList;
 }
 
-type KeyKind = 'folded' | 'foldedLater' | 'toned' | 'tonedLater';
-const KEY_KINDS: readonly KeyKind[] = ['folded', 'foldedLater', 'toned', 'tonedLater'];
+export type KeyKind = 'folded' | 'foldedLater' | 'toned' | 'tonedLater';
+export const KEY_KINDS: readonly KeyKind[] = ['folded', 'foldedLater', 'toned', 'tonedLater'];
 
-interface Built {
-  keys: Record<KeyKind, SortedKeys>;
+/** What a built index holds: typed arrays only, so it can be kept as bytes and read back as is. */
+export interface BuiltSuggestions {
+  keys: Record<KeyKind, PackedKeys>;
   /** Per entry, its whole field folded: what the match without tones reads. */
   fields: PackedKeys;
+  /** Per row, its entry's position and where its phrase stands in the entry's field. */
   rowEntry: Int32Array;
   rowStart: Int32Array;
   rowEnd: Int32Array;
 }
+
+interface Built extends Omit<BuiltSuggestions, 'keys'> {
+  keys: Record<KeyKind, SortedKeys>;
+}
+
+const now: () => number =
+  typeof performance !== 'undefined' ? () => performance.now() : () => Date.now();
 
 export class SuggestionIndex<T extends SuggestableEntry> {
   private readonly entries: readonly T[];
@@ -180,6 +199,38 @@ export class SuggestionIndex<T extends SuggestableEntry> {
 
   get isReady(): boolean {
     return this.built !== undefined;
+  }
+
+  /** The built index's parts, to keep; undefined until it is built. */
+  get parts(): BuiltSuggestions | undefined {
+    const built = this.built;
+    if (built === undefined) return undefined;
+    const keys = {} as Record<KeyKind, PackedKeys>;
+    for (const kind of KEY_KINDS) keys[kind] = built.keys[kind].packed;
+    return { ...built, keys };
+  }
+
+  /**
+   * Takes `parts` kept from an earlier build of the same list as the built
+   * index; whatever build was underway is dropped. An index already built
+   * keeps what it has.
+   */
+  adopt(parts: BuiltSuggestions): void {
+    if (this.built !== undefined) return;
+    const keys = {} as Record<KeyKind, SortedKeys>;
+    for (const kind of KEY_KINDS) keys[kind] = new SortedKeys(parts.keys[kind]);
+    this.built = { ...parts, keys };
+    this.underway = undefined;
+    this.stages = undefined;
+  }
+
+  /** Build steps for about `ms`, then a stop; true once suggestions can be answered. */
+  prepareWithin(ms: number = BUILD_SLICE_MS): boolean {
+    const end = now() + ms;
+    for (;;) {
+      if (this.prepare(BUILD_STEP)) return true;
+      if (now() >= end) return false;
+    }
   }
 
   /** One build step of about `budget` keys' work; true once suggestions can be answered. */
@@ -324,6 +375,16 @@ export class SuggestionIndex<T extends SuggestableEntry> {
   }
 
   /**
+   * Whether the phrases near `folded` are found by a walk of the sorted keys,
+   * whose work follows the answer rather than the list; otherwise every
+   * phrase is compared.
+   */
+  private walksNear(folded: string): boolean {
+    const keys = this.built?.keys.folded;
+    return keys !== undefined && keys.ascii && utf8(folded).length === folded.length;
+  }
+
+  /**
    * Calls `visit` with each row's whole phrase, folded, that is within
    * `maxEdits` of `folded`, its edits and a way to its suggestion: in key
    * order once built, in list order before. Once built, a walk of the sorted
@@ -336,9 +397,8 @@ export class SuggestionIndex<T extends SuggestableEntry> {
     visit: (key: string, edits: number, suggestion: () => Suggestion<T>) => void,
   ): SlicedWork<void> {
     const keys = this.built?.keys.folded;
-    const query = utf8(folded);
-    if (keys !== undefined && keys.ascii && query.length === folded.length) {
-      yield* forEachKeyWithin(keys, query, maxEdits, (at, edits) => {
+    if (keys !== undefined && this.walksNear(folded)) {
+      yield* forEachKeyWithin(keys, utf8(folded), maxEdits, (at, edits) => {
         const row = keys.rowAt(at);
         visit(keys.keyAt(at), edits, () => this.suggestion(row));
       });
@@ -353,6 +413,27 @@ export class SuggestionIndex<T extends SuggestableEntry> {
       },
       { min: folded.length - maxEdits, max: folded.length + maxEdits },
     );
+  }
+
+  /**
+   * Calls `visit` with each whole phrase, folded, one edit from `folded` (a
+   * letter missing, extra or wrong, or two swapped), and a way to its first
+   * row's suggestion, in key order; nothing before the index is built. Its
+   * work follows the query's length, not the list's.
+   */
+  forEachPhraseOneEditFrom(
+    folded: string,
+    visit: (key: string, suggestion: () => Suggestion<T>) => void,
+  ): void {
+    const keys = this.built?.keys.folded;
+    if (keys === undefined) return;
+    const found: number[] = [];
+    forEachKeyOneEditAway(keys, utf8(folded), KEY_END.charCodeAt(0), (at) => found.push(at));
+    found.sort((a, b) => a - b);
+    for (const at of found) {
+      const row = keys.rowAt(at);
+      visit(keys.keyAt(at), () => this.suggestion(row));
+    }
   }
 
   /**

@@ -24,25 +24,23 @@ function commonPrefix(a: string, b: string): number {
   return length;
 }
 
+function nearOf<T>(
+  folded: string,
+  key: string,
+  edits: number,
+  suggestion: () => Suggestion<T>,
+): Near<T> {
+  const lengthGap = Math.abs(key.length - folded.length);
+  return { key, suggestion, edits, prefix: commonPrefix(folded, key), lengthGap };
+}
+
 /**
- * Up to three rows of distinct phrases within two edits of the query:
- * fewest edits first, then the longest start in common with the query, then
- * the closest in length, then in the index's order (the dictionary's once
- * built). A swap of two letters counts two edits, so "hotle" is as far from
- * "hotel" as from "home"; the common start tells them apart.
+ * Up to three rows of distinct phrases: fewest edits first, then the longest
+ * start in common with the query, then the closest in length, then in the
+ * order they came in.
  */
-export function* nearestPhrases<T extends SuggestableEntry>(
-  index: SuggestionIndex<T>,
-  query: string,
-): SlicedWork<Suggestion<T>[]> {
-  const folded = foldTones(query).trimEnd();
-  if (folded === '') return [];
-  const near: Near<T>[] = [];
-  yield* index.forEachPhraseWithin(folded, NEAREST_DISTANCE, (key, edits, suggestion) => {
-    const lengthGap = Math.abs(key.length - folded.length);
-    near.push({ key, suggestion, edits, prefix: commonPrefix(folded, key), lengthGap });
-  });
-  // A stable sort keeps the dictionary order among phrases alike in all three.
+function nearestOf<T>(near: Near<T>[]): Suggestion<T>[] {
+  // A stable sort keeps the order they came in among phrases alike in all three.
   near.sort((a, b) => a.edits - b.edits || b.prefix - a.prefix || a.lengthGap - b.lengthGap);
   const seen = new Set<string>();
   const rows: Suggestion<T>[] = [];
@@ -53,4 +51,53 @@ export function* nearestPhrases<T extends SuggestableEntry>(
     if (rows.length === NEAREST_LIMIT) break;
   }
   return rows;
+}
+
+/**
+ * Up to three rows of distinct phrases within two edits of the query,
+ * ranked as `nearestOf` does, the index's order (the dictionary's once
+ * built) last. A swap of two letters counts two edits, so "hotle" is as far
+ * from "hotel" as from "home"; the common start tells them apart.
+ */
+export function* nearestPhrases<T extends SuggestableEntry>(
+  index: SuggestionIndex<T>,
+  query: string,
+): SlicedWork<Suggestion<T>[]> {
+  const folded = foldTones(query).trimEnd();
+  if (folded === '') return [];
+  const near: Near<T>[] = [];
+  yield* index.forEachPhraseWithin(folded, NEAREST_DISTANCE, (key, edits, suggestion) => {
+    near.push(nearOf(folded, key, edits, suggestion));
+  });
+  return nearestOf(near);
+}
+
+/** What the suggestion list shows for a keystroke. */
+export interface TypedSuggestions<T> {
+  rows: Suggestion<T>[];
+  /** Nothing begins as typed, so the rows are the phrases nearest it instead. */
+  didYouMean: boolean;
+}
+
+/**
+ * The suggestions for what is typed so far or, when nothing begins so, up
+ * to three phrases one edit from it (here a swap of two letters is one
+ * edit, as typing makes it), ranked as the search's nearest words are: both
+ * at once, in time that follows the query and not the list. Absent while
+ * the index is still being built.
+ */
+export function typedSuggestions<T extends SuggestableEntry>(
+  index: SuggestionIndex<T>,
+  query: string,
+): TypedSuggestions<T> | undefined {
+  const found = index.suggest(query);
+  if (found === undefined) return undefined;
+  const folded = foldTones(query).trimEnd();
+  if (found.length > 0 || folded === '') return { rows: found, didYouMean: false };
+  const near: Near<T>[] = [];
+  index.forEachPhraseOneEditFrom(folded, (key, suggestion) =>
+    near.push(nearOf(folded, key, 1, suggestion)),
+  );
+  const rows = nearestOf(near);
+  return { rows, didYouMean: rows.length > 0 };
 }

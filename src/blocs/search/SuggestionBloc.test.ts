@@ -1,3 +1,4 @@
+import { suggestionIndexOf } from '@/dictionary/SuggestionIndex';
 import { DictionaryModel } from '@/model/DictionaryModel';
 import type { SearchDirection } from '@/services/preferenceKeys';
 
@@ -34,11 +35,54 @@ describe('the search dialog suggestions', () => {
     bloc.close();
   });
 
+  it.each<[string, SearchDirection, string[], boolean]>([
+    ['rec', 1, ['receive'], false],
+    ['recieve', 1, ['receive'], true],
+    ['helo', 1, ['hello'], true],
+    ['xin chao', 2, ['xin chào'], false],
+    ['xin chaoo', 2, ['xin chào'], true],
+    ['can phong', 2, ['căn phòng'], false],
+    ['xylophone', 1, [], false],
+  ])('shows for %j the words %j, as the nearest: %s', async (typed, direction, words, nearest) => {
+    const bloc = new SuggestionBloc();
+    await bloc.open(list, direction);
+    await drain();
+    bloc.type(typed);
+    await drain();
+    expect(bloc.suggestions.value!.map((row) => row.text)).toEqual(words);
+    expect(bloc.didYouMean.value).toBe(nearest);
+    bloc.close();
+  });
+
+  it('shows the nearest words, and then the suggestions of a letter typed on, at once', () => {
+    const bloc = new SuggestionBloc();
+    void bloc.open(list, 1);
+    suggestionIndexOf(list, 1).finish();
+    bloc.type('recieve');
+    expect(bloc.suggestions.value!.map((row) => row.text)).toEqual(['receive']);
+    expect(bloc.didYouMean.value).toBe(true);
+    bloc.type('ro');
+    expect(bloc.suggestions.value!.map((row) => row.text)).toEqual(['room']);
+    expect(bloc.didYouMean.value).toBe(false);
+    bloc.close();
+  });
+
+  it('remembers a word offered in place of a misspelling as the word', async () => {
+    const bloc = new SuggestionBloc();
+    await bloc.open(list, 1);
+    await drain();
+    bloc.type('recieve');
+    await drain();
+    await bloc.suggestionChosen(bloc.suggestions.value![0]);
+    expect(bloc.history.value).toEqual([{ kind: 'word', text: 'receive' }]);
+    bloc.close();
+  });
+
   it('remembers the query of a chosen suggestion and of a search, and shows them on the next opening', async () => {
     const bloc = new SuggestionBloc();
     await bloc.open(list, 1);
     bloc.type('rec');
-    await bloc.suggestionChosen();
+    await bloc.suggestionChosen(bloc.suggestions.value![0]);
     await bloc.searched('room');
     bloc.close();
 

@@ -1,5 +1,5 @@
+import { typedSuggestions } from '@/dictionary/didYouMean';
 import {
-  BUILD_SLICE,
   suggestionIndexOf,
   type Suggestion,
   type SuggestionIndex,
@@ -14,12 +14,16 @@ export type DictionarySuggestion = Suggestion<DictionaryModel>;
 
 /**
  * The search dialog's suggestions as the query is typed, and the history it
- * shows while the field is empty. The index of the list is built a slice
- * per task from the moment the dialog opens; until it is ready the dialog
- * shows no suggestions, and the query typed meanwhile gets them when it is.
+ * shows while the field is empty. The index of the list is usually ready by
+ * the time the dialog opens; if not, it goes on being built a short slice
+ * per task, no suggestions show meanwhile, and the query typed meanwhile
+ * gets them once it is ready.
  */
 export class SuggestionBloc {
+  /** The rows under the field for what is typed. */
   readonly suggestions = Bloc.broadcast<DictionarySuggestion[]>({ initialValue: [] });
+  /** Nothing begins as typed, so the rows are the words nearest it instead. */
+  readonly didYouMean = Bloc.broadcast<boolean>({ initialValue: false });
   readonly history = Bloc.broadcast<HistoryItem[]>({ initialValue: [] });
   private readonly store: SearchHistory;
   private index: SuggestionIndex<DictionaryModel> | undefined;
@@ -44,9 +48,15 @@ export class SuggestionBloc {
     this.suggest();
   }
 
-  /** A suggestion was tapped: its page opens, and what was typed is remembered. */
-  suggestionChosen(): Promise<void> {
-    return this.show(this.store.add({ kind: 'search', text: this.query }));
+  /**
+   * A suggestion was tapped: its page opens, and what was typed is
+   * remembered; for a word offered in place of a misspelling, the word.
+   */
+  suggestionChosen(row: DictionarySuggestion): Promise<void> {
+    const item: HistoryItem = this.didYouMean.value
+      ? { kind: 'word', text: row.text }
+      : { kind: 'search', text: this.query };
+    return this.show(this.store.add(item));
   }
 
   /** The search button with a query. */
@@ -74,8 +84,10 @@ export class SuggestionBloc {
   }
 
   private suggest(): void {
-    const found = this.index?.suggest(this.query);
-    if (found !== undefined && !this.closed) this.suggestions.add(found);
+    const shown = this.index && typedSuggestions(this.index, this.query);
+    if (shown === undefined || this.closed) return;
+    this.didYouMean.add(shown.didYouMean);
+    this.suggestions.add(shown.rows);
   }
 
   private build(): void {
@@ -83,7 +95,7 @@ export class SuggestionBloc {
     if (index === undefined || index.isReady) return;
     const step = () => {
       if (this.closed) return;
-      if (index.prepare(BUILD_SLICE)) this.suggest();
+      if (index.prepareWithin()) this.suggest();
       else this.timer = setTimeout(step, 0);
     };
     this.timer = setTimeout(step, 0);

@@ -9,6 +9,7 @@ import { beforeStall } from '../downloadStall';
 import { wordRequest, type WordResponse } from '../wordRequest';
 import { CopyWhileReading } from './CopyWhileReading';
 import { KeptDictionary } from './KeptDictionary';
+import { SuggestionWarmUp } from './SuggestionWarmUp';
 
 /** The dictionary the app runs on, and where it came from. */
 export interface LoadedDictionary {
@@ -62,6 +63,7 @@ export interface DictionaryLoaderOptions {
   kept?: KeptDictionary;
   quickCheckMs?: number;
   lateCheckPausesMs?: number[];
+  suggestions?: SuggestionWarmUp;
 }
 
 /**
@@ -77,6 +79,9 @@ export class DictionaryLoader {
   private readonly kept: KeptDictionary;
   private readonly quickCheckMs: number;
   private readonly lateCheckPausesMs: number[];
+  private readonly suggestions: SuggestionWarmUp;
+  /** What the start loaded, whose suggestion indexes get ready once home shows. */
+  private started: LoadedDictionary | undefined;
   /** The kept copy the start read its list from, to be checked once home shows. */
   private readFromKept: KeptVersion | undefined;
   /** Set when the start went ahead from the kept copy without Storage's answer. */
@@ -89,6 +94,7 @@ export class DictionaryLoader {
     kept = new KeptDictionary(),
     quickCheckMs = QUICK_VERSION_CHECK_MS,
     lateCheckPausesMs = LATE_CHECK_PAUSES_MS,
+    suggestions = new SuggestionWarmUp(),
   }: DictionaryLoaderOptions = {}) {
     this.deviceOffline = deviceOffline;
     this.requestVersion = requestVersion;
@@ -96,6 +102,7 @@ export class DictionaryLoader {
     this.kept = kept;
     this.quickCheckMs = quickCheckMs;
     this.lateCheckPausesMs = lateCheckPausesMs;
+    this.suggestions = suggestions;
   }
 
   /** The start-up's dictionary. Fails, as a first start does, when no list can be had at all. */
@@ -103,6 +110,11 @@ export class DictionaryLoader {
     // A retry starts over: what an attempt that failed learnt does not hold.
     this.readFromKept = undefined;
     this.askLater = false;
+    this.started = await this.startingList();
+    return this.started;
+  }
+
+  private async startingList(): Promise<LoadedDictionary> {
     const [kept] = await Promise.all([this.keptVersion(), this.removeLeftover()]);
     // Asking Storage from a phone in flight mode costs the client's whole
     // retry time on the splash, for an answer known already.
@@ -112,6 +124,11 @@ export class DictionaryLoader {
       return (await this.offlineFrom(kept)) ?? this.fromStorage(undefined);
     }
     return this.fromStorage(kept);
+  }
+
+  /** Gets the suggestion indexes of `loaded` ready in idle time, from the kept copy where it can. */
+  prepareSuggestions(loaded: LoadedDictionary): Promise<void> {
+    return this.suggestions.prepare(loaded);
   }
 
   /**
@@ -131,12 +148,18 @@ export class DictionaryLoader {
   }
 
   /**
-   * The work left for once home shows, off the start's path: checks the kept
-   * copy the start read against its version's hash, and, if the start went
-   * ahead without Storage's answer, goes on asking. A newer version found then
-   * is kept for the next start; the list in use stays as it is.
+   * The work left for once home shows, off the start's path: gets the
+   * list's suggestion indexes ready, checks the kept copy the start read
+   * against its version's hash, and, if the start went ahead without
+   * Storage's answer, goes on asking. A newer version found then is kept for
+   * the next start; the list in use stays as it is.
    */
   async afterStart(report: (change: SourceChange) => void): Promise<void> {
+    const suggestions = this.started && this.prepareSuggestions(this.started);
+    await Promise.all([suggestions, this.checkAfterStart(report)]);
+  }
+
+  private async checkAfterStart(report: (change: SourceChange) => void): Promise<void> {
     const checked = this.readFromKept && this.checkKeptHash(this.readFromKept, report);
     const inUse = this.readFromKept;
     if (!this.askLater || !inUse) return checked;

@@ -10,6 +10,8 @@ import {
   type StoredVersion,
 } from '@/dictionary/keptCopy';
 
+import { removeKeptSuggestionIndexes } from './KeptSuggestionIndex';
+
 const { folder: FOLDER, bytes: BYTES, part: PART, about: ABOUT } = KEPT_FILES;
 
 // Two checks may find the same newer file at once; they must not write one new copy together.
@@ -69,10 +71,11 @@ export class KeptDictionary {
     }
   }
 
-  /** Forgets the copy: the note first, so nothing refers to bytes that are going. */
+  /** Forgets the copy: the note first, so nothing refers to bytes that are going; its indexes last. */
   async remove(): Promise<void> {
     await this.folder.remove(ABOUT);
     await this.folder.remove(BYTES);
+    await removeKeptSuggestionIndexes(this.folder);
   }
 }
 
@@ -102,6 +105,8 @@ export class KeptReplacement {
         updated: version.updated,
         bytes: this.bytes,
       };
+      // The old copy's indexes go before it does: none may stay to meet the new one.
+      await removeKeptSuggestionIndexes(this.folder);
       await this.folder.remove(ABOUT);
       await this.folder.move(PART, BYTES);
       await this.folder.writeText(ABOUT, keptNote(kept));

@@ -63,6 +63,7 @@ function SearchHelp({ bloc, suggestions }: { bloc: DictionaryBloc; suggestions: 
   const { cancel } = useDialogControls();
   const text = useControllerText(bloc.searchText);
   const rows = useBloc(suggestions.suggestions) ?? [];
+  const didYouMean = useBloc(suggestions.didYouMean) ?? false;
   const history = useBloc(suggestions.history) ?? [];
   useEffect(() => suggestions.type(text), [suggestions, text]);
   return (
@@ -77,8 +78,9 @@ function SearchHelp({ bloc, suggestions }: { bloc: DictionaryBloc; suggestions: 
       ) : (
         <SuggestionList
           rows={rows}
+          didYouMean={didYouMean}
           onChoose={(row) => {
-            void suggestions.suggestionChosen();
+            void suggestions.suggestionChosen(row);
             cancel();
             navigation.push(RouteName.dictionaryDetail, row.entry);
           }}

@@ -7,15 +7,22 @@ import { useTranslations } from '@/services/translations/TranslationsContext';
 
 interface Props {
   rows: readonly DictionarySuggestion[];
+  /** The rows are the words nearest a query nothing begins like, under a line that says so. */
+  didYouMean?: boolean;
   onChoose: (row: DictionarySuggestion) => void;
 }
 
-/** The words that begin like the query, each with a line of what it means. */
-export function SuggestionList({ rows, onChoose }: Props) {
+/** The words that begin like the query, or else the nearest ones, each with a line of what it means. */
+export function SuggestionList({ rows, didYouMean = false, onChoose }: Props) {
   const t = useTranslations();
   if (rows.length === 0) return null;
   return (
     <View accessibilityLabel={t.text('title_suggestions')} testID="suggestion-list">
+      {didYouMean && (
+        <AppText style={styles.heading} testID="suggestion-did-you-mean">
+          {t.text('title_did_you_mean')}
+        </AppText>
+      )}
       {rows.map((row, index) => (
         <Pressable
           key={index}
@@ -37,6 +44,7 @@ export function SuggestionList({ rows, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
+  heading: { fontSize: 13, color: colors.muted, paddingVertical: 6 },
   row: {
     minHeight: 48,
     justifyContent: 'center',
