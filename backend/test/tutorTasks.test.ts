@@ -175,7 +175,7 @@ test('the role-play of the check-in plays the receptionist, line by line, then g
           why: expect.any(String),
         },
       ],
-      encouragement: expect.stringContaining("1 line in English"),
+      encouragement: expect.stringContaining('1 line in English'),
     },
   });
 });
