@@ -14,6 +14,7 @@ import { ReviewScreen } from '@/screen/UI/review/ReviewScreen';
 import { SettingsScreen } from '@/screen/UI/settings/SettingsScreen';
 import { SplashScreen } from '@/screen/UI/splash/SplashScreen';
 import { TranslateScreen } from '@/screen/UI/translate/TranslateScreen';
+import { TutorScreen } from '@/screen/UI/tutor/TutorScreen';
 import { VideosScreen } from '@/screen/UI/video/VideosScreen';
 
 import type { KnownRoute, RouteArguments } from '@/model/routeNames';
@@ -46,6 +47,7 @@ const table: { [N in KnownRoute]: (argument: RouteArguments[N]) => ReactElement 
   ExampleDetail: (argument) => <ExampleDetail exampleModel={argument} />,
   VideosScreen: () => <VideosScreen />,
   ReviewScreen: () => <ReviewScreen />,
+  TutorScreen: (argument) => <TutorScreen entry={argument.entry} task={argument.task} />,
 };
 
 function isRouteName(name: string): name is KnownRoute {

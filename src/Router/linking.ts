@@ -32,6 +32,7 @@ const PATHS: Record<KnownRoute, string> = {
   SettingScreen: 'settings',
   ChattingScreen: 'chat',
   ReviewScreen: 'review',
+  TutorScreen: 'dictionary/tutor',
 };
 
 // A page opened with a record cannot be rebuilt from its address alone.
@@ -40,6 +41,7 @@ const NEEDS_ARGUMENT: ReadonlySet<KnownRoute> = new Set([
   RouteName.editNote,
   RouteName.conversationDetail,
   RouteName.exampleDetail,
+  RouteName.tutor,
 ]);
 
 function isPageWithoutArgument(page: KnownRoute): page is PageWithoutArgument {

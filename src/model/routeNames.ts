@@ -19,6 +19,7 @@ export const RouteName = {
   settings: 'SettingScreen',
   chat: 'ChattingScreen',
   review: 'ReviewScreen',
+  tutor: 'TutorScreen',
 } as const;
 
 export type KnownRoute = (typeof RouteName)[keyof typeof RouteName];
@@ -44,6 +45,8 @@ export interface RouteArguments {
   SettingScreen: undefined;
   ChattingScreen: undefined;
   ReviewScreen: undefined;
+  /** The word page's tutor, on one of its tasks. */
+  TutorScreen: { entry: DictionaryModel; task: 'explain' | 'quiz' | 'sentences' };
 }
 
 /** The pages that can be opened with nothing but their name. */
