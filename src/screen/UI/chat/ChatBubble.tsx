@@ -55,7 +55,8 @@ export function ChatBubble({ message, children, ending }: Props) {
         ]}
       >
         <BubbleBox {...bubble}>
-          {children ?? <AppText style={styles.text}>{message.content}</AppText>}
+          {children ??
+            (message.content !== '' && <AppText style={styles.text}>{message.content}</AppText>)}
           {ending !== undefined && (
             <AppText style={styles.cutOff} testID="chat-ending">
               {ending}
