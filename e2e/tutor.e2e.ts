@@ -10,7 +10,7 @@ import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 import { lowContrastTexts, smallTouchTargets } from './audit.ts';
 import { openHome, openTile, serveApp, switchToVietnamese, withApp } from './harness.ts';
 import { speakWithVoices, spokenSoFar } from './speechSteps.ts';
-import { backTo, openWord } from './wordSteps.ts';
+import { backTo, openWord, searchEnglishFirst } from './wordSteps.ts';
 
 serveApp();
 
@@ -38,21 +38,12 @@ const LANGUAGES = [
 
 type Labels = (typeof LANGUAGES)[number]['labels'];
 
-/** In the Vietnamese UI, the dictionary looks up Vietnamese words until told otherwise. */
-async function searchEnglishWords(page: Page): Promise<void> {
-  await openTile(page, vi.title_home_search_word);
-  await page.getByRole('button', { name: vi.title_search_direction }).click();
-  await page.getByText('Anh - Việt', { exact: true }).click();
-  await page.getByTestId('direction-sheet').waitFor({ state: 'detached' });
-  await backTo(page, 'HomePageScreen', vi);
-}
-
 /** Opens the word's tutor page on the task, in the UI language the labels are of. */
 async function openTask(page: Page, url: string, word: string, task: string, labels: Labels) {
   await openHome(page, url);
   if (labels === vi) {
     await switchToVietnamese(page);
-    await searchEnglishWords(page);
+    await searchEnglishFirst(page);
   }
   await openWord(page, word, labels);
   await page.getByTestId('ask-tutor').scrollIntoViewIfNeeded();

@@ -217,14 +217,18 @@ describe('TutorBloc', () => {
     expect(bloc.turns.value![2]).toEqual({ role: 'assistant', text: 'Sure: "I booked it."' });
   });
 
-  it('sends follow-ups with the thread so far, and refuses a second one while an answer comes', async () => {
+  /** Explain answered, then the learner's follow-up sent and waiting for its answer. */
+  async function askFollowUp(): Promise<void> {
     await open('explain');
     calls[0].answer({ kind: 'text', text: 'Book is a noun.', cutOff: false });
     await settle();
-
     bloc.input.setText('Is it a verb too?');
     void bloc.send();
     await settle();
+  }
+
+  it('sends follow-ups with the thread so far, and refuses a second one while an answer comes', async () => {
+    await askFollowUp();
     expect(calls[1].request).toMatchObject({
       task: 'explain',
       entry: { word: 'book' },
@@ -242,12 +246,7 @@ describe('TutorBloc', () => {
   });
 
   it('puts a failed follow-up back in the field, before what was typed since, and Retry sends it', async () => {
-    await open('explain');
-    calls[0].answer({ kind: 'text', text: 'Book is a noun.', cutOff: false });
-    await settle();
-    bloc.input.setText('Is it a verb too?');
-    void bloc.send();
-    await settle();
+    await askFollowUp();
     bloc.input.setText('And');
     calls[1].answer({ kind: 'failed', reason: 'unreachable', partial: '' });
     await settle();
@@ -268,6 +267,23 @@ describe('TutorBloc', () => {
       ],
     });
     expect(bloc.problem.value).toBeUndefined();
+  });
+
+  it('keeps a stopped follow-up in the thread, its answer marked stopped', async () => {
+    await askFollowUp();
+    calls[1].write('Yes, "to book"');
+    bloc.stop();
+    await settle();
+    expect(shown()).toEqual({
+      turns: [
+        { role: 'assistant', text: 'Book is a noun.' },
+        { role: 'user', text: 'Is it a verb too?' },
+        { role: 'assistant', text: 'Yes, "to book"', ending: 'stopped' },
+      ],
+      writing: undefined,
+      problem: undefined,
+      quiz: false,
+    });
   });
 
   it('asks the task again on Retry after the first answer failed', async () => {

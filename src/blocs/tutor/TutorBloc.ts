@@ -165,10 +165,10 @@ export class TutorBloc {
     } catch {
       answer = { kind: 'failed', reason: 'unreachable', partial: '' };
     }
-    const written = this.writing.value ?? '';
     this.abort = undefined;
+    // The answer takes the growing text's place in the same turn, so nothing blinks out between them.
+    if (!this.disposed) this.show(answer, this.writing.value ?? '', asking);
     this.writing.add(undefined);
-    if (!this.disposed) this.show(answer, written, asking);
   }
 
   private show(answer: TutorAnswer, written: string, asking: Asking): void {
