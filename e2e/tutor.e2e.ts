@@ -144,6 +144,7 @@ for (const { name, labels, meaningLine } of LANGUAGES) {
       await openTask(page, url, 'book', labels.title_tutor_explain, labels);
       await page.getByTestId('bouncing-dots').waitFor();
       await page.getByPlaceholder('Message').fill('What does apple mean?');
+      await shoot(page, `answering-${name}`);
       await page.getByRole('button', { name: labels.title_tutor_stop, exact: true }).click();
 
       await page.getByText(labels.title_tutor_stopped, { exact: true }).waitFor();
