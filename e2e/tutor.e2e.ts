@@ -116,7 +116,9 @@ for (const { name, labels, meaningLine } of LANGUAGES) {
         0,
       );
 
-      // Saved like any word: it is in the notes.
+      // Saved like any word: the word page below shows it saved, and it is in the notes.
+      await backTo(page, 'DictionaryDetail', labels);
+      await page.getByTestId('bookmark-saved').waitFor();
       await backTo(page, 'HomePageScreen', labels);
       await openTile(page, labels.title_home_note);
       await page.getByText('book', { exact: true }).first().waitFor();

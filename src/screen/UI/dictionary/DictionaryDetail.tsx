@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logNoteFailure, NoteBloc } from '@/blocs/NoteBloc';
@@ -34,9 +35,12 @@ export function DictionaryDetail({ entry }: Props) {
   const notesElsewhere = bloc.notesOpenInAnotherTab;
   const hasTutor = useMemo(() => tutorEntryOf(entry) !== undefined, [entry]);
 
-  useEffect(() => {
-    if (!notesElsewhere) bloc.checkData(entry).catch(logNoteFailure);
-  }, [bloc, entry, notesElsewhere]);
+  // Checked again on coming back: the tutor page above may have saved the word.
+  useFocusEffect(
+    useCallback(() => {
+      if (!notesElsewhere) bloc.checkData(entry).catch(logNoteFailure);
+    }, [bloc, entry, notesElsewhere]),
+  );
 
   const bookmark = (
     <Ionicons
