@@ -8,17 +8,9 @@ import type { Page } from 'playwright-core';
 import en from '../assets/locale/localization_en.json' with { type: 'json' };
 import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 
-import {
-  goBack,
-  openHome,
-  openTile,
-  serveApp,
-  switchToVietnamese,
-  waitForTop,
-  withApp,
-} from './harness.ts';
+import { goBack, openHome, serveApp, switchToVietnamese, waitForTop, withApp } from './harness.ts';
 import { speakWithVoices, spokenSoFar } from './speechSteps.ts';
-import { backTo, openWord } from './wordSteps.ts';
+import { backTo, openWord, searchEnglishFirst } from './wordSteps.ts';
 
 serveApp();
 
@@ -178,15 +170,6 @@ test('the browser asks for the notification permission only at a tap on the swit
     await page.getByRole('switch', { name: en.title_notification, checked: false }).waitFor();
     await hint.waitFor({ state: 'detached' });
   }));
-
-async function searchEnglishFirst(page: Page): Promise<void> {
-  await openTile(page, vi.title_home_search_word);
-  await page.getByRole('button', { name: vi.title_search_direction }).click();
-  await page.getByText('Anh - Việt', { exact: true }).click();
-  await page.getByTestId('direction-sheet').waitFor({ state: 'detached' });
-  await goBack(page);
-  await waitForTop(page, 'HomePageScreen');
-}
 
 async function pickVoice(page: Page, labels: Labels, voice: string): Promise<void> {
   const row = page.getByRole('button', { name: labels.title_voice, exact: true });

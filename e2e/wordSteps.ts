@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import en from '../assets/locale/localization_en.json' with { type: 'json' };
+import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 
-import { openTile, topRoute } from './harness.ts';
+import { goBack, openTile, topRoute, waitForTop } from './harness.ts';
 
 /**
  * Types into the open search dialog and, when the text has suggestions, waits
@@ -54,4 +55,14 @@ export async function backTo(page: Page, route: string, labels = en): Promise<vo
       before,
     );
   }
+}
+
+/** From the home page in the Vietnamese UI, which looks up Vietnamese words, turns the search to English ones. */
+export async function searchEnglishFirst(page: Page): Promise<void> {
+  await openTile(page, vi.title_home_search_word);
+  await page.getByRole('button', { name: vi.title_search_direction }).click();
+  await page.getByText('Anh - Việt', { exact: true }).click();
+  await page.getByTestId('direction-sheet').waitFor({ state: 'detached' });
+  await goBack(page);
+  await waitForTop(page, 'HomePageScreen');
 }

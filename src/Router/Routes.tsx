@@ -15,6 +15,7 @@ import { RoleplayScreen } from '@/screen/UI/roleplay/RoleplayScreen';
 import { SettingsScreen } from '@/screen/UI/settings/SettingsScreen';
 import { SplashScreen } from '@/screen/UI/splash/SplashScreen';
 import { TranslateScreen } from '@/screen/UI/translate/TranslateScreen';
+import { TutorScreen } from '@/screen/UI/tutor/TutorScreen';
 import { VideosScreen } from '@/screen/UI/video/VideosScreen';
 
 import type { KnownRoute, RouteArguments } from '@/model/routeNames';
@@ -50,6 +51,7 @@ const table: { [N in KnownRoute]: (argument: RouteArguments[N]) => ReactElement 
   RoleplayScreen: (argument) => (
     <RoleplayScreen scene={argument.scene} conversation={argument.conversation} />
   ),
+  TutorScreen: (argument) => <TutorScreen entry={argument.entry} task={argument.task} />,
 };
 
 function isRouteName(name: string): name is KnownRoute {

@@ -33,6 +33,7 @@ const PATHS: Record<KnownRoute, string> = {
   ChattingScreen: 'chat',
   ReviewScreen: 'review',
   RoleplayScreen: 'conversations/roleplay',
+  TutorScreen: 'dictionary/tutor',
 };
 
 // A page opened with a record cannot be rebuilt from its address alone.
@@ -42,6 +43,7 @@ const NEEDS_ARGUMENT: ReadonlySet<KnownRoute> = new Set([
   RouteName.conversationDetail,
   RouteName.exampleDetail,
   RouteName.roleplay,
+  RouteName.tutor,
 ]);
 
 function isPageWithoutArgument(page: KnownRoute): page is PageWithoutArgument {

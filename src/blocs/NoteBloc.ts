@@ -96,18 +96,25 @@ export class NoteBloc {
   saveNewNote(entry: DictionaryModel, context: NoteContext): Promise<void> {
     if (this.adding || !this.formKey.validate()) return Promise.resolve();
     this.adding = true;
-    const note = new NoteModel({
-      id: Utils.randomInt(),
-      word: entry.word,
-      meaning: entry.meaning,
-      phonetics: entry.phonetics,
-      speech: entry.speech,
-      note: this.noteController.text,
-    });
-    return this.addData(note, context).catch((error: unknown) => {
-      this.adding = false;
-      logNoteFailure(error);
-    });
+    return this.addData(newNote(entry, this.noteController.text), context).catch(
+      (error: unknown) => {
+        this.adding = false;
+        logNoteFailure(error);
+      },
+    );
+  }
+
+  /** The tutor page's save: the entry is kept with no note text, once, like any saved word. */
+  saveWord(entry: DictionaryModel): Promise<void> {
+    if (this.adding || this.isSaved.value === true) return Promise.resolve();
+    this.adding = true;
+    return this.noteTable
+      .addNote(newNote(entry, ''))
+      .then(() => this.isSaved.add(true))
+      .catch((error: unknown) => {
+        this.adding = false;
+        logNoteFailure(error);
+      });
   }
 
   /** The editor's save button: it does nothing until the text differs, or while it is blank. */
@@ -155,6 +162,18 @@ export class NoteBloc {
       durationMs: CONFIRMATION_MS,
     });
   }
+}
+
+/** A note of the entry's fields under a fresh id. */
+function newNote(entry: DictionaryModel, text: string): NoteModel {
+  return new NoteModel({
+    id: Utils.randomInt(),
+    word: entry.word,
+    meaning: entry.meaning,
+    phonetics: entry.phonetics,
+    speech: entry.speech,
+    note: text,
+  });
 }
 
 /** Pages hand a failed note operation here: it is logged and the user sees nothing. */

@@ -21,6 +21,7 @@ export const RouteName = {
   chat: 'ChattingScreen',
   review: 'ReviewScreen',
   roleplay: 'RoleplayScreen',
+  tutor: 'TutorScreen',
 } as const;
 
 export type KnownRoute = (typeof RouteName)[keyof typeof RouteName];
@@ -48,6 +49,8 @@ export interface RouteArguments {
   ReviewScreen: undefined;
   /** A recorded scene played with the tutor. */
   RoleplayScreen: RoleplayScene;
+  /** The word page's tutor, on one of its tasks. */
+  TutorScreen: { entry: DictionaryModel; task: 'explain' | 'quiz' | 'sentences' };
 }
 
 /** The pages that can be opened with nothing but their name. */

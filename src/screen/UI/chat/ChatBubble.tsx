@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/MyTheme';
@@ -27,8 +28,16 @@ const bubble = {
 
 const AVATAR_RADIUS = 25;
 
+interface Props {
+  message: ChatBotModel;
+  /** Drawn in place of the message's text, where a page lays the text out as controls. */
+  children?: ReactNode;
+  /** A line under the text saying how an unfinished answer ended. */
+  ending?: string;
+}
+
 /** One message: the user's on the right, the assistant's on the left beside its avatar. */
-export function ChatBubble({ message }: { message: ChatBotModel }) {
+export function ChatBubble({ message, children, ending }: Props) {
   const t = useTranslations();
   const { width } = useResponsive();
   const fromUser = message.isUser;
@@ -46,7 +55,13 @@ export function ChatBubble({ message }: { message: ChatBotModel }) {
         ]}
       >
         <BubbleBox {...bubble}>
-          <AppText style={styles.text}>{message.content}</AppText>
+          {children ??
+            (message.content !== '' && <AppText style={styles.text}>{message.content}</AppText>)}
+          {ending !== undefined && (
+            <AppText style={styles.cutOff} testID="chat-ending">
+              {ending}
+            </AppText>
+          )}
           {message.cutOff && (
             <AppText style={styles.cutOff} testID="chat-cut-off">
               {t.text('title_chat_cut_off')}

@@ -10,6 +10,7 @@ import { ExampleDictionaryModel } from '@/model/ExampleDictionaryModel';
 import { NoteModel } from '@/model/NoteModel';
 import { setDatabaseDirectory } from '@/test/nodeSqlite';
 import { FileService } from '@/services/wiring/FileService';
+import { navigation } from '@/services/wiring/navigation';
 import { loadTranslations, renderWithProviders } from '@/test/render';
 
 import { DictionaryDetail } from './DictionaryDetail';
@@ -119,6 +120,26 @@ describe('the word detail page', () => {
     await fireEvent.press(screen.getByTestId('add-note'));
     expect(screen.getByTestId('add-note-field').props.value).toBe('');
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  });
+
+  it('opens the tutor page on each of its tasks for this entry', async () => {
+    const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+    const shown = entry([]);
+    await showDetail(shown);
+    expect(screen.getByText('Ask the tutor')).toBeTruthy();
+    for (const [label, task] of [
+      ['Explain', 'explain'],
+      ['Quiz me', 'quiz'],
+      ['Make sentences', 'sentences'],
+    ] as const) {
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(push).toHaveBeenLastCalledWith('TutorScreen', { entry: shown, task });
+    }
+  });
+
+  it('offers no tutor for an entry with no meaning to ask about', async () => {
+    await showDetail(new DictionaryModel({ id: 2, word: 'zzz' }));
+    expect(screen.queryByTestId('ask-tutor')).toBeNull();
   });
 
   it('opens already saved for a word that is a note', async () => {

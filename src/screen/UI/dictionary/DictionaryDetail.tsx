@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logNoteFailure, NoteBloc } from '@/blocs/NoteBloc';
+import { tutorEntryOf } from '@/blocs/tutor/tutorEntryOf';
 import { useBloc } from '@/blocs/useBloc';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { AppText } from '@/screen/controls/AppText';
@@ -17,6 +19,7 @@ import { FileService } from '@/services/wiring/FileService';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import { showAddNoteDialog } from '@/screen/UI/notes/AddNoteDialog';
 import { OtherTabNotice } from '@/screen/UI/notes/OtherTabNotice';
+import { AskTutorRow } from '@/screen/UI/tutor/AskTutorRow';
 
 import { Example } from './Example';
 
@@ -30,10 +33,14 @@ export function DictionaryDetail({ entry }: Props) {
   const [bloc] = useState(() => new NoteBloc());
   const saved = useBloc(bloc.isSaved) === true;
   const notesElsewhere = bloc.notesOpenInAnotherTab;
+  const hasTutor = useMemo(() => tutorEntryOf(entry) !== undefined, [entry]);
 
-  useEffect(() => {
-    if (!notesElsewhere) bloc.checkData(entry).catch(logNoteFailure);
-  }, [bloc, entry, notesElsewhere]);
+  // Checked again on coming back: the tutor page above may have saved the word.
+  useFocusEffect(
+    useCallback(() => {
+      if (!notesElsewhere) bloc.checkData(entry).catch(logNoteFailure);
+    }, [bloc, entry, notesElsewhere]),
+  );
 
   const bookmark = (
     <Ionicons
@@ -66,6 +73,12 @@ export function DictionaryDetail({ entry }: Props) {
           </AppText>
           <View style={styles.gap20} />
           <AppText>{entry.meaning ?? ''}</AppText>
+          {hasTutor && (
+            <>
+              <View style={styles.gap20} />
+              <AskTutorRow entry={entry} />
+            </>
+          )}
           {entry.example !== undefined && (
             <>
               <View style={styles.gap20} />
