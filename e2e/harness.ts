@@ -39,20 +39,31 @@ let server: Awaited<ReturnType<typeof startServer>>;
  * One back end and one browser per test file; each test gets a fresh
  * phone-sized context. `seedDir` is content of the file's own to change.
  */
-export function serveApp({ seedDir }: { seedDir?: string } = {}): void {
+export function serveApp({
+  seedDir,
+  chatUpstream,
+}: {
+  seedDir?: string;
+  /** A chat service the back end relays the tutor to, instead of its own demo tutor. */
+  chatUpstream?: () => Promise<{ url: string; close(): Promise<void> }>;
+} = {}): void {
+  let upstream: { url: string; close(): Promise<void> } | undefined;
   before(async () => {
+    upstream = await chatUpstream?.();
     server = await startServer({
       port: 0,
       webDir: TEST_EXPORT_DIR,
       seedDir,
       faults: true,
       quiet: true,
+      ...(upstream && { chatUpstream: upstream.url, chatUpstreamKey: 'sk-journey' }),
     });
     browser = await launchBrowser();
   });
   after(async () => {
     await browser?.close();
     await server?.close();
+    await upstream?.close();
   });
 }
 

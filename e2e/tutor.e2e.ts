@@ -72,8 +72,11 @@ for (const { name, labels, meaningLine } of LANGUAGES) {
     withApp(`tutor-explain-${name}`, async ({ page, url }) => {
       await openTask(page, url, 'book', labels.title_tutor_explain, labels);
       await page.getByRole('heading', { name: labels.title_tutor_explain }).waitFor();
+      // The answer streams: its first lines show while Stop is still offered, which goes once it is whole.
       await answers(page).getByText(meaningLine).first().waitFor();
-      assert.equal(await page.getByRole('button', { name: labels.title_tutor_stop }).count(), 0);
+      await page
+        .getByRole('button', { name: labels.title_tutor_stop })
+        .waitFor({ state: 'detached' });
       await shoot(page, `answer-${name}`);
 
       await page.getByPlaceholder('Message').fill('What does apple mean?');
