@@ -6,7 +6,6 @@ import { useBloc } from '@/blocs/useBloc';
 import type { ChatBotModel } from '@/model/ChatBotModel';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
 import { KeyboardDismissArea } from '@/screen/controls/KeyboardDismissArea';
-import { BouncingDots } from '@/screen/controls/BouncingDots';
 import { FailureLine } from '@/screen/controls/FailureLine';
 import { MyAppBar } from '@/screen/controls/MyAppBar';
 import { colors } from '@/config/MyTheme';
@@ -14,22 +13,12 @@ import { useTranslations } from '@/services/translations/TranslationsContext';
 
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageList } from './ChatMessageList';
+import { TutorWriting } from './TutorWriting';
 
 const NO_MESSAGES: ChatBotModel[] = [];
 
 function Answering({ bloc }: { bloc: ChatBotBloc }) {
-  const t = useTranslations();
-  if (!useBloc(bloc.loading)) return null;
-  return (
-    <View style={styles.dots}>
-      <BouncingDots
-        color={colors.primary}
-        size={24}
-        durationMs={1400}
-        accessibilityLabel={t.text('title_chat_answering')}
-      />
-    </View>
-  );
+  return useBloc(bloc.loading) ? <TutorWriting /> : null;
 }
 
 /** Under the newest question while it has no answer; it is not part of the conversation. */
@@ -93,7 +82,6 @@ export function ChattingScreen({ bloc: given }: { bloc?: ChatBotBloc }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   conversation: { flex: 1 },
-  dots: { paddingLeft: 15, paddingVertical: 4, flexShrink: 0 },
   failure: { paddingHorizontal: 10, paddingVertical: 4, flexShrink: 0 },
   banner: { padding: 8 },
 });

@@ -2,9 +2,8 @@ import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import type { TutorProblem, TutorTurn } from '@/blocs/tutor/TutorBloc';
-import { colors } from '@/config/MyTheme';
 import { ChatBotModel } from '@/model/ChatBotModel';
-import { BouncingDots } from '@/screen/controls/BouncingDots';
+import { TutorWriting } from '@/screen/UI/chat/TutorWriting';
 import { FailureLine } from '@/screen/controls/FailureLine';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import { ChatBubble } from '@/screen/UI/chat/ChatBubble';
@@ -50,16 +49,7 @@ export function TutorThread({ turns, writing, problem, onRetry, children }: Prop
       {turns.map((turn, index) => (
         <TurnBubble key={index} turn={turn} />
       ))}
-      {writing === '' && (
-        <View style={styles.dots}>
-          <BouncingDots
-            color={colors.primary}
-            size={24}
-            durationMs={1400}
-            accessibilityLabel={t.text('title_chat_answering')}
-          />
-        </View>
-      )}
+      {writing === '' && <TutorWriting />}
       {writing !== undefined && writing !== '' && (
         <ChatBubble message={new ChatBotModel('assistant', writing)} />
       )}
@@ -76,6 +66,5 @@ export function TutorThread({ turns, writing, problem, onRetry, children }: Prop
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: 8, gap: 4 },
-  dots: { paddingLeft: 15, paddingVertical: 4 },
   problem: { paddingHorizontal: 2, paddingVertical: 4 },
 });
