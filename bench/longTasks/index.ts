@@ -6,16 +6,12 @@
  * so a target missed names its cause. The first chunk's own load is reported
  * but not held to the target: splitting the bundle is what shortens it.
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { Browser, CDPSession } from 'playwright-core';
 
 import { startServer } from '../../backend/src/server.ts';
 import { launchBrowser } from '../../e2e/browser.ts';
 import { ensureTestExport } from '../../e2e/testExport.ts';
-import { generateDictionary } from '../dictionaryFixture.ts';
+import { dictionarySeed } from '../dictionarySeed.ts';
 import { median } from '../pairedFigures.ts';
 import { taskCauses, type LongTask, type TraceEvent } from './traceTasks.ts';
 
@@ -85,11 +81,7 @@ async function traceStart(browser: Browser, url: string): Promise<TraceEvent[]> 
   }
 }
 
-const seedDir = mkdtempSync(path.join(tmpdir(), 'bench-long-tasks-'));
-mkdirSync(path.join(seedDir, 'storage', 'vocab'), { recursive: true });
-const text = JSON.stringify(generateDictionary(ENTRIES));
-writeFileSync(path.join(seedDir, 'storage', 'vocab', 'vocab_data.json'), text);
-
+const { seedDir, text, remove } = dictionarySeed(ENTRIES);
 const webDir = ensureTestExport({ quiet: true });
 const server = await startServer({ port: 0, seedDir, webDir, quiet: true });
 const browser = await launchBrowser();
@@ -107,7 +99,7 @@ try {
 } finally {
   await browser.close();
   await server.close();
-  rmSync(seedDir, { recursive: true, force: true });
+  remove();
 }
 
 console.log(
