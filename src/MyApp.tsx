@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useDeferredValue, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -106,8 +106,13 @@ function Root() {
       .catch((error: unknown) => log.failure('UI language failed to load: ', error));
   }, [delegate, appState]);
 
+  // The whole tree is built in a deferred render, which React splits into
+  // short slices; built at once it holds the page for a long task on a
+  // phone-speed core.
+  const ready = useDeferredValue(translations !== undefined && fontsLoaded);
+
   // Like the toolkit's own localization, nothing is built until a table is there.
-  if (!translations || !fontsLoaded) return <View style={styles.blank} />;
+  if (!translations || !ready) return <View style={styles.blank} />;
 
   const theme = MyTheme.lightTheme;
 

@@ -6,7 +6,7 @@
  */
 import type { SearchableEntry } from '../../src/dictionary/dictionarySearch.ts';
 import { generateDictionary } from '../dictionaryFixture.ts';
-import { timeRowsOnScreen } from './renderTiming.ts';
+import { timePressToRows, timeRowsOnScreen } from './renderTiming.ts';
 import {
   timeFirstLetters,
   timeFirstQueries,
@@ -122,6 +122,28 @@ console.table([
     met: renderRatio <= RENDER_TARGET ? 'yes' : 'NO',
   },
 ]);
+
+// A phone's core is about four times slower than this machine's; the target holds there.
+const PRESS_TARGET_MS = 100;
+const pressCases = [1, 4].flatMap((throttling) =>
+  ['tra', 's', 'heest over'].map((query) => ({ query, throttling })),
+);
+const pressTimes = await timePressToRows(ENTRIES, pressCases);
+console.log('\nbrowser build: Search pressed -> found rows on screen (median of 3 searches)');
+console.table(
+  pressCases.map(({ query, throttling }, i) => {
+    const held = throttling === 4;
+    const met = !held || pressTimes[i] <= PRESS_TARGET_MS;
+    if (!met) missed++;
+    return {
+      query: `"${query}"`,
+      'CPU slowed': `${throttling}x`,
+      ms: pressTimes[i].toFixed(0),
+      target: held ? `<= ${PRESS_TARGET_MS} ms` : '-',
+      met: held ? (met ? 'yes' : 'NO') : '-',
+    };
+  }),
+);
 
 if (missed > 0) {
   console.log(`\n${missed} target(s) missed`);

@@ -1,9 +1,10 @@
 /**
- * From "the result list is published" to "its rows are on screen", in the
- * browser build: the page marks the publication, and the rows are looked for
- * on every animation frame.
+ * In the browser build: from "the result list is published" to "its rows are
+ * on screen", and from the press of the dialog's Search to the found rows on
+ * screen, at full speed and with the CPU slowed as a phone's would be. The
+ * rows are looked for on every animation frame.
  */
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startServer } from '../../backend/src/server.ts';
 import { launchBrowser } from '../../e2e/browser.ts';
@@ -12,6 +13,8 @@ import { ensureTestExport } from '../../e2e/testExport.ts';
 
 const PUBLISHED_MARK = 'dictionary-result-published';
 const RUNS = 3;
+// Frames without a new row before the list counts as drawn: the list may add rows a frame later.
+const SETTLED_FRAMES = 3;
 
 async function rowsOnScreenAfterPublish(page: Page, expectedRows: number): Promise<number> {
   return page.evaluate(
@@ -35,9 +38,107 @@ async function rowsOnScreenAfterPublish(page: Page, expectedRows: number): Promi
   );
 }
 
+/**
+ * Milliseconds from the press of Search in the open dialog to the last frame
+ * that added a row of the new list within the screen.
+ */
+async function pressToRows(page: Page): Promise<number> {
+  const search = page.getByRole('button', { name: 'Search', exact: true }).last();
+  await page.evaluate(() => {
+    const state = globalThis as unknown as { __pressedAt?: number };
+    state.__pressedAt = undefined;
+    // The rows of the list searched from are left behind by the new one; these are not its rows.
+    for (const row of document.querySelectorAll('[data-testid="dictionary-row"]')) {
+      row.setAttribute('data-before-search', '');
+    }
+    document.addEventListener('click', (event) => (state.__pressedAt ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  });
+  await search.click();
+  return page.evaluate(async (settledFrames) => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const rowsOnScreen = () =>
+      [...document.querySelectorAll('[data-testid="dictionary-row"]:not([data-before-search])')]
+        .map((row) => row.getBoundingClientRect())
+        .filter((box) => box.height > 0 && box.top < innerHeight && box.bottom > 0).length;
+    const deadline = performance.now() + 30_000;
+    let rows = 0;
+    let drawnAt = 0;
+    for (let still = 0; rows === 0 || still < settledFrames;) {
+      if (performance.now() > deadline) throw new Error('the found rows never showed');
+      await nextFrame();
+      const now = rowsOnScreen();
+      if (now === rows) still++;
+      else [rows, still, drawnAt] = [now, 0, performance.now()];
+    }
+    return drawnAt - (globalThis as unknown as { __pressedAt: number }).__pressedAt;
+  }, SETTLED_FRAMES);
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function openDictionary(browser: Browser, url: string, body: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.route(
+    (address) =>
+      address.pathname.endsWith('/o/vocab%2Fvocab_data.json') &&
+      address.searchParams.get('alt') === 'media',
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+  await page.goto(url);
+  await page.getByTestId('home-list').waitFor({ timeout: 120_000 });
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __app: { navigation: { push(name: string): void } } }
+    ).__app.navigation.push('DictionaryScreen'),
+  );
+  return page;
+}
+
+export interface PressCase {
+  query: string;
+  throttling: number;
+}
+
+/** Milliseconds from the press of Search to the found rows on screen, each the median of a few searches. */
+export async function timePressToRows(size: number, cases: PressCase[]): Promise<number[]> {
+  const webDir = ensureTestExport({ quiet: true });
+  const server = await startServer({ port: 0, webDir, quiet: true });
+  const browser = await launchBrowser();
+  const body = JSON.stringify(generateDictionary(size));
+  try {
+    const medians: number[] = [];
+    for (const { query, throttling } of cases) {
+      const times: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const page = await openDictionary(browser, server.url, body);
+        await page.getByTestId('dictionary-row').first().waitFor();
+        // Slowed only now, so that the start and the opening of the page take no longer than they must.
+        await (
+          await page.context().newCDPSession(page)
+        ).send('Emulation.setCPUThrottlingRate', { rate: throttling });
+        await page.getByRole('button', { name: 'Search', exact: true }).click();
+        await page.getByTestId('search-field').fill(query);
+        times.push(await pressToRows(page));
+        await page.context().close();
+      }
+      medians.push(median(times));
+    }
+    return medians;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
 
 /** Milliseconds from publication to rows, by dictionary size, each the median of a few openings. */
@@ -51,27 +152,9 @@ export async function timeRowsOnScreen(sizes: number[]): Promise<Map<number, num
       const body = JSON.stringify(generateDictionary(size));
       const times: number[] = [];
       for (let run = 0; run < RUNS; run++) {
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          isMobile: true,
-          hasTouch: true,
-        });
-        const page = await context.newPage();
-        await page.route(
-          (url) =>
-            url.pathname.endsWith('/o/vocab%2Fvocab_data.json') &&
-            url.searchParams.get('alt') === 'media',
-          (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
-        );
-        await page.goto(server.url);
-        await page.getByTestId('home-list').waitFor({ timeout: 120_000 });
-        await page.evaluate(() =>
-          (
-            globalThis as unknown as { __app: { navigation: { push(name: string): void } } }
-          ).__app.navigation.push('DictionaryScreen'),
-        );
+        const page = await openDictionary(browser, server.url, body);
         times.push(await rowsOnScreenAfterPublish(page, Math.min(15, size)));
-        await context.close();
+        await page.context().close();
       }
       results.set(size, median(times));
     }

@@ -8,7 +8,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Request } from 'playwright-core';
 
 import { startServer } from '../../backend/src/server.ts';
 import { launchBrowser } from '../../e2e/browser.ts';
@@ -47,22 +47,28 @@ async function startUp(browser: Browser, url: string, throttling: number): Promi
         for (const task of list.getEntries()) seen.push([task.startTime, task.duration]);
       }).observe({ type: 'longtask', buffered: true });
     });
+    // The download runs in a worker, whose requests the page's own timeline does not list.
+    let file: ReturnType<Request['timing']> | undefined;
+    page.on('requestfinished', (request) => {
+      const address = request.url();
+      if (address.includes('vocab%2Fvocab_data.json') && address.includes('alt=media')) {
+        file = request.timing();
+      }
+    });
     await page.goto(url);
     await page.getByTestId('home-list').waitFor({ timeout: 300_000 });
-    return await page.evaluate(() => {
-      const file = performance
-        .getEntriesByType('resource')
-        .find(
-          (entry) =>
-            entry.name.includes('vocab%2Fvocab_data.json') && entry.name.includes('alt=media'),
-        ) as PerformanceResourceTiming | undefined;
-      return {
-        tasks: (globalThis as unknown as { __longTasks: [number, number][] }).__longTasks,
-        downloadStart: file?.responseStart ?? 0,
-        downloadEnd: file?.responseEnd ?? 0,
-        homeShown: performance.now(),
-      };
-    });
+    const { tasks, homeShown, timeOrigin } = await page.evaluate(() => ({
+      tasks: (globalThis as unknown as { __longTasks: [number, number][] }).__longTasks,
+      homeShown: performance.now(),
+      timeOrigin: performance.timeOrigin,
+    }));
+    const since = (ms: number | undefined) => (file && ms ? file.startTime + ms - timeOrigin : 0);
+    return {
+      tasks,
+      downloadStart: since(file?.responseStart),
+      downloadEnd: since(file?.responseEnd),
+      homeShown,
+    };
   } finally {
     await context.close();
   }

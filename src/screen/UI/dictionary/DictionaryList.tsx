@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { dictionaryRows, type DictionaryRow } from '@/blocs/DictionaryBloc';
+import { dictionaryRows, PAGE_SIZE, type DictionaryRow } from '@/blocs/DictionaryBloc';
 import type { RefreshController } from '@/blocs/controllers/RefreshController';
 import type { DictionarySuggestion } from '@/blocs/search/SuggestionBloc';
 import type { DictionaryModel } from '@/model/DictionaryModel';
@@ -32,6 +32,8 @@ interface Props {
   onRefresh: () => void;
   onLoadMore: () => void;
 }
+
+const openEntry = (entry: DictionaryModel) => navigation.push(RouteName.dictionaryDetail, entry);
 
 /** The current result list, revealed a page at a time however long it is. */
 export function DictionaryList({
@@ -67,11 +69,7 @@ export function DictionaryList({
       testID="dictionary-list"
       data={rows}
       renderItem={({ entry, title, subtitle }) => (
-        <DictionaryItem
-          title={title}
-          subtitle={subtitle}
-          onPress={() => navigation.push(RouteName.dictionaryDetail, entry)}
-        />
+        <DictionaryItem entry={entry} title={title} subtitle={subtitle} onOpen={openEntry} />
       )}
       keyExtractor={(_, index) => String(index)}
       controller={refreshController}
@@ -79,6 +77,8 @@ export function DictionaryList({
       footer={<CustomFooterRefresh />}
       onRefresh={onRefresh}
       onLoading={onLoadMore}
+      // A page of rows fills the screen.
+      firstRows={PAGE_SIZE}
     />
   );
 }

@@ -32,6 +32,12 @@ interface Props<T> {
   contentContainerStyle?: ViewStyle;
   /** Drawn between neighbouring rows. */
   separator?: ComponentType;
+  /**
+   * How many rows the first render draws. The list otherwise starts with two
+   * and adds two more per render until the screen is full, measuring the page
+   * each time, which is most of what a fresh list costs in the browser.
+   */
+  firstRows?: number;
   testID?: string;
 }
 
@@ -57,6 +63,7 @@ export function RefreshList<T>({
   onLoading,
   contentContainerStyle,
   separator,
+  firstRows,
   testID,
 }: Props<T>) {
   const [edges] = useState(() => new ScrollEdges());
@@ -107,6 +114,9 @@ export function RefreshList<T>({
             keyExtractor={keyExtractor}
             ListFooterComponent={footer}
             ItemSeparatorComponent={separator}
+            overrideProps={
+              firstRows === undefined ? undefined : { initialDrawBatchSize: firstRows }
+            }
             contentContainerStyle={contentContainerStyle}
             scrollEventThrottle={16}
             onScroll={({ nativeEvent }) =>
