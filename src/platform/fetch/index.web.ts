@@ -1,5 +1,5 @@
 import type { FromDownload, ToDownload } from './downloadWorker.web';
-import type { StreamingFetch } from './types';
+import type { StreamingFetch, StreamingRequest } from './types';
 
 type Failure = Extract<FromDownload, { kind: 'failure' }>;
 
@@ -75,3 +75,6 @@ export const streamingFetch: StreamingFetch = async (url, signal) => {
   );
   return { status: answer.status, body };
 };
+
+/** The tutor's answers are small and come piece by piece; the page's own fetch streams them. */
+export const streamingRequest: StreamingRequest = (url, init) => fetch(url, init);
