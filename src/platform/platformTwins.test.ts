@@ -19,10 +19,19 @@ function sourceFiles(dir: string): string[] {
 }
 
 function exportedNames(file: string): string[] {
-  const program = ts.createProgram([file], { noResolve: true, noLib: true, jsx: ts.JsxEmit.ReactJSX });
+  const program = ts.createProgram([file], {
+    noResolve: true,
+    noLib: true,
+    jsx: ts.JsxEmit.ReactJSX,
+  });
   const checker = program.getTypeChecker();
   const module = checker.getSymbolAtLocation(program.getSourceFile(file)!);
-  return module ? checker.getExportsOfModule(module).map((symbol) => symbol.name).sort() : [];
+  return module
+    ? checker
+        .getExportsOfModule(module)
+        .map((symbol) => symbol.name)
+        .sort()
+    : [];
 }
 
 const twins = sourceFiles(SRC)
