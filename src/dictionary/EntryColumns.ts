@@ -31,7 +31,7 @@ import { asList, type JsonMap } from '@/model/json';
 
 // Entries whose example texts are kept together: reading one entry's examples reads its chunk.
 const CHUNK_ENTRIES = 256;
-// Between the example texts of a chunk: a control character no dictionary text holds.
+// Between the example texts of a chunk: a control character, which JSON holds only as an escape.
 const SEPARATOR = '\u0001';
 // Entries built lately, by row, so that a screen reading its rows again gets the same objects.
 const CACHE_SIZE = 256;

@@ -153,7 +153,7 @@ class FieldIndex<T extends SearchableEntry> {
     // A plain array's own push costs the phone's engine less than a call of ours per match.
     const found: number[] = [];
     this.findContaining(lowered, found);
-    return entriesAt(this.entries, new Int32Array(found));
+    return entriesAt(this.entries, found);
   }
 
   private findContaining(lowered: string, found: number[]): void {

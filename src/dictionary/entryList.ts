@@ -14,10 +14,12 @@ import type { EntryColumns, EntryTextColumn, EntryTextField } from './EntryColum
  * (the search) reads the columns through `entryTexts` instead.
  */
 
+type Rows = Int32Array | readonly number[];
+
 interface EntryView {
   columns: EntryColumns;
   /** The rows of the columns the list holds, in its order; absent when it holds them all. */
-  rows: Int32Array | undefined;
+  rows: Rows | undefined;
 }
 
 const views = new WeakMap<object, EntryView>();
@@ -36,7 +38,7 @@ function indexIn(key: string, length: number): number {
 }
 
 class EntryIterator implements IterableIterator<DictionaryModel> {
-  private next_ = 0;
+  private position = 0;
   private readonly at: (index: number) => DictionaryModel;
   private readonly length: number;
 
@@ -46,8 +48,8 @@ class EntryIterator implements IterableIterator<DictionaryModel> {
   }
 
   next(): IteratorResult<DictionaryModel> {
-    if (this.next_ >= this.length) return { value: undefined, done: true };
-    return { value: this.at(this.next_++), done: false };
+    if (this.position >= this.length) return { value: undefined, done: true };
+    return { value: this.at(this.position++), done: false };
   }
 
   [Symbol.iterator](): IterableIterator<DictionaryModel> {
@@ -56,7 +58,7 @@ class EntryIterator implements IterableIterator<DictionaryModel> {
 }
 
 /** The entries of `columns`, or of its `rows` in that order. */
-export function entryList(columns: EntryColumns, rows?: Int32Array): DictionaryModel[] {
+export function entryList(columns: EntryColumns, rows?: Rows): DictionaryModel[] {
   const length = rows === undefined ? columns.length : rows.length;
   const at =
     rows === undefined
@@ -122,9 +124,14 @@ export function entryTexts(list: object, field: EntryTextField): EntryTextColumn
  * The entries of `list` at `indexes`, in that order: for a list of columns
  * a list of the same columns, whose entries are built when read.
  */
-export function entriesAt<T>(list: readonly T[], indexes: Int32Array): T[] {
+export function entriesAt<T>(list: readonly T[], indexes: Rows): T[] {
   const view = views.get(list);
-  if (view === undefined) return Array.from(indexes, (index) => list[index]);
+  if (view === undefined) {
+    // A plain loop: Array.from with a mapping costs several times as much on V8.
+    const found = new Array<T>(indexes.length);
+    for (let i = 0; i < indexes.length; i++) found[i] = list[indexes[i]];
+    return found;
+  }
   const { columns, rows } = view;
   return entryList(
     columns,
