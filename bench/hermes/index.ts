@@ -23,7 +23,7 @@ const TARGETS = {
   longestTaskMs: 50,
   firstLetterMs: 5,
   selectiveMs: 20,
-  heapPerFileByte: 1.5,
+  heapPerFileByte: 1.0,
 };
 
 interface Figures {
@@ -120,7 +120,7 @@ try {
       'target (Hermes)': '',
     },
     {
-      figure: 'of which: record conversion',
+      figure: 'of which: conversion into columns',
       Hermes: ms(hermes.parse.convertMs),
       V8: ms(v8.parse.convertMs),
       'target (Hermes)': '',

@@ -6,8 +6,9 @@
  * chunks of the size the network hands over.
  */
 import { DictionaryParser } from '@/dictionary/DictionaryParser';
-import { DictionaryModel } from '@/model/DictionaryModel';
+import type { DictionaryModel } from '@/model/DictionaryModel';
 import { DictionarySearchIndex } from '@/dictionary/dictionarySearch';
+import { EntryColumns } from '@/dictionary/EntryColumns';
 import { nearestPhrases } from '@/dictionary/didYouMean';
 import { runSlice, type SlicedWork } from '@/dictionary/slicedWork';
 import { SuggestionIndex } from '@/dictionary/SuggestionIndex';
@@ -16,7 +17,8 @@ import type { SearchDirection } from '@/services/preferenceKeys';
 import { generateDictionary } from '../dictionaryFixture';
 
 declare const print: ((line: string) => void) | undefined;
-declare const HermesInternal: { getInstrumentedStats(): { js_allocatedBytes: number } } | undefined;
+declare const HermesInternal:
+  { getInstrumentedStats(): { js_allocatedBytes: number; js_externalBytes: number } } | undefined;
 
 const ENTRIES = 200_000;
 const CHUNK_BYTES = 1 << 16;
@@ -27,13 +29,17 @@ const now: () => number =
   typeof performance !== 'undefined' ? () => performance.now() : () => Date.now();
 const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
+/** The heap in use, typed arrays' bytes included: a list kept in columns holds most of itself there. */
 function heapUsed(): number {
   collect();
-  if (typeof HermesInternal !== 'undefined')
-    return HermesInternal.getInstrumentedStats().js_allocatedBytes;
-  return (
-    globalThis as { process?: { memoryUsage(): { heapUsed: number } } }
-  ).process!.memoryUsage().heapUsed;
+  if (typeof HermesInternal !== 'undefined') {
+    const stats = HermesInternal.getInstrumentedStats();
+    return stats.js_allocatedBytes + stats.js_externalBytes;
+  }
+  const memory = (
+    globalThis as { process?: { memoryUsage(): { heapUsed: number; arrayBuffers: number } } }
+  ).process!.memoryUsage();
+  return memory.heapUsed + memory.arrayBuffers;
 }
 
 function median(values: number[]): number {
@@ -104,7 +110,7 @@ function parseFigures() {
   );
   const data = (JSON.parse(text) as { data: unknown[] }).data;
   const convertMs = median(
-    Array.from({ length: SAMPLES }, () => timed(() => DictionaryModel.getListFormJson(data))),
+    Array.from({ length: SAMPLES }, () => timed(() => EntryColumns.fromList(data, false))),
   );
   return {
     bytes: bytes.length,
@@ -117,11 +123,16 @@ function parseFigures() {
   };
 }
 
-function heapFigures() {
-  const before = heapUsed();
+// Its own function, so that the parser and its buffer are gone when the heap is read.
+function parsedList(): DictionaryModel[] {
   const parser = new DictionaryParser();
   parser.push(bytes);
-  const list = parser.finish();
+  return parser.finish();
+}
+
+function heapFigures() {
+  const before = heapUsed();
+  const list = parsedList();
   const kept = heapUsed() - before;
   return { list, keptBytes: kept, keptPerFileByte: kept / bytes.length };
 }

@@ -87,12 +87,15 @@ const bytes = new TextEncoder().encode(text).buffer as ArrayBuffer;
 gc();
 const [inMemoryMs] = await time(() => parseDictionary(bytes));
 
-// Memory on its own run, away from the download's buffers.
-gc();
-const before = process.memoryUsage().heapUsed;
+// Memory on its own run, away from the download's buffers; typed arrays count, as the list keeps most of itself in them.
+const inUse = () => {
+  gc();
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
+};
+const before = inUse();
 const list = parseDictionary(bytes);
-gc();
-const retained = process.memoryUsage().heapUsed - before;
+const retained = inUse() - before;
 
 console.log(
   `parse: ${ENTRIES} entries, ${(Buffer.byteLength(text) / 1e6).toFixed(1)} MB of JSON (medians of ${SAMPLES})`,

@@ -1,13 +1,18 @@
-import { DictionaryModel } from '@/model/DictionaryModel';
+import { DictionaryModel, type DictionaryFields } from '@/model/DictionaryModel';
 import { asMap } from '@/model/json';
 
 import { DictionaryParser } from './DictionaryParser';
 
+// What an entry holds, whether its examples are still in the dictionary's columns or not.
+const contents = (entries: readonly DictionaryModel[]) => entries.map((entry) => entry.toJSON());
+
 // What reading the whole file at once gives: the entries, or the kind of fault.
-function wholeFile(bytes: Uint8Array): DictionaryModel[] | string {
+function wholeFile(bytes: Uint8Array): DictionaryFields[] | string {
   try {
     const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    return DictionaryModel.getListFormJson(asMap(JSON.parse(text), 'dictionary file').data);
+    return contents(
+      DictionaryModel.getListFormJson(asMap(JSON.parse(text), 'dictionary file').data),
+    );
   } catch (error) {
     return (error as Error).name;
   }
@@ -17,11 +22,11 @@ function inChunks(
   bytes: Uint8Array,
   size: number,
   batchBytes: number | undefined,
-): DictionaryModel[] | string {
+): DictionaryFields[] | string {
   const parser = new DictionaryParser({ batchBytes });
   try {
     for (let at = 0; at < bytes.length; at += size) parser.push(bytes.subarray(at, at + size));
-    return parser.finish();
+    return contents(parser.finish());
   } catch (error) {
     return (error as Error).name;
   }
@@ -157,6 +162,6 @@ describe('parsing the dictionary as it downloads', () => {
     let batches = 0;
     while (parser.parseNext()) batches++;
     expect(batches).toBeGreaterThanOrEqual(Math.floor(bytes.length / 1000) - 1);
-    expect(parser.finish()).toEqual(wholeFile(bytes));
+    expect(contents(parser.finish())).toEqual(wholeFile(bytes));
   });
 });

@@ -1,5 +1,8 @@
-import { DictionaryModel } from '@/model/DictionaryModel';
+import type { DictionaryModel } from '@/model/DictionaryModel';
 import { asMap } from '@/model/json';
+
+import { EntryColumns, holdsEscapes } from './EntryColumns';
+import { entryList } from './entryList';
 
 /**
  * Parses the dictionary file while it downloads, so the phone converts the
@@ -22,6 +25,9 @@ import { asMap } from '@/model/json';
  * split between two parts of the download is whole by the time it is decoded.
  * A type fault in a batch is held until the end, because a later "data"
  * member would win over the list it is in.
+ *
+ * The entries go into columns as they are parsed (`EntryColumns`); the list
+ * handed out builds an entry's object when it is read.
  */
 
 const BATCH_BYTES = 1 << 16;
@@ -71,7 +77,7 @@ export class DictionaryParser {
   // A byte order mark counts only at the very start of the file, where `finish` drops it;
   // one inside it stays, for JSON.parse to refuse as it would in the whole file.
   private readonly decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-  private readonly entries: DictionaryModel[] = [];
+  private columns = new EntryColumns();
   /** The first type fault in the batched entries, thrown if their list turns out to be the one that counts. */
   private batchFault: { error: unknown } | undefined;
 
@@ -123,7 +129,8 @@ export class DictionaryParser {
     if (this.stage === 'opening') this.readOpening(true);
     if (this.stage === 'whole') {
       const text = this.decoder.decode(this.buffer.subarray(this.bomLength(), this.length));
-      return DictionaryModel.getListFormJson(asMap(JSON.parse(text), 'dictionary file').data);
+      const { data } = asMap(JSON.parse(text), 'dictionary file');
+      return entryList(EntryColumns.fromList(data, holdsEscapes(text)));
     }
     return this.finishEntries();
   }
@@ -252,8 +259,12 @@ export class DictionaryParser {
     return undefined;
   }
 
-  /** Parses the bytes from `from` up to `to` as the items of one array; undefined when they are not. */
-  private parseArray(from: number, to: number): unknown[] | undefined {
+  /**
+   * Parses the bytes from `from` up to `to` as the items of one array, and
+   * tells whether their JSON holds a \u escape; undefined when they are not
+   * an array.
+   */
+  private parseArray(from: number, to: number): { items: unknown[]; escaped: boolean } | undefined {
     const { buffer } = this;
     const before = buffer[from - 1];
     const after = buffer[to];
@@ -267,23 +278,19 @@ export class DictionaryParser {
       buffer[to] = after;
     }
     try {
-      return JSON.parse(text) as unknown[];
+      return { items: JSON.parse(text) as unknown[], escaped: holdsEscapes(text) };
     } catch {
       return undefined;
     }
   }
 
-  private convert(items: readonly unknown[]): void {
-    for (let i = 0; i < items.length; i++) this.entries.push(DictionaryModel.fromJson(items[i]));
-  }
-
-  private convertBatch(items: readonly unknown[]): void {
+  private convertBatch({ items, escaped }: { items: unknown[]; escaped: boolean }): void {
     if (this.batchFault !== undefined) return;
     try {
-      this.convert(items);
+      this.columns.appendAll(items, 0, escaped);
     } catch (error) {
       this.batchFault = { error };
-      this.entries.length = 0;
+      this.columns = new EntryColumns();
     }
   }
 
@@ -295,10 +302,13 @@ export class DictionaryParser {
   private finishEntries(): DictionaryModel[] {
     const rest = this.decoder.decode(this.buffer.subarray(this.start, this.length));
     const { data, batched } = this.winningData(rest);
-    if (!batched) return DictionaryModel.getListFormJson(data);
+    const escaped = holdsEscapes(rest);
+    if (!batched) return entryList(EntryColumns.fromList(data, escaped));
     if (this.batchFault !== undefined) throw this.batchFault.error;
-    this.convert((data as unknown[]).slice(1));
-    return this.entries;
+    // The first item is the one put in front of the rest to tell the lists apart.
+    this.columns.appendAll(data as unknown[], 1, escaped);
+    this.columns.seal();
+    return entryList(this.columns);
   }
 
   /**

@@ -13,12 +13,17 @@
  * order of their key's first code unit for one-letter queries, and all keys
  * joined into one text for substring queries. A search never waits for them:
  * until they exist it reads what it lacks from the fields directly.
+ * The structures hold entries by position, and a result is the entries at
+ * the positions found: for a list kept in columns, one whose entries are
+ * built only when read, with the fields read from the columns.
  * Plain TypeScript without parameter properties on purpose: the benchmarks
  * run it under Node.
  */
 
 import { SearchDirection } from '@/services/preferenceKeys';
 
+import type { EntryTextColumn } from './EntryColumns';
+import { entriesAt, entryTexts } from './entryList';
 import { lowerCaseMatcher } from './lowerCaseMatch';
 
 export interface SearchableEntry {
@@ -68,9 +73,9 @@ const ENTRIES_PER_MATCH_BEFORE_LOOP = 4;
 // Too few matches say nothing yet about how common the query is.
 const MATCHES_BEFORE_SWITCH = 64;
 
-/** Entries in order of the first unit of their lower-cased field, list order kept within. */
-interface FirstUnitIndex<T> {
-  sorted: T[];
+/** Positions of entries in order of the first unit of their lower-cased field, list order kept within. */
+interface FirstUnitIndex {
+  sorted: Int32Array;
   /** Where each unit's entries are in `sorted`: `starts[u]` up to `starts[u + 1]`. */
   starts: Int32Array;
 }
@@ -84,19 +89,25 @@ interface KeyText {
 }
 
 /** The first-letter index, as far as the warm-up has come. */
-interface FirstUnitsUnderway<T> {
+interface FirstUnitsUnderway {
   /** Each entry's first unit, -1 for none; from the warm-up's second stage on, what `starts` counts. */
   units: Int32Array;
   starts: Int32Array;
   /** Where the next entry of each unit goes in `sorted`. */
   next?: Int32Array;
-  sorted?: T[];
+  sorted?: Int32Array;
   placed: number;
 }
 
+const NO_COLUMN = { values: undefined, stride: 0, offset: 0 };
+
 class FieldIndex<T extends SearchableEntry> {
   private readonly entries: readonly T[];
+  /** The list's length, read once: on a list of columns each reading goes through a proxy. */
+  private readonly count: number;
   private readonly field: Field;
+  /** The field of each entry, when the list keeps it in a column. */
+  private readonly column: EntryTextColumn | undefined;
   private readonly substring: SubstringSearch;
   /** The lower-cased field of each entry, by position; empty when the entry has none. */
   private readonly keys: string[];
@@ -104,17 +115,19 @@ class FieldIndex<T extends SearchableEntry> {
   /** Where each key begins in its slice's text. */
   private readonly keyStarts: Int32Array;
   private readonly keyTexts: KeyText[] = [];
-  private underway: FirstUnitsUnderway<T>;
-  private firstUnits: FirstUnitIndex<T> | undefined;
+  private underway: FirstUnitsUnderway;
+  private firstUnits: FirstUnitIndex | undefined;
 
   constructor(entries: readonly T[], field: Field, substring: SubstringSearch) {
     this.entries = entries;
+    this.count = entries.length;
     this.field = field;
+    this.column = entryTexts(entries, field);
     this.substring = substring;
-    this.keys = new Array<string>(entries.length);
-    this.keyStarts = new Int32Array(entries.length);
+    this.keys = new Array<string>(this.count);
+    this.keyStarts = new Int32Array(this.count);
     this.underway = {
-      units: new Int32Array(entries.length),
+      units: new Int32Array(this.count),
       starts: new Int32Array(0x10000 + 1),
       placed: 0,
     };
@@ -122,7 +135,7 @@ class FieldIndex<T extends SearchableEntry> {
 
   /** One step of the warm-up, of about `budget` entries' work; true once everything exists. */
   prepare(budget: number): boolean {
-    if (this.keysDerived < this.entries.length) {
+    if (this.keysDerived < this.count) {
       this.deriveKeys(budget);
       return false;
     }
@@ -133,37 +146,43 @@ class FieldIndex<T extends SearchableEntry> {
   startingWith(unit: number): T[] {
     this.firstUnits ??= this.indexFromFields();
     const { sorted, starts } = this.firstUnits;
-    return sorted.slice(starts[unit], starts[unit + 1]);
+    return entriesAt(this.entries, sorted.subarray(starts[unit], starts[unit + 1]));
   }
 
   containing(lowered: string): T[] {
-    const result: T[] = [];
+    // A plain array's own push costs the phone's engine less than a call of ours per match.
+    const found: number[] = [];
+    this.findContaining(lowered, found);
+    return entriesAt(this.entries, found);
+  }
+
+  private findContaining(lowered: string, found: number[]): void {
     if (this.substring === 'perEntry' || lowered.includes(SEPARATOR)) {
-      this.containingFrom(0, lowered, result);
-      return result;
+      this.containingFrom(0, lowered, found);
+      return;
     }
     const mayLoop = this.substring === 'fastest';
     for (const keyText of this.keyTexts) {
-      const from = this.containingIn(keyText, lowered, result, mayLoop);
+      const from = this.containingIn(keyText, lowered, found, mayLoop);
       if (from !== undefined) {
-        this.containingFrom(from, lowered, result);
-        return result;
+        this.containingFrom(from, lowered, found);
+        return;
       }
     }
-    this.containingFrom(this.keysDerived, lowered, result);
-    return result;
+    this.containingFrom(this.keysDerived, lowered, found);
   }
 
   private deriveKeys(budget: number): void {
-    const { entries, field, keys, keyStarts } = this;
+    const { entries, count, field, keys, keyStarts } = this;
+    const { values, stride, offset } = this.column ?? NO_COLUMN;
     const { units, starts } = this.underway;
     // A one-letter query may have built the index from the fields already.
     const counting = this.firstUnits === undefined;
     const first = this.keysDerived;
-    const end = Math.min(entries.length, first + budget);
+    const end = Math.min(count, first + budget);
     let at = 0;
     for (let i = first; i < end; i++) {
-      const value = entries[i][field];
+      const value = values !== undefined ? values[i * stride + offset] : entries[i][field];
       const key = typeof value === 'string' ? value.toLowerCase() : '';
       keys[i] = key;
       keyStarts[i] = at;
@@ -185,55 +204,56 @@ class FieldIndex<T extends SearchableEntry> {
     if (underway.next === undefined || underway.sorted === undefined) {
       for (let u = 1; u < starts.length; u++) starts[u] += starts[u - 1];
       underway.next = starts.slice(0, 0x10000);
-      underway.sorted = new Array<T>(starts[0x10000]);
+      underway.sorted = new Int32Array(starts[0x10000]);
       return;
     }
     const { next, sorted } = underway;
-    const { entries } = this;
-    const end = Math.min(entries.length, underway.placed + budget);
+    const { count } = this;
+    const end = Math.min(count, underway.placed + budget);
     for (let i = underway.placed; i < end; i++) {
       const unit = units[i];
-      if (unit >= 0) sorted[next[unit]++] = entries[i];
+      if (unit >= 0) sorted[next[unit]++] = i;
     }
     underway.placed = end;
-    if (end === entries.length) this.firstUnits = { sorted, starts };
+    if (end === count) this.firstUnits = { sorted, starts };
   }
 
   /** The whole first-letter index at once, for a one-letter query before the warm-up built it. */
-  private indexFromFields(): FirstUnitIndex<T> {
-    const { entries, field } = this;
-    const units = new Int32Array(entries.length);
+  private indexFromFields(): FirstUnitIndex {
+    const { entries, count, field } = this;
+    const { values, stride, offset } = this.column ?? NO_COLUMN;
+    const units = new Int32Array(count);
     const starts = new Int32Array(0x10000 + 1);
-    for (let i = 0; i < entries.length; i++) {
-      const value = entries[i][field];
+    for (let i = 0; i < count; i++) {
+      const value = values !== undefined ? values[i * stride + offset] : entries[i][field];
       const unit = typeof value === 'string' && value.length > 0 ? loweredFirstUnit(value) : -1;
       units[i] = unit;
       if (unit >= 0) starts[unit + 1]++;
     }
     this.underway = { units, starts, placed: 0 };
     this.placeByFirstUnit(0);
-    this.placeByFirstUnit(entries.length);
+    this.placeByFirstUnit(count);
     return this.firstUnits!;
   }
 
   /**
-   * Appends the entries of one slice's keys that contain `lowered`; when the
-   * query proves common enough for the loop to win, returns where the loop
-   * should take over instead.
+   * Appends the positions of one slice's keys that contain `lowered`; when
+   * the query proves common enough for the loop to win, returns where the
+   * loop should take over instead.
    */
   private containingIn(
     { text, first, end }: KeyText,
     lowered: string,
-    result: T[],
+    result: number[],
     mayLoop: boolean,
   ): number | undefined {
-    const { keyStarts, entries } = this;
+    const { keyStarts } = this;
     let key = first;
     while (key < end) {
       const at = text.indexOf(lowered, keyStarts[key]);
       if (at < 0) return undefined;
       key = keyAt(keyStarts, at, key, end - 1);
-      result.push(entries[key]);
+      result.push(key);
       key++;
       if (
         mayLoop &&
@@ -246,17 +266,18 @@ class FieldIndex<T extends SearchableEntry> {
     return undefined;
   }
 
-  /** Appends the entries from position `from` on that contain `lowered`. */
-  private containingFrom(from: number, lowered: string, result: T[]): void {
-    const { keys, entries, field, keysDerived } = this;
+  /** Appends the positions from `from` on whose entries contain `lowered`. */
+  private containingFrom(from: number, lowered: string, result: number[]): void {
+    const { keys, entries, count, field, keysDerived } = this;
+    const { values, stride, offset } = this.column ?? NO_COLUMN;
     for (let i = from; i < keysDerived; i++) {
-      if (keys[i].includes(lowered)) result.push(entries[i]);
+      if (keys[i].includes(lowered)) result.push(i);
     }
-    if (keysDerived < entries.length) {
+    if (keysDerived < count) {
       const matches = lowerCaseMatcher(lowered);
-      for (let i = Math.max(from, keysDerived); i < entries.length; i++) {
-        const value = entries[i][field];
-        if (typeof value === 'string' && matches(value)) result.push(entries[i]);
+      for (let i = Math.max(from, keysDerived); i < count; i++) {
+        const value = values !== undefined ? values[i * stride + offset] : entries[i][field];
+        if (typeof value === 'string' && matches(value)) result.push(i);
       }
     }
   }

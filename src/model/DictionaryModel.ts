@@ -1,5 +1,5 @@
 import { ExampleDictionaryModel } from './ExampleDictionaryModel';
-import { asList, asMap, optionalIntId, textMember, type JsonMap } from './json';
+import { asList, asMap, optionalIntId, textMember } from './json';
 
 export interface DictionaryFields {
   id?: number;
@@ -11,36 +11,18 @@ export interface DictionaryFields {
   note?: string;
 }
 
-const isText = (value: unknown) => typeof value === 'string' || value === undefined;
-
-// A plain object read from JSON: its constructor is Object, which no JSON member can stand in for.
-const isPlainObject = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && value.constructor === Object;
-
 /** Each example's sentence and translation, one after the other. */
-type ExampleTexts = (string | undefined)[];
+export type ExampleTexts = (string | undefined)[];
 
-/** The texts of examples as read from the file, or undefined when they break a type rule. */
-function exampleTexts(examples: unknown): ExampleTexts | undefined {
-  if (!Array.isArray(examples)) return undefined;
-  const texts: ExampleTexts = new Array<string | undefined>(examples.length * 2);
-  for (let i = 0; i < examples.length; i++) {
-    const example: unknown = examples[i];
-    if (!isPlainObject(example)) return undefined;
-    const { example_name: name, translate } = example;
-    if (!isText(name) || !isText(translate)) return undefined;
-    texts[2 * i] = name;
-    texts[2 * i + 1] = translate;
-  }
-  return texts;
-}
+/** Reads an entry's example texts from wherever a dictionary keeps them, when they are first wanted. */
+export type ExampleTextsReader = () => ExampleTexts;
 
 /**
  * One dictionary entry. Entries are shared by reference and never changed
- * once built. Examples from the file are type-checked with the entry and
- * kept as their texts; their records are built when a word page first reads
- * them, since most entries of a download are never opened. On the phone's
- * engine an object of examples costs as much again as its two texts.
+ * once built. An entry of the downloaded dictionary holds its examples'
+ * texts, or a way to read them from where the dictionary keeps them; their
+ * records are built when a word page first reads them, since most entries
+ * of a download are never opened.
  */
 export class DictionaryModel implements DictionaryFields {
   readonly id?: number;
@@ -49,10 +31,10 @@ export class DictionaryModel implements DictionaryFields {
   readonly phonetics?: string;
   readonly speech?: string;
   readonly note?: string;
-  /** The examples' records, or their texts until they are first read. */
-  private examples: ExampleDictionaryModel[] | ExampleTexts | undefined;
+  /** The examples' records, or their texts (or their reader) until they are first read. */
+  private examples: ExampleDictionaryModel[] | ExampleTexts | ExampleTextsReader | undefined;
 
-  constructor(fields: DictionaryFields = {}, texts?: ExampleTexts) {
+  constructor(fields: DictionaryFields = {}, texts?: ExampleTexts | ExampleTextsReader) {
     this.id = fields.id;
     this.word = fields.word;
     this.meaning = fields.meaning;
@@ -63,6 +45,7 @@ export class DictionaryModel implements DictionaryFields {
   }
 
   get example(): ExampleDictionaryModel[] | undefined {
+    if (typeof this.examples === 'function') this.examples = this.examples();
     const examples = this.examples;
     if (examples === undefined || examples.length === 0) return examples as undefined | [];
     if (examples[0] instanceof ExampleDictionaryModel) return examples as ExampleDictionaryModel[];
@@ -80,32 +63,8 @@ export class DictionaryModel implements DictionaryFields {
     return { id, word, meaning, phonetics, speech, example, note };
   }
 
-  /**
-   * The common entry is checked inline, which on an engine without a JIT
-   * costs a fraction of a call per member; anything unusual (a null, an id
-   * given as text, a wrong type) takes the member-by-member reading, which
-   * gives the same entry or the same error.
-   */
+  /** Reads an entry member by member: null counts as absent, an id given as text is read as a number. */
   static fromJson(json: unknown): DictionaryModel {
-    if (typeof json === 'object' && json !== null && json.constructor === Object) {
-      const { id, word, meaning, phonetics, speech, example, note } = json as JsonMap;
-      let texts: ExampleTexts | undefined;
-      if (
-        (id === undefined || (typeof id === 'number' && (id | 0) === id)) &&
-        (typeof word === 'string' || word === undefined) &&
-        (typeof meaning === 'string' || meaning === undefined) &&
-        (typeof phonetics === 'string' || phonetics === undefined) &&
-        (typeof speech === 'string' || speech === undefined) &&
-        (typeof note === 'string' || note === undefined) &&
-        (example === undefined || (texts = exampleTexts(example)) !== undefined)
-      ) {
-        return new DictionaryModel({ id, word, meaning, phonetics, speech, note }, texts);
-      }
-    }
-    return DictionaryModel.readMembers(json);
-  }
-
-  private static readMembers(json: unknown): DictionaryModel {
     const map = asMap(json, 'entry');
     const example = map.example;
     return new DictionaryModel({
