@@ -17,6 +17,7 @@ import { SearchDirection } from '@/services/preferenceKeys';
 
 import { distance } from 'fastest-levenshtein';
 
+import { fieldReader } from './entryList';
 import { IntList } from './IntList';
 import { forEachKeyWithin, type WalkableKeys } from './nearKeys';
 import { forEachKeyOneEditAway, type LookupKeys } from './oneEditAway';
@@ -56,11 +57,6 @@ const SEARCH_WINDOW = 1 << 14;
 
 /** English to Vietnamese suggests English headwords; the other way, the phrases of the meanings. */
 const isEnglish = (direction: SearchDirection) => direction === SearchDirection.englishToVietnamese;
-
-function fieldOf(entry: SuggestableEntry, english: boolean): string {
-  const value = english ? entry.word : entry.meaning;
-  return typeof value === 'string' ? value : '';
-}
 
 // A row's number as three digits of seven bits: ASCII, so a text of folded keys stays one byte a letter.
 const DIGIT = 128;
@@ -175,6 +171,9 @@ const now: () => number =
 export class SuggestionIndex<T extends SuggestableEntry> {
   private readonly entries: readonly T[];
   private readonly english: boolean;
+  /** The field suggestions are made of, and the one shown beside them, by entry. */
+  private readonly fieldAt: (index: number) => string;
+  private readonly otherFieldAt: (index: number) => string;
   private derived = 0;
   private underway: Underway | undefined = {
     folded: [],
@@ -195,6 +194,8 @@ export class SuggestionIndex<T extends SuggestableEntry> {
   constructor(entries: readonly T[], direction: SearchDirection) {
     this.entries = entries;
     this.english = isEnglish(direction);
+    this.fieldAt = fieldReader(entries, this.english ? 'word' : 'meaning');
+    this.otherFieldAt = fieldReader(entries, this.english ? 'meaning' : 'word');
   }
 
   get isReady(): boolean {
@@ -339,10 +340,9 @@ export class SuggestionIndex<T extends SuggestableEntry> {
     const fields = this.built?.fields;
     if (fields === undefined) {
       for (let i = 0; i < this.entries.length; i++) {
-        const entry = this.entries[i];
-        const field = foldTones(fieldOf(entry, this.english));
+        const field = foldTones(this.fieldAt(i));
         if (query.length === 1 ? field.startsWith(folded) : field.includes(folded))
-          found.push(entry);
+          found.push(this.entries[i]);
         if (i % STEPS_PER_YIELD === 0) yield;
       }
       return found;
@@ -459,13 +459,12 @@ export class SuggestionIndex<T extends SuggestableEntry> {
       return;
     }
     for (let i = 0; i < this.entries.length; i++) {
-      const entry = this.entries[i];
-      this.forEachPhraseOf(entry, (start, stop) => {
-        const field = fieldOf(entry, this.english);
+      const field = this.fieldAt(i);
+      this.forEachPhraseOf(field, (start, stop) => {
         visit(foldTones(field.slice(start, stop)), () => ({
-          entry,
+          entry: this.entries[i],
           text: field.slice(start, stop),
-          meaning: fieldOf(entry, !this.english),
+          meaning: this.otherFieldAt(i),
         }));
       });
       if (i % STEPS_PER_YIELD === 0) yield;
@@ -474,14 +473,13 @@ export class SuggestionIndex<T extends SuggestableEntry> {
 
   private suggestion(row: number): Suggestion<T> {
     const built = this.built!;
-    const entry = this.entries[built.rowEntry[row]];
-    const text = fieldOf(entry, this.english).slice(built.rowStart[row], built.rowEnd[row]);
-    return { entry, text, meaning: fieldOf(entry, !this.english) };
+    const index = built.rowEntry[row];
+    const text = this.fieldAt(index).slice(built.rowStart[row], built.rowEnd[row]);
+    return { entry: this.entries[index], text, meaning: this.otherFieldAt(index) };
   }
 
   /** The phrases of the entry's field: the trimmed headword, or each phrase of the meaning. */
-  private forEachPhraseOf(entry: T, found: (start: number, stop: number) => void): void {
-    const field = fieldOf(entry, this.english);
+  private forEachPhraseOf(field: string, found: (start: number, stop: number) => void): void {
     if (!this.english) {
       forEachPhrase(field, found);
       return;
@@ -492,10 +490,9 @@ export class SuggestionIndex<T extends SuggestableEntry> {
   }
 
   private derive(underway: Underway, budget: number): void {
-    const { entries, english } = this;
-    const end = Math.min(entries.length, this.derived + Math.ceil(budget / KEYS_PER_ENTRY));
+    const end = Math.min(this.entries.length, this.derived + Math.ceil(budget / KEYS_PER_ENTRY));
     for (let position = this.derived; position < end; position++) {
-      const field = fieldOf(entries[position], english);
+      const field = this.fieldAt(position);
       const add = (start: number, stop: number) => {
         const phrase = field.slice(start, stop);
         const row = underway.rowEntry.length;
@@ -511,7 +508,7 @@ export class SuggestionIndex<T extends SuggestableEntry> {
           pushLaterWords(underway.tonedLater, toned, row);
         }
       };
-      this.forEachPhraseOf(entries[position], add);
+      this.forEachPhraseOf(field, add);
       underway.fields.push(foldTones(field));
     }
     this.derived = end;

@@ -138,3 +138,21 @@ export function entriesAt<T>(list: readonly T[], indexes: Rows): T[] {
     rows === undefined ? indexes : indexes.map((index) => rows[index]),
   ) as T[];
 }
+
+/**
+ * Reads one text field by index: straight from the columns when the list is
+ * one, so a pass over every entry builds none; otherwise from the entries.
+ */
+export function fieldReader(
+  list: readonly { readonly word?: string; readonly meaning?: string }[],
+  field: EntryTextField,
+): (index: number) => string {
+  const column = entryTexts(list, field);
+  if (column === undefined)
+    return (index) => {
+      const value = list[index][field];
+      return typeof value === 'string' ? value : '';
+    };
+  const { values, stride, offset } = column;
+  return (index) => values[index * stride + offset] ?? '';
+}

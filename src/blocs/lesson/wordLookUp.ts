@@ -1,3 +1,4 @@
+import { fieldReader } from '@/dictionary/entryList';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 
 // Letters, with the apostrophes and hyphens inside words ("don't", "check-out").
@@ -26,6 +27,24 @@ export function headwordCandidates(token: string): string[] {
   return [...new Set(candidates)];
 }
 
+// Made on the first look-up in a list and kept with it: a lesson's every tap
+// would otherwise walk the whole dictionary. A new download is a new list.
+const headwordsOf = new WeakMap<readonly DictionaryModel[], Map<string, number>>();
+
+/** Where each headword, lower-cased, first stands in the list. */
+function headwordPositions(dictionary: readonly DictionaryModel[]): Map<string, number> {
+  let positions = headwordsOf.get(dictionary);
+  if (positions) return positions;
+  positions = new Map();
+  const wordAt = fieldReader(dictionary, 'word');
+  for (let index = 0; index < dictionary.length; index++) {
+    const headword = wordAt(index).toLocaleLowerCase('en');
+    if (headword !== '' && !positions.has(headword)) positions.set(headword, index);
+  }
+  headwordsOf.set(dictionary, positions);
+  return positions;
+}
+
 /** The dictionary entry for a word of a lesson, or undefined when no form of it is a headword. */
 export function findHeadword(
   token: string,
@@ -33,14 +52,10 @@ export function findHeadword(
 ): DictionaryModel | undefined {
   const candidates = headwordCandidates(token);
   if (candidates.length === 0) return undefined;
-  const byWord = new Map<string, DictionaryModel>();
-  for (const entry of dictionary) {
-    const headword = entry.word?.toLocaleLowerCase('en');
-    if (headword !== undefined && !byWord.has(headword)) byWord.set(headword, entry);
-  }
+  const positions = headwordPositions(dictionary);
   for (const candidate of candidates) {
-    const entry = byWord.get(candidate);
-    if (entry) return entry;
+    const index = positions.get(candidate);
+    if (index !== undefined) return dictionary[index];
   }
   return undefined;
 }
