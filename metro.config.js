@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,6 +12,18 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
   res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
   return middleware(req, res, next);
+};
+
+// Libraries that draw an icon family themselves (react-native-paper's app bar
+// and snack bar) get the app's cut-down family too, so no full glyph map ships.
+// Paper asks for the family under both of its package names.
+const ICON_FAMILY =
+  /^(?:@expo\/vector-icons|react-native-vector-icons)\/(Fontisto|Ionicons|MaterialCommunityIcons|MaterialIcons)$/;
+const iconSubsets = path.join(__dirname, 'src/screen/controls/icons');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const family = ICON_FAMILY.exec(moduleName)?.[1];
+  const request = family ? path.join(iconSubsets, `${family}.ts`) : moduleName;
+  return context.resolveRequest(context, request, platform);
 };
 
 module.exports = config;
