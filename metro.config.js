@@ -14,6 +14,19 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   return middleware(req, res, next);
 };
 
+// Phones map the Hermes bytecode from the app file, so what start-up pays for is
+// running every module's top level: with inline requires a module runs where
+// its export is first used, and the pages the first screen never opens are not
+// run at start. The browser splits those pages into chunks instead.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+  };
+};
+
 // Libraries that draw an icon family themselves (react-native-paper's app bar
 // and snack bar) get the app's cut-down family too, so no full glyph map ships.
 // Paper asks for the family under both of its package names.

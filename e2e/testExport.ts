@@ -7,8 +7,6 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { WEB_EXPORT_ENV } from '../scripts/webExportEnv.ts';
-
 const ROOT = path.resolve(import.meta.dirname, '..');
 // Each checkout builds its own copy; E2E_WEB_DIR lets parallel runs keep apart.
 const DIR_NAME = process.env.E2E_WEB_DIR ?? 'dist-e2e';
@@ -53,7 +51,6 @@ export function ensureTestExport({ quiet = false } = {}): string {
         env: {
           ...process.env,
           EXPO_PUBLIC_TEST_HOOKS: '1',
-          ...WEB_EXPORT_ENV,
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
         },
