@@ -44,6 +44,14 @@ const rawText = {
   message: 'Use AppText, which sets the app typeface and its weights.',
 };
 const appTextFile = 'src/screen/controls/AppText.tsx';
+// The app ships only the glyphs it draws; a whole family's glyph map would come back with its import.
+const iconMessage =
+  'Import the icon family from src/screen/controls/icons, which holds the drawn glyphs.';
+const iconFamilies = {
+  group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+  message: iconMessage,
+};
+const iconIndex = { name: '@expo/vector-icons', message: iconMessage };
 const facilityFolders = [
   'src/platform/**',
   'src/firebase_request/**',
@@ -75,11 +83,21 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...facilityFolders, appTextFile],
-    rules: { 'no-restricted-imports': ['error', { paths: [...facilityImports, rawText] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...facilityImports, rawText, iconIndex], patterns: [iconFamilies] },
+      ],
+    },
   },
   {
     files: [appTextFile],
-    rules: { 'no-restricted-imports': ['error', { paths: facilityImports }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...facilityImports, iconIndex], patterns: [iconFamilies] },
+      ],
+    },
   },
   // What the device says about its network is read in one adapter, so the
   // rest of the app (and its tests) ask that adapter.

@@ -84,7 +84,9 @@ test('the picture zooms; the dialogue plays, seeks where the thumb is let go, pa
     await button(page, en.title_player_play).waitFor();
     // The length is known once the recording has loaded.
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="seek-bar-remaining"]')?.textContent !== '00:00',
+      () =>
+        (document.querySelector('[data-testid="seek-bar-remaining"]')?.textContent ?? '00:00') !==
+        '00:00',
     );
     const length = await secondsIn(page, 'seek-bar-remaining');
     assert.ok(length > 10, `length ${length}`);
@@ -162,7 +164,9 @@ test('the seek bar takes the keyboard: it says where it is, and arrows, page key
   withApp('conversation-player-seek-keys', async ({ page, url }) => {
     await openFirstHotelConversation(page, url);
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="seek-bar-remaining"]')?.textContent !== '00:00',
+      () =>
+        (document.querySelector('[data-testid="seek-bar-remaining"]')?.textContent ?? '00:00') !==
+        '00:00',
     );
     const length = await secondsIn(page, 'seek-bar-remaining');
     const bar = page.getByRole('slider', { name: en.title_player_seek, exact: true });

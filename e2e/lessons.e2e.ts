@@ -231,7 +231,9 @@ test('a conversation played to its end is marked heard in the list, and stays ma
     await openHome(page, url);
     await openCheckIn(page);
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="seek-bar-remaining"]')?.textContent !== '00:00',
+      () =>
+        (document.querySelector('[data-testid="seek-bar-remaining"]')?.textContent ?? '00:00') !==
+        '00:00',
     );
     const track = await page.getByTestId('seek-bar-position').boundingBox();
     assert.ok(track);

@@ -3,7 +3,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useDeferredValue, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +18,7 @@ import { RouteName, UNKNOWN_ROUTE, type StackParams } from '@/model/routeNames';
 import { Stack, stackScreenOptions } from '@/Router/stack';
 import { UnknownRoutePage } from '@/Router/UnknownRoutePage';
 import { DialogHost } from '@/screen/controls/CustomDialog';
+import { GestureRoot } from '@/screen/controls/GestureRoot';
 import { provideLocaleSwitch } from '@/screen/UI/settings/appLocale';
 import { ToastHost } from '@/screen/controls/Toast';
 import { navigation } from '@/services/wiring/navigation';
@@ -146,11 +146,11 @@ function Root() {
 /** The root application object. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Root />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -161,6 +161,5 @@ MyApp.setLocale = async (locale: Locale): Promise<void> => {
 provideLocaleSwitch(MyApp.setLocale);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
 });

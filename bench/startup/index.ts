@@ -2,7 +2,9 @@
  * Start-up in the browser build on the 200,000-entry dictionary, served by the
  * local back end (gzipped, as the browser accepts it): the long tasks
  * Chromium reports from the page's start until the home page shows, at full
- * speed and with the CPU slowed four times, as a phone's core would be.
+ * speed and with the CPU slowed four times, as a phone's core would be; the
+ * size of the first chunk the page loads and the task that runs it; and the
+ * size of the Android build's bytecode.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,12 +16,17 @@ import { startServer } from '../../backend/src/server.ts';
 import { launchBrowser } from '../../e2e/browser.ts';
 import { ensureTestExport } from '../../e2e/testExport.ts';
 import { generateDictionary } from '../dictionaryFixture.ts';
+import { androidBytecodeBytes } from './androidBytecode.ts';
+import { firstChunk } from './firstChunk.ts';
 
 const ENTRIES = 200_000;
-const RUNS: { throttling: number; targetMs: number }[] = [
-  { throttling: 1, targetMs: 50 },
-  { throttling: 4, targetMs: 120 },
+const RUNS: { throttling: number; targetMs: number; loadTargetMs: number }[] = [
+  { throttling: 1, targetMs: 50, loadTargetMs: 100 },
+  { throttling: 4, targetMs: 120, loadTargetMs: 500 },
 ];
+// Decimal units, the stricter reading of the targets.
+const FIRST_CHUNK_GZIP_TARGET = 450e3;
+const BYTECODE_TARGET = 5e6;
 
 interface StartupTasks {
   /** Every long task, as [start, duration] in ms since the page's start. */
@@ -88,7 +95,7 @@ try {
     `startup: browser build, ${ENTRIES.toLocaleString('en')} entries (${(Buffer.byteLength(text) / 1e6).toFixed(1)} MB), long tasks from the page's start to the home page`,
   );
   const rows = [];
-  for (const { throttling, targetMs } of RUNS) {
+  for (const { throttling, targetMs, loadTargetMs } of RUNS) {
     const run = await startUp(browser, server.url, throttling);
     // From the first byte of the dictionary to the end of its parse, which the 2 s pause follows.
     const parseEnd = run.homeShown - 2000;
@@ -98,22 +105,52 @@ try {
     const longest = Math.max(0, ...during.map(([, duration]) => duration));
     // Loading the app's own code, which the dictionary does not touch.
     const before = run.tasks.filter(([start]) => start < run.downloadStart);
+    const load = Math.max(0, ...before.map(([, duration]) => duration));
     const met = longest <= targetMs;
+    const loadMet = load <= loadTargetMs;
     if (!met) missed++;
+    if (!loadMet) missed++;
     rows.push({
       'CPU slowed': `${throttling}x`,
       'download ms': (run.downloadEnd - run.downloadStart).toFixed(0),
       'long tasks, download and parse': during.length,
       'longest ms': longest.toFixed(0),
       'all long tasks ms': during.reduce((sum, [, duration]) => sum + duration, 0).toFixed(0),
-      'before the download: long tasks': before.length,
-      'longest ms ': Math.max(0, ...before.map(([, duration]) => duration)).toFixed(0),
       'home page shown ms': run.homeShown.toFixed(0),
       target: `<= ${targetMs} ms`,
       met: met ? 'yes' : 'NO',
+      // The first chunk's own run is the longest of these; nothing else runs before the download.
+      'before the download: long tasks': before.length,
+      'first chunk load ms': load.toFixed(0),
+      'load target': `<= ${loadTargetMs} ms`,
+      'load met': loadMet ? 'yes' : 'NO',
     });
   }
   console.table(rows);
+
+  const chunk = firstChunk(webDir);
+  const bytecode = await androidBytecodeBytes();
+  const chunkMet = chunk.gzip <= FIRST_CHUNK_GZIP_TARGET;
+  const bytecodeMet = bytecode <= BYTECODE_TARGET;
+  if (!chunkMet) missed++;
+  if (!bytecodeMet) missed++;
+  const kb = (bytes: number) => `${(bytes / 1e3).toFixed(0)} KB`;
+  console.table([
+    {
+      what: `first chunk (${chunk.files.length} scripts)`,
+      raw: kb(chunk.raw),
+      gzip: kb(chunk.gzip),
+      target: `gzip <= ${kb(FIRST_CHUNK_GZIP_TARGET)}`,
+      met: chunkMet ? 'yes' : 'NO',
+    },
+    {
+      what: 'Android Hermes bytecode',
+      raw: `${(bytecode / 1e6).toFixed(2)} MB`,
+      gzip: '',
+      target: `<= ${(BYTECODE_TARGET / 1e6).toFixed(0)} MB`,
+      met: bytecodeMet ? 'yes' : 'NO',
+    },
+  ]);
 } finally {
   await browser.close();
   await server.close();

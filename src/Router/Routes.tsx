@@ -1,24 +1,46 @@
 import type { ReactElement } from 'react';
 
-import { ChattingScreen } from '@/screen/UI/chat/ChattingScreen';
-import { ConversationDetail } from '@/screen/UI/conversation/ConversationDetail';
-import { ConversationNavigator } from '@/screen/UI/conversation/ConversationNavigator';
 import { DictionaryDetail } from '@/screen/UI/dictionary/DictionaryDetail';
 import { DictionaryScreen } from '@/screen/UI/dictionary/DictionaryScreen';
-import { ExampleDetail } from '@/screen/UI/example/ExampleDetail';
-import { ExampleNavigator } from '@/screen/UI/example/ExampleNavigator';
-import { EditNoteScreen } from '@/screen/UI/notes/EditNoteScreen';
-import { NotesScreen } from '@/screen/UI/notes/NotesScreen';
 import { HomePageScreen } from '@/screen/UI/home/HomePageScreen';
-import { ReviewScreen } from '@/screen/UI/review/ReviewScreen';
-import { RoleplayScreen } from '@/screen/UI/roleplay/RoleplayScreen';
-import { SettingsScreen } from '@/screen/UI/settings/SettingsScreen';
 import { SplashScreen } from '@/screen/UI/splash/SplashScreen';
-import { TranslateScreen } from '@/screen/UI/translate/TranslateScreen';
-import { TutorScreen } from '@/screen/UI/tutor/TutorScreen';
-import { VideosScreen } from '@/screen/UI/video/VideosScreen';
 
+import { lazyPage } from './lazyPage';
 import type { KnownRoute, RouteArguments } from '@/model/routeNames';
+
+// What the start does not show loads the first time it opens, so the browser's
+// first chunk holds only the splash, home and the dictionary.
+const TranslateScreen = lazyPage(
+  () => import('@/screen/UI/translate/TranslateScreen'),
+  'TranslateScreen',
+);
+const ChattingScreen = lazyPage(() => import('@/screen/UI/chat/ChattingScreen'), 'ChattingScreen');
+const NotesScreen = lazyPage(() => import('@/screen/UI/notes/NotesScreen'), 'NotesScreen');
+const EditNoteScreen = lazyPage(() => import('@/screen/UI/notes/EditNoteScreen'), 'EditNoteScreen');
+const SettingsScreen = lazyPage(
+  () => import('@/screen/UI/settings/SettingsScreen'),
+  'SettingsScreen',
+);
+const ConversationNavigator = lazyPage(
+  () => import('@/screen/UI/conversation/ConversationNavigator'),
+  'ConversationNavigator',
+);
+const ConversationDetail = lazyPage(
+  () => import('@/screen/UI/conversation/ConversationDetail'),
+  'ConversationDetail',
+);
+const ExampleNavigator = lazyPage(
+  () => import('@/screen/UI/example/ExampleNavigator'),
+  'ExampleNavigator',
+);
+const ExampleDetail = lazyPage(() => import('@/screen/UI/example/ExampleDetail'), 'ExampleDetail');
+const VideosScreen = lazyPage(() => import('@/screen/UI/video/VideosScreen'), 'VideosScreen');
+const ReviewScreen = lazyPage(() => import('@/screen/UI/review/ReviewScreen'), 'ReviewScreen');
+const TutorScreen = lazyPage(() => import('@/screen/UI/tutor/TutorScreen'), 'TutorScreen');
+const RoleplayScreen = lazyPage(
+  () => import('@/screen/UI/roleplay/RoleplayScreen'),
+  'RoleplayScreen',
+);
 
 export interface RouteSettings {
   name: string;

@@ -1,12 +1,12 @@
 import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import type { Firestore } from 'firebase/firestore/lite';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
 import { settings } from './settings';
 
 const STORAGE_RETRY_LIMIT_MS = 8000;
 
-let firestore: Firestore | undefined;
+let firestore: Promise<Firestore> | undefined;
 
 function localBackendAddress(): { host: string; port: number } {
   const url = new URL(settings.localBackend);
@@ -47,14 +47,26 @@ export function storageSession(): StorageSession {
   return { storage, close: () => (closed ??= deleteApp(app)) };
 }
 
-/** The Firestore instance of the default app, shared by every content request. */
-export function firebaseFirestore(): Firestore {
-  if (!firestore) {
-    firestore = getFirestore(getApp());
-    if (settings.backend === 'local') {
-      const { host, port } = localBackendAddress();
-      connectFirestoreEmulator(firestore, host, port);
-    }
-  }
+/**
+ * The Firestore instance of the default app, shared by every content request.
+ * Its client loads with the first content read: the start reads no content,
+ * and the browser's first chunk is smaller without it.
+ */
+export function firebaseFirestore(): Promise<Firestore> {
+  // Kept as one promise, so reads that start together connect the client once.
+  firestore ??= import('firebase/firestore/lite').then(
+    ({ connectFirestoreEmulator, getFirestore }) => {
+      const instance = getFirestore(getApp());
+      if (settings.backend === 'local') {
+        const { host, port } = localBackendAddress();
+        connectFirestoreEmulator(instance, host, port);
+      }
+      return instance;
+    },
+    (error: unknown) => {
+      firestore = undefined;
+      throw error;
+    },
+  );
   return firestore;
 }

@@ -1,4 +1,4 @@
-import { collection, getDocs, orderBy, query, type Firestore } from 'firebase/firestore/lite';
+import type { Firestore } from 'firebase/firestore/lite';
 
 import { firebaseFirestore } from '@/config/firebase';
 import { log } from '@/services/log';
@@ -15,7 +15,7 @@ export interface ContentPath {
 }
 
 export interface ContentQueryOptions {
-  firestore?: () => Firestore;
+  firestore?: () => Firestore | Promise<Firestore>;
   cache?: ContentCache;
   /** How long a query may wait for its answer; the lite client itself never gives up. */
   stallMs?: number;
@@ -42,7 +42,7 @@ function describe(path: ContentPath): string {
  * never succeeded still fails.
  */
 export class ContentQuery {
-  private readonly firestore: () => Firestore;
+  private readonly firestore: () => Firestore | Promise<Firestore>;
   private readonly cache: ContentCache;
   private readonly stallMs: number;
 
@@ -58,8 +58,9 @@ export class ContentQuery {
 
   async run(path: ContentPath): Promise<ContentDocument[]> {
     try {
+      const { collection, getDocs, orderBy, query } = await import('firebase/firestore/lite');
       const [top, ...steps] = path.collection;
-      const reference = collection(this.firestore(), top, ...steps);
+      const reference = collection(await this.firestore(), top, ...steps);
       const snapshot = await beforeStall(
         getDocs(query(reference, orderBy(path.orderBy))),
         this.stallMs,

@@ -1,14 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 interface Props {
   color: string;
@@ -28,16 +19,22 @@ const AIRTIME = 0.5;
 
 /** Three dots that jump one after another, a loading mark for waits of unknown length. */
 export function BouncingDots({ color, size, durationMs, accessibilityLabel }: Props) {
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    progress.value = 0;
-    progress.value = withRepeat(
-      withTiming(1, { duration: durationMs, easing: Easing.linear }),
-      -1,
-      false,
+    progress.setValue(0);
+    const cycle = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: durationMs,
+        easing: Easing.linear,
+        // Off the JavaScript thread on phones; the browser has no native driver.
+        useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
+      }),
     );
-    return () => cancelAnimation(progress);
+    cycle.start();
+    return () => cycle.stop();
   }, [progress, durationMs]);
 
   const dot = size / 2;
@@ -49,41 +46,33 @@ export function BouncingDots({ color, size, durationMs, accessibilityLabel }: Pr
       style={[styles.row, { width: size * 2, height: size }]}
     >
       {DOTS.map((index) => (
-        <Dot
+        <Animated.View
           key={index}
-          index={index}
-          progress={progress}
-          diameter={dot}
-          lift={size - dot}
-          color={color}
+          style={{
+            width: dot,
+            height: dot,
+            borderRadius: dot / 2,
+            backgroundColor: color,
+            transform: [{ translateY: jump(progress, index, size - dot) }],
+          }}
         />
       ))}
     </View>
   );
 }
 
-interface DotProps {
-  index: number;
-  progress: SharedValue<number>;
-  diameter: number;
-  lift: number;
-  color: string;
-}
+// Points along the cycle at which a dot's height is worked out; the driver draws straight between them.
+const SAMPLES = Array.from({ length: 61 }, (_, step) => step / 60);
 
-function Dot({ index, progress, diameter, lift, color }: DotProps) {
-  const animated = useAnimatedStyle(() => {
-    const phase = (progress.value - index * STAGGER + 1) % 1;
-    const height = phase < AIRTIME ? Math.sin((Math.PI * phase) / AIRTIME) : 0;
-    return { transform: [{ translateY: -lift * height }] };
+/** A dot's lift over the cycle: a half sine while in the air, resting after, later for each dot. */
+function jump(progress: Animated.Value, index: number, lift: number) {
+  return progress.interpolate({
+    inputRange: SAMPLES,
+    outputRange: SAMPLES.map((at) => {
+      const phase = (at - index * STAGGER + 1) % 1;
+      return phase < AIRTIME ? -lift * Math.sin((Math.PI * phase) / AIRTIME) : 0;
+    }),
   });
-  return (
-    <Animated.View
-      style={[
-        { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color },
-        animated,
-      ]}
-    />
-  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/screen/controls/icons/MaterialIcons';
 
 import { colors } from '@/config/MyTheme';
 import { navigation } from '@/services/wiring/navigation';

@@ -1,4 +1,4 @@
-import Fontisto from '@expo/vector-icons/Fontisto';
+import Fontisto from '@/screen/controls/icons/Fontisto';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '@/screen/controls/icons/MaterialIcons';
 import type { ReactElement } from 'react';
 
 export interface BottomTab {
