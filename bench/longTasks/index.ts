@@ -13,6 +13,7 @@ import { launchBrowser } from '../../e2e/browser.ts';
 import { ensureTestExport } from '../../e2e/testExport.ts';
 import { dictionarySeed } from '../dictionarySeed.ts';
 import { median } from '../pairedFigures.ts';
+import { phonePage } from '../phonePage.ts';
 import { taskCauses, type LongTask, type TraceEvent } from './traceTasks.ts';
 
 const ENTRIES = 200_000;
@@ -47,18 +48,8 @@ async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<Trace
 
 /** One start of the app, traced from the page's start until the home page is on screen. */
 async function traceStart(browser: Browser, url: string): Promise<TraceEvent[]> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const { context, page } = await phonePage(browser, THROTTLING);
   try {
-    const page = await context.newPage();
-    await (
-      await context.newCDPSession(page)
-    ).send('Emulation.setCPUThrottlingRate', {
-      rate: THROTTLING,
-    });
     // The page marks the home page itself: waiting by polling from outside would add tasks of its own.
     let homeShown!: () => void;
     const shown = new Promise<void>((resolve) => (homeShown = resolve));

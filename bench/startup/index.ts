@@ -16,6 +16,7 @@ import { startServer } from '../../backend/src/server.ts';
 import { launchBrowser } from '../../e2e/browser.ts';
 import { ensureTestExport } from '../../e2e/testExport.ts';
 import { generateDictionary } from '../dictionaryFixture.ts';
+import { phonePage } from '../phonePage.ts';
 import { androidBytecodeBytes } from './androidBytecode.ts';
 import { firstChunk } from './firstChunk.ts';
 
@@ -38,15 +39,8 @@ interface StartupTasks {
 }
 
 async function startUp(browser: Browser, url: string, throttling: number): Promise<StartupTasks> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const { context, page } = await phonePage(browser, throttling);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
     await page.addInitScript(() => {
       const seen: [number, number][] = [];
       (globalThis as unknown as { __longTasks: typeof seen }).__longTasks = seen;

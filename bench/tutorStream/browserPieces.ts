@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 import { startServer } from '../../backend/src/server.ts';
 import { launchBrowser } from '../../e2e/browser.ts';
 import { median } from '../pairedFigures.ts';
+import { phonePage } from '../phonePage.ts';
 import { writeClientModules } from './clientModules.ts';
 import { startFakeUpstream } from './fakeUpstream.ts';
 
@@ -96,10 +97,7 @@ export async function browserPieces(
   const figures = new Map<number, PieceFigures>();
   try {
     for (const throttling of throttlings) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+      const { context, page } = await phonePage(browser, throttling);
       await page.goto(`${server.url}/index.html`);
       await page.waitForFunction(() => 'askTutor' in globalThis);
       const delays: number[] = [];
