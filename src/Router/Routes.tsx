@@ -14,7 +14,7 @@ const TranslateScreen = lazyPage(
   () => import('@/screen/UI/translate/TranslateScreen'),
   'TranslateScreen',
 );
-const ChattingScreen = lazyPage(() => import('@/screen/UI/chat/ChattingScreen'), 'ChattingScreen');
+const ChattingScreen = lazyPage(() => import('./tutorPages'), 'ChattingScreen');
 const NotesScreen = lazyPage(() => import('@/screen/UI/notes/NotesScreen'), 'NotesScreen');
 const EditNoteScreen = lazyPage(() => import('@/screen/UI/notes/EditNoteScreen'), 'EditNoteScreen');
 const SettingsScreen = lazyPage(
@@ -36,11 +36,8 @@ const ExampleNavigator = lazyPage(
 const ExampleDetail = lazyPage(() => import('@/screen/UI/example/ExampleDetail'), 'ExampleDetail');
 const VideosScreen = lazyPage(() => import('@/screen/UI/video/VideosScreen'), 'VideosScreen');
 const ReviewScreen = lazyPage(() => import('@/screen/UI/review/ReviewScreen'), 'ReviewScreen');
-const TutorScreen = lazyPage(() => import('@/screen/UI/tutor/TutorScreen'), 'TutorScreen');
-const RoleplayScreen = lazyPage(
-  () => import('@/screen/UI/roleplay/RoleplayScreen'),
-  'RoleplayScreen',
-);
+const TutorScreen = lazyPage(() => import('./tutorPages'), 'TutorScreen');
+const RoleplayScreen = lazyPage(() => import('./tutorPages'), 'RoleplayScreen');
 
 export interface RouteSettings {
   name: string;

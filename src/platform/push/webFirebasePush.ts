@@ -1,5 +1,5 @@
 import { getApp } from 'firebase/app';
-import { getMessaging, getToken, isSupported, onMessage, type Messaging } from 'firebase/messaging';
+import type { Messaging } from 'firebase/messaging';
 
 import { settings } from '@/config/settings';
 
@@ -16,20 +16,27 @@ function workerAddress(): string {
   return `${MESSAGING_WORKER}?${new URLSearchParams({ apiKey, projectId, appId, messagingSenderId })}`;
 }
 
+// Loaded when first asked for, so the browser's first chunk does not carry it.
+const messagingLibrary = () => import('firebase/messaging');
+
 /** Firebase Cloud Messaging for the browser build of a real Firebase project. */
 export function webFirebasePush(): PushMessaging {
   let worker: Promise<ServiceWorkerRegistration> | undefined;
   let service: Messaging | undefined;
-  const messaging = () => (service ??= getMessaging(getApp()));
+  const messaging = async () => {
+    const { getMessaging } = await messagingLibrary();
+    return (service ??= getMessaging(getApp()));
+  };
 
   return {
     requestPermission: browserPermissionWithoutPrompt,
     async getToken() {
       // Firebase would prompt for the permission itself when it is undecided.
       if ((await browserPermissionWithoutPrompt()) !== 'granted') return null;
+      const { getToken, isSupported } = await messagingLibrary();
       if (!(await isSupported())) return null;
       worker ??= navigator.serviceWorker.register(workerAddress());
-      return getToken(messaging(), {
+      return getToken(await messaging(), {
         vapidKey: settings.firebase.webPushKey || undefined,
         serviceWorkerRegistration: await worker,
       });
@@ -40,12 +47,15 @@ export function webFirebasePush(): PushMessaging {
     onMessage(handler) {
       let stop: (() => void) | undefined;
       let stopped = false;
-      void isSupported().then((supported) => {
-        if (!supported || stopped) return;
-        stop = onMessage(messaging(), (payload) =>
+      void (async () => {
+        const { isSupported, onMessage } = await messagingLibrary();
+        if (!(await isSupported()) || stopped) return;
+        const service = await messaging();
+        if (stopped) return;
+        stop = onMessage(service, (payload) =>
           handler({ notification: payload.notification ?? null, data: payload.data ?? {} }),
         );
-      });
+      })();
       return () => {
         stopped = true;
         stop?.();

@@ -108,7 +108,8 @@ describe('push in the browser build', () => {
     const adapter = loadWebAdapter('firebase');
     const received: PushMessage[] = [];
     adapter.onMessage((message) => void received.push(message));
-    await Promise.resolve();
+    // The messaging library loads on first use.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     firebase.foreground!({ notification: { title: 'Hi' }, data: { k: 'v' } });
     firebase.foreground!({ data: { k: 'v' } });
     expect(received).toEqual([
