@@ -180,6 +180,8 @@ describe('TutorBloc', () => {
     ['duplicate choices', 'quiz', answering(quizWith((q) => (q[1].choices[3] = 'A'))), noQuiz],
     ['an empty choice', 'quiz', answering(quizWith((q) => (q[4].choices[0] = ' '))), noQuiz],
     ['three choices', 'quiz', answering(quizWith((q) => q[0].choices.pop())), noQuiz],
+    ['an answer index of 1.5', 'quiz', answering(quizWith((q) => (q[3].answer = 1.5))), noQuiz],
+    ['a blank explanation', 'quiz', answering(quizWith((q) => (q[0].explanation = ''))), noQuiz],
     ['no value at all', 'quiz', answering({ kind: 'structured', value: null }), noQuiz],
     [
       'a quiz stopped before it came',
