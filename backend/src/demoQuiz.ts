@@ -3,6 +3,10 @@ import { phraseKey, primarySense, wordsOf, type Dictionary, type Entry } from '.
 import type { Language } from './language.ts';
 import type { SentencePair } from './translationMemory.ts';
 
+/** A quoted sentence that ends the line: its own full stop ends it, not a second one. */
+const quotedEnding = (sentence: string) =>
+  /[.!?]$/.test(sentence.trim()) ? `“${sentence}”` : `“${sentence}”.`;
+
 // The demo tutor's quiz on a word, made from the dictionary alone: the wrong
 // choices are other entries' senses, words and examples, picked by the word
 // itself so the same word always gets the same quiz.
@@ -106,7 +110,10 @@ class QuizMaker {
       this.text(`What does “${word}” mean?`, `“${word}” nghĩa là gì?`),
       sense,
       this.wrong(sense, primarySense),
-      this.text(`“${word}” means “${meaning}”.`, `“${word}” nghĩa là “${meaning}”.`),
+      this.text(
+        `“${word}” means ${quotedEnding(meaning)}`,
+        `“${word}” nghĩa là ${quotedEnding(meaning)}`,
+      ),
     );
   }
 
@@ -123,8 +130,8 @@ class QuizMaker {
         return sentence && !formIn(sentence, word) ? sentence : undefined;
       }),
       this.text(
-        `“${found.example.english}” means “${found.example.vietnamese}”.`,
-        `“${found.example.english}” nghĩa là “${found.example.vietnamese}”.`,
+        `“${found.example.english}” means ${quotedEnding(found.example.vietnamese)}`,
+        `“${found.example.english}” nghĩa là ${quotedEnding(found.example.vietnamese)}`,
       ),
     );
   }
@@ -141,8 +148,8 @@ class QuizMaker {
       found.form,
       this.wrong(found.form, (entry) => (entry.word?.includes(' ') ? undefined : entry.word)),
       this.text(
-        `The sentence is “${found.example.english}”.`,
-        `Câu đúng là “${found.example.english}”.`,
+        `The sentence is ${quotedEnding(found.example.english)}`,
+        `Câu đúng là ${quotedEnding(found.example.english)}`,
       ),
     );
   }
@@ -169,7 +176,10 @@ class QuizMaker {
       ),
       partner,
       this.wrong(partner, (entry) => (entry.word?.includes(' ') ? undefined : entry.word)),
-      this.text(`We say “${found.example.english}”.`, `Người ta nói “${found.example.english}”.`),
+      this.text(
+        `We say ${quotedEnding(found.example.english)}`,
+        `Người ta nói ${quotedEnding(found.example.english)}`,
+      ),
     );
   }
 
@@ -188,8 +198,8 @@ class QuizMaker {
         (entry) => entry.example?.find((e) => e.example_name)?.example_name,
       ),
       this.text(
-        `“${example.vietnamese}” is “${example.english}”.`,
-        `“${example.vietnamese}” là “${example.english}”.`,
+        `“${example.vietnamese}” is ${quotedEnding(example.english)}`,
+        `“${example.vietnamese}” là ${quotedEnding(example.english)}`,
       ),
     );
   }
@@ -203,8 +213,8 @@ class QuizMaker {
       example.vietnamese,
       this.wrong(example.vietnamese, (entry) => entry.example?.find((e) => e.translate)?.translate),
       this.text(
-        `“${example.english}” is “${example.vietnamese}”.`,
-        `“${example.english}” là “${example.vietnamese}”.`,
+        `“${example.english}” is ${quotedEnding(example.vietnamese)}`,
+        `“${example.english}” là ${quotedEnding(example.vietnamese)}`,
       ),
     );
   }
@@ -229,7 +239,7 @@ class QuizMaker {
       this.text(`Which word means “${sense}”?`, `Từ nào có nghĩa “${sense}”?`),
       word,
       this.wrong(word, (entry) => entry.word),
-      this.text(`“${sense}” is “${word}”.`, `“${sense}” là “${word}”.`),
+      this.text(`“${sense}” is ${quotedEnding(word)}`, `“${sense}” là ${quotedEnding(word)}`),
     );
   }
 }

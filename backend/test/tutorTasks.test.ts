@@ -56,6 +56,8 @@ test.each(['en', 'vi'] as const)(
       const reply = await demoTaskReply(task, SEED_DIR, dictionary, pairs);
       const checked = reply.structured ? checkedAnswer(answerShapeOf(task)!, reply.content) : null;
       if (!checked?.ok) failed.push(entry.word ?? '');
+      // A quoted sentence keeps its own full stop; a second one after the quote reads as a typo.
+      else if (reply.content.includes('.”.')) failed.push(`${entry.word}: a doubled full stop`);
     }
     const withoutSentences = dictionary.entries
       .filter((e) => !(e.example ?? []).some((x) => x.example_name && x.translate))
