@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 /** The smallest touch area a fingertip reliably hits, in CSS pixels. */
@@ -123,4 +125,14 @@ export function lowContrastTexts(page: Page): Promise<Finding[]> {
     }
     return found;
   });
+}
+
+/** Fails when the page as it stands has a control too small to tap or a text too faint to read. */
+export async function assertTappableAndReadable(page: Page, where?: string): Promise<void> {
+  const findings = [...(await smallTouchTargets(page)), ...(await lowContrastTexts(page))];
+  assert.deepEqual(
+    findings.map((f) => `${f.what} ${f.detail}`),
+    [],
+    where,
+  );
 }

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import en from '../assets/locale/localization_en.json' with { type: 'json' };
 
-import { lowContrastTexts, smallTouchTargets } from './audit.ts';
+import { assertTappableAndReadable } from './audit.ts';
 import {
   openHome,
   openTile,
@@ -90,8 +90,7 @@ test('the picture zooms; the dialogue plays, seeks where the thumb is let go, pa
     );
     const length = await secondsIn(page, 'seek-bar-remaining');
     assert.ok(length > 10, `length ${length}`);
-    assert.deepEqual(await smallTouchTargets(page), []);
-    assert.deepEqual(await lowContrastTexts(page), []);
+    await assertTappableAndReadable(page);
 
     await pinchOpen(page, 'zoomable-picture');
     await page.waitForFunction(() =>

@@ -8,7 +8,7 @@ import en from '../assets/locale/localization_en.json' with { type: 'json' };
 import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 import hotelSets from '../backend/seed/firestore/example/1/hotel.json' with { type: 'json' };
 
-import { lowContrastTexts, smallTouchTargets } from './audit.ts';
+import { assertTappableAndReadable, lowContrastTexts } from './audit.ts';
 import {
   goBack,
   openHome,
@@ -61,8 +61,7 @@ test('example sentences: Vietnamese on request in English, a slow reading, a wor
     await translationSwitch(page, en).click();
     await page.getByText(first.list[0].translate).waitFor();
     await page.screenshot({ path: path.join(SHOTS, 'example-translations-en.png') });
-    assert.deepEqual(await smallTouchTargets(page), []);
-    assert.deepEqual(await lowContrastTexts(page), []);
+    await assertTappableAndReadable(page);
 
     await page.getByTestId('example-slow-1').click();
     await page

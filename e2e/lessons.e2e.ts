@@ -11,7 +11,7 @@ import hotel from '../backend/seed/firestore/conversation/1/hotel.json' with { t
 
 import { log } from '../scripts/log.ts';
 
-import { lowContrastTexts, smallTouchTargets } from './audit.ts';
+import { assertTappableAndReadable } from './audit.ts';
 import {
   goBack,
   openHome,
@@ -78,8 +78,7 @@ test('follow a dialogue with its translation on; the highlight follows the audio
     assert.equal(await page.getByText(checkIn[0].vi).count(), 0);
     await page.getByRole('switch', { name: en.title_lesson_show_translation }).click();
     await line(page, 0).getByText(checkIn[0].vi).waitFor();
-    assert.deepEqual(await smallTouchTargets(page), []);
-    assert.deepEqual(await lowContrastTexts(page), []);
+    await assertTappableAndReadable(page);
 
     const started = (await recorded(page)).audio.length;
     await button(page, en.title_player_play).click();
@@ -222,8 +221,7 @@ test('the lesson in the Vietnamese interface', () =>
     await page.getByRole('button', { name: `${vi.title_lesson_speed}: 1×` }).waitFor();
     await line(page, 0).scrollIntoViewIfNeeded();
     await shot(page, 'transcript-vi');
-    assert.deepEqual(await smallTouchTargets(page), []);
-    assert.deepEqual(await lowContrastTexts(page), []);
+    await assertTappableAndReadable(page);
   }));
 
 test('a conversation played to its end is marked heard in the list, and stays marked', () =>
@@ -354,8 +352,7 @@ test('download every lesson from Settings, see their size, and remove them', () 
     assert.equal(await section.getByTestId('lesson-downloads-failed').count(), 0);
     assert.ok(await keptInBrowser(page, 'restaurant_05_bill.mp3'));
     await page.screenshot({ path: path.join(SHOTS, 'lessons-downloads.png') });
-    assert.deepEqual(await smallTouchTargets(page), []);
-    assert.deepEqual(await lowContrastTexts(page), []);
+    await assertTappableAndReadable(page);
 
     await section.getByRole('button', { name: en.title_lesson_downloads_remove }).click();
     await section

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import en from '../assets/locale/localization_en.json' with { type: 'json' };
 import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 
-import { lowContrastTexts, smallTouchTargets } from './audit.ts';
+import { assertTappableAndReadable } from './audit.ts';
 import { openHome, openTile, serveApp, waitForTop, withApp } from './harness.ts';
 import { speakWithVoices, spokenSoFar } from './speechSteps.ts';
 
@@ -19,8 +19,7 @@ const SHOTS = path.resolve(import.meta.dirname, 'artifacts');
 async function shotAndAudit(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `roleplay-${name}.png`) });
-  assert.deepEqual(await smallTouchTargets(page), []);
-  assert.deepEqual(await lowContrastTexts(page), []);
+  await assertTappableAndReadable(page, name);
 }
 
 // The check-in recording's lines, which the demo tutor plays from.

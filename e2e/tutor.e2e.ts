@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import en from '../assets/locale/localization_en.json' with { type: 'json' };
 import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 
-import { lowContrastTexts, smallTouchTargets } from './audit.ts';
+import { assertTappableAndReadable } from './audit.ts';
 import { openHome, openTile, serveApp, switchToVietnamese, withApp } from './harness.ts';
 import { speakWithVoices, spokenSoFar } from './speechSteps.ts';
 import { backTo, openWord, searchEnglishFirst } from './wordSteps.ts';
@@ -18,12 +18,7 @@ const SHOTS = path.resolve(import.meta.dirname, 'artifacts');
 /** Keeps a picture of the screen to look at, and checks its touch areas and text contrast. */
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `tutor-${name}.png`) });
-  const findings = [...(await smallTouchTargets(page)), ...(await lowContrastTexts(page))];
-  assert.deepEqual(
-    findings.map((f) => `${f.what} ${f.detail}`),
-    [],
-    name,
-  );
+  await assertTappableAndReadable(page, name);
 }
 
 interface Quiz {

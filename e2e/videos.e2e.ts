@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import en from '../assets/locale/localization_en.json' with { type: 'json' };
 
-import { lowContrastTexts, smallTouchTargets } from './audit.ts';
+import { assertTappableAndReadable } from './audit.ts';
 import {
   PHONE,
   openHome,
@@ -241,6 +241,5 @@ test('the videos page has no small touch targets and no faint text', () =>
     await expectRowsOf(page, LISTS[0]);
     // Let the page finish sliding in, so boxes are where the user sees them.
     await page.waitForTimeout(400);
-    assert.deepEqual(await smallTouchTargets(page), []);
-    assert.deepEqual(await lowContrastTexts(page), []);
+    await assertTappableAndReadable(page);
   }));
