@@ -216,8 +216,12 @@ describe('askTutor through the relay', () => {
   });
 
   it('streams a text task, showing the text so far as each piece comes; a quiz comes whole', async () => {
-    const { url, calls } = await relayFor([streaming(pieces('A book ', 'is ', 'read.'))]);
+    // The next piece waits until the app has shown the last, so no two can share a read.
     const seen: string[] = [];
+    const shown = (count: number) => eventually(() => seen.length >= count);
+    const { url, calls } = await relayFor([
+      streaming(pieces('A book ', 'is ', 'read.'), 'done', shown),
+    ]);
     await ask(explain, url, { onText: (textSoFar) => seen.push(textSoFar) });
     expect(seen).toEqual(['A book ', 'A book is ', 'A book is read.']);
     expect(calls[0].body.stream).toBe(true);

@@ -115,22 +115,27 @@ export const pieces = (...texts: string[]) => texts.map((content) => chunk({ con
 /** How the upstream's stream ends. */
 export type Ending = 'done' | 'end' | 'destroy' | 'hang';
 
-/** An event stream of these `data:` payloads, a little apart, then its ending. */
+/**
+ * An event stream of these `data:` payloads, then its ending. Each payload waits for
+ * `before(index)` when given (so a test can hold the next piece until the client has shown
+ * the last), else it comes a little after the one before.
+ */
 export const streaming =
-  (data: string[], ending: Ending = 'done'): Upstream =>
+  (data: string[], ending: Ending = 'done', before?: (index: number) => Promise<void>): Upstream =>
   (res) => {
     res.writeHead(200, { 'Content-Type': 'text/event-stream' });
     const lines = ending === 'done' ? [...data, '[DONE]'] : data;
-    let at = 0;
-    const next = () => {
-      if (res.destroyed) return;
-      if (at < lines.length) {
-        res.write(`data: ${lines[at++]}\n\n`);
-        setTimeout(next, 5);
-      } else if (ending === 'destroy') res.destroy();
+    const pause = (index: number) =>
+      before ? before(index) : new Promise((resolve) => setTimeout(resolve, 5));
+    void (async () => {
+      for (let at = 0; at < lines.length; at++) {
+        if (at > 0) await pause(at);
+        if (res.destroyed) return;
+        res.write(`data: ${lines[at]}\n\n`);
+      }
+      if (ending === 'destroy') res.destroy();
       else if (ending !== 'hang') res.end();
-    };
-    next();
+    })();
   };
 
 export const whole =
