@@ -127,11 +127,15 @@ export const streaming =
     const lines = ending === 'done' ? [...data, '[DONE]'] : data;
     const pause = (index: number) =>
       before ? before(index) : new Promise((resolve) => setTimeout(resolve, 5));
+    // Each write is handed to the socket before the next step, so a broken connection
+    // still delivers what came before the break.
+    const written = (line: string) =>
+      new Promise<void>((resolve) => res.write(`data: ${line}\n\n`, () => resolve()));
     void (async () => {
       for (let at = 0; at < lines.length; at++) {
         if (at > 0) await pause(at);
         if (res.destroyed) return;
-        res.write(`data: ${lines[at]}\n\n`);
+        await written(lines[at]);
       }
       if (ending === 'destroy') res.destroy();
       else if (ending !== 'hang') res.end();
