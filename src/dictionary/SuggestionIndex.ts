@@ -24,6 +24,7 @@ import { forEachKeyOneEditAway, type LookupKeys } from './oneEditAway';
 import { PackingKeys, utf8, type PackedKeys } from './PackedKeys';
 import { forEachPhrase } from './phrases';
 import { SlicedSort } from './slicedSort';
+import { entriesHoldingFolded, forEachEntryMaybeNear } from './unindexedSearch';
 import { STEPS_PER_YIELD, type SlicedWork } from './slicedWork';
 import { foldTones, toneCode } from './toneFold';
 
@@ -339,12 +340,9 @@ export class SuggestionIndex<T extends SuggestableEntry> {
     const found: T[] = [];
     const fields = this.built?.fields;
     if (fields === undefined) {
-      for (let i = 0; i < this.entries.length; i++) {
-        const field = foldTones(this.fieldAt(i));
-        if (query.length === 1 ? field.startsWith(folded) : field.includes(folded))
-          found.push(this.entries[i]);
-        if (i % STEPS_PER_YIELD === 0) yield;
-      }
+      const count = this.entries.length;
+      const at = yield* entriesHoldingFolded(this.fieldAt, count, folded, query.length === 1);
+      for (const index of at) found.push(this.entries[index]);
       return found;
     }
     const bytes = utf8(folded);
@@ -389,7 +387,8 @@ export class SuggestionIndex<T extends SuggestableEntry> {
    * `maxEdits` of `folded`, its edits and a way to its suggestion: in key
    * order once built, in list order before. Once built, a walk of the sorted
    * keys finds them, where their letters are a byte each; otherwise every
-   * phrase is compared.
+   * phrase is compared, before the index only those of entries a look
+   * through their joined fields points at.
    */
   *forEachPhraseWithin(
     folded: string,
@@ -404,15 +403,23 @@ export class SuggestionIndex<T extends SuggestableEntry> {
       });
       return;
     }
-    yield* this.forEachPhrase(
-      (key, suggestion) => {
-        // Each edit changes the length by at most one.
-        if (Math.abs(key.length - folded.length) > maxEdits) return;
-        const edits = distance(folded, key);
-        if (edits <= maxEdits) visit(key, edits, suggestion);
-      },
-      { min: folded.length - maxEdits, max: folded.length + maxEdits },
-    );
+    const compare = (key: string, suggestion: () => Suggestion<T>) => {
+      // Each edit changes the length by at most one.
+      if (Math.abs(key.length - folded.length) > maxEdits) return;
+      const edits = distance(folded, key);
+      if (edits <= maxEdits) visit(key, edits, suggestion);
+    };
+    if (this.built === undefined) {
+      const cut = this.english ? 'field' : 'meaning';
+      yield* forEachEntryMaybeNear(this.fieldAt, this.entries.length, folded, maxEdits, cut, (i) =>
+        this.forEachPhraseOfEntry(i, compare),
+      );
+      return;
+    }
+    yield* this.forEachBuiltPhrase(compare, {
+      min: folded.length - maxEdits,
+      max: folded.length + maxEdits,
+    });
   }
 
   /**
@@ -438,37 +445,36 @@ export class SuggestionIndex<T extends SuggestableEntry> {
 
   /**
    * Calls `visit` with each row's whole phrase, folded, and a way to its
-   * suggestion: in key order once built, in list order before. Phrases
-   * outside `lengths` may be left out.
+   * suggestion, in key order; phrases outside `lengths` may be left out.
    */
-  private *forEachPhrase(
+  private *forEachBuiltPhrase(
     visit: (key: string, suggestion: () => Suggestion<T>) => void,
-    lengths: { min: number; max: number } = { min: 0, max: Infinity },
+    lengths: { min: number; max: number },
   ): SlicedWork<void> {
-    const built = this.built;
-    if (built !== undefined) {
-      const keys = built.keys.folded;
-      for (let i = 0; i < keys.length; i++) {
-        if (i % STEPS_PER_YIELD === 0) yield;
-        // Reading a key out of the bytes costs more than comparing its length, which ASCII keys know.
-        const length = keys.lengthAt(i);
-        if (keys.ascii && (length < lengths.min || length > lengths.max)) continue;
-        const row = keys.rowAt(i);
-        visit(keys.keyAt(i), () => this.suggestion(row));
-      }
-      return;
-    }
-    for (let i = 0; i < this.entries.length; i++) {
-      const field = this.fieldAt(i);
-      this.forEachPhraseOf(field, (start, stop) => {
-        visit(foldTones(field.slice(start, stop)), () => ({
-          entry: this.entries[i],
-          text: field.slice(start, stop),
-          meaning: this.otherFieldAt(i),
-        }));
-      });
+    const keys = this.built!.keys.folded;
+    for (let i = 0; i < keys.length; i++) {
       if (i % STEPS_PER_YIELD === 0) yield;
+      // Reading a key out of the bytes costs more than comparing its length, which ASCII keys know.
+      const length = keys.lengthAt(i);
+      if (keys.ascii && (length < lengths.min || length > lengths.max)) continue;
+      const row = keys.rowAt(i);
+      visit(keys.keyAt(i), () => this.suggestion(row));
     }
+  }
+
+  /** Calls `visit` with each phrase of the entry at `index`, folded, and a way to its suggestion. */
+  private forEachPhraseOfEntry(
+    index: number,
+    visit: (key: string, suggestion: () => Suggestion<T>) => void,
+  ): void {
+    const field = this.fieldAt(index);
+    this.forEachPhraseOf(field, (start, stop) => {
+      visit(foldTones(field.slice(start, stop)), () => ({
+        entry: this.entries[index],
+        text: field.slice(start, stop),
+        meaning: this.otherFieldAt(index),
+      }));
+    });
   }
 
   private suggestion(row: number): Suggestion<T> {

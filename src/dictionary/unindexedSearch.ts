@@ -1,0 +1,132 @@
+/**
+ * A search that found nothing, before the suggestion index exists: the
+ * match without tones and the phrases near the query, read from the fields
+ * as they stand. Folding every field and walking every phrase costs the
+ * phone's engine over a second on a large list; here a few thousand fields
+ * are joined into one text at a time and regular expressions built from the
+ * query look through it, so only the entries they point at are read one by
+ * one.
+ * Plain TypeScript without parameter properties: the benchmarks run it under Node.
+ */
+import { FieldChunk } from './FieldChunk';
+import { FIELD_SEPARATOR, fieldBeginningWith, holdingFolded, plainLetters } from './foldedPatterns';
+import { STEPS_PER_YIELD, type SlicedWork } from './slicedWork';
+import { foldTones } from './toneFold';
+
+/** Entries joined per look: a few milliseconds of the phone's engine. */
+const CHUNK_ENTRIES = 2048;
+
+type FieldAt = (index: number) => string;
+
+function* chunksOf(fieldAt: FieldAt, count: number): Generator<FieldChunk, void, void> {
+  for (let first = 0; first < count; first += CHUNK_ENTRIES) {
+    yield new FieldChunk(fieldAt, first, Math.min(count, first + CHUNK_ENTRIES));
+  }
+}
+
+/**
+ * The positions, in order, of the entries whose field, folded, holds
+ * `folded` (not empty), or begins with it when `atStart`.
+ */
+export function* entriesHoldingFolded(
+  fieldAt: FieldAt,
+  count: number,
+  folded: string,
+  atStart: boolean,
+): SlicedWork<number[]> {
+  const found: number[] = [];
+  if (folded.includes(FIELD_SEPARATOR)) {
+    for (let i = 0; i < count; i++) {
+      const field = foldTones(fieldAt(i));
+      if (atStart ? field.startsWith(folded) : field.includes(folded)) found.push(i);
+      if (i % STEPS_PER_YIELD === 0) yield;
+    }
+    return found;
+  }
+  const pattern = atStart ? fieldBeginningWith(folded) : holdingFolded(folded);
+  const take = (index: number) => found.push(index);
+  for (const chunk of chunksOf(fieldAt, count)) {
+    chunk.forEachMatch(pattern, take, atStart);
+    yield;
+  }
+  return found;
+}
+
+// Units where a text's folding is not one letter for one, or where the
+// trimming of a headword and of a phrase differ: control characters, the
+// no-break space, marks, and white space beyond folding's own.
+const UNEVEN =
+  '\\u0000-\\u001f\\u00a0\\u0300-\\u036f\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff';
+
+/** How the fields are cut into phrases: the whole headword, or each phrase of a meaning. */
+export type PhraseCut = 'field' | 'meaning';
+
+/** Per cut, what ends a phrase in the joined text. */
+const ENDS: Record<PhraseCut, string> = { field: '\\uffff', meaning: ',;\\uffff' };
+// A note in parentheses nests: a meaning that holds one is cut as it stands.
+const UNEVEN_IN: Record<PhraseCut, RegExp> = {
+  field: new RegExp(`[${UNEVEN}]`, 'g'),
+  meaning: new RegExp(`[${UNEVEN}(]`, 'g'),
+};
+
+/**
+ * Where a phrase could be within `maxEdits` of `folded` in a field that
+ * folds letter for letter: its length within the edits (a space at either
+ * end allowed), and one of `maxEdits + 1` pieces of the query in it as it
+ * stands, no more than `maxEdits` letters from its place in the query.
+ * That many edits cannot touch every piece, and each edit before a piece
+ * moves it by at most one letter. The match begins before the phrase.
+ */
+function nearPhrase(folded: string, maxEdits: number, cut: PhraseCut): RegExp {
+  const ends = ENDS[cut];
+  const inside = `[^${ends}]`;
+  const length = folded.length;
+  const shortest = Math.max(1, length - maxEdits);
+  const start = `[${ends}] ?(?=${inside}{${shortest},${length + maxEdits + 1}}[${ends}])`;
+  const pieces: string[] = [];
+  const count = maxEdits + 1;
+  for (let i = 0; i < count; i++) {
+    const from = Math.floor((i * length) / count);
+    const to = Math.floor(((i + 1) * length) / count);
+    // A query too short to cut into pieces leaves the length alone to go by.
+    if (to === from) return new RegExp(start, 'g');
+    const before = `${inside}{${Math.max(0, from - maxEdits)},${from + maxEdits}}`;
+    pieces.push(before + plainLetters(folded.slice(from, to)));
+  }
+  return new RegExp(`${start}(?:${pieces.join('|')})`, 'g');
+}
+
+/**
+ * Calls `visit` with the position of each entry, in order, that may have a
+ * phrase within `maxEdits` of `folded`: every entry that does, and a few
+ * that do not. The fields of the rest are not read one by one.
+ */
+export function* forEachEntryMaybeNear(
+  fieldAt: FieldAt,
+  count: number,
+  folded: string,
+  maxEdits: number,
+  cut: PhraseCut,
+  visit: (index: number) => void,
+): SlicedWork<void> {
+  const near = nearPhrase(folded, maxEdits, cut);
+  const uneven = UNEVEN_IN[cut];
+  for (const chunk of chunksOf(fieldAt, count)) {
+    const entries: number[] = [];
+    const take = (index: number) => entries.push(index);
+    // Fields that do not fold letter for letter are read as they are, whatever the pattern says.
+    chunk.forEachMatch(uneven, take);
+    for (let at = chunk.text.indexOf('  '); at >= 0; at = chunk.text.indexOf('  ', at + 1)) {
+      take(chunk.entryAt(at));
+    }
+    chunk.forEachHoldingSeparator(take);
+    chunk.forEachMatch(near, take);
+    yield;
+    entries.sort((a, b) => a - b);
+    for (let i = 0; i < entries.length; i++) {
+      if (i > 0 && entries[i] === entries[i - 1]) continue;
+      visit(entries[i]);
+      if (i % STEPS_PER_YIELD === 0) yield;
+    }
+  }
+}
