@@ -11,26 +11,35 @@ export class FieldChunk {
   /** The position of the first entry in the list, and of the one after the last. */
   readonly first: number;
   readonly end: number;
-  /** Where the separator before each entry's field stands, and the last separator. */
-  private readonly separators: Int32Array;
   private readonly fields: string[];
+  /**
+   * Where the separator before each entry's field stands, and the last
+   * separator; worked out only once a match needs it, which in most chunks
+   * none does.
+   */
+  private separators: Int32Array | undefined;
 
   constructor(fieldAt: (index: number) => string, first: number, end: number) {
     const fields = new Array<string>(end - first);
-    const separators = new Int32Array(end - first + 1);
-    let at = 0;
-    for (let i = first; i < end; i++) {
-      const field = fieldAt(i);
-      fields[i - first] = field;
-      separators[i - first] = at;
-      at += field.length + FIELD_SEPARATOR.length;
-    }
-    separators[end - first] = at;
+    for (let i = first; i < end; i++) fields[i - first] = fieldAt(i);
     this.text = FIELD_SEPARATOR + fields.join(FIELD_SEPARATOR) + FIELD_SEPARATOR;
     this.first = first;
     this.end = end;
-    this.separators = separators;
     this.fields = fields;
+  }
+
+  private separatorPositions(): Int32Array {
+    if (this.separators !== undefined) return this.separators;
+    const { fields } = this;
+    const separators = new Int32Array(fields.length + 1);
+    let at = 0;
+    for (let i = 0; i < fields.length; i++) {
+      separators[i] = at;
+      at += fields[i].length + FIELD_SEPARATOR.length;
+    }
+    separators[fields.length] = at;
+    this.separators = separators;
+    return separators;
   }
 
   /** Calls `found` with each entry, in order, whose field itself holds the separator. */
@@ -45,7 +54,7 @@ export class FieldChunk {
 
   /** The entry whose field, or the separator before it, holds `position`. */
   entryAt(position: number): number {
-    const { separators } = this;
+    const separators = this.separatorPositions();
     let low = 0;
     let high = separators.length - 2;
     while (low < high) {
@@ -58,7 +67,7 @@ export class FieldChunk {
 
   /** Where the separator before the field of entry `index` stands. */
   separatorBefore(index: number): number {
-    return this.separators[index - this.first];
+    return this.separatorPositions()[index - this.first];
   }
 
   /**

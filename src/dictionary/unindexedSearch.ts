@@ -64,10 +64,7 @@ export type PhraseCut = 'field' | 'meaning';
 /** Per cut, what ends a phrase in the joined text. */
 const ENDS: Record<PhraseCut, string> = { field: '\\uffff', meaning: ',;\\uffff' };
 // A note in parentheses nests: a meaning that holds one is cut as it stands.
-const UNEVEN_IN: Record<PhraseCut, RegExp> = {
-  field: new RegExp(`[${UNEVEN}]`, 'g'),
-  meaning: new RegExp(`[${UNEVEN}(]`, 'g'),
-};
+const UNEVEN_IN: Record<PhraseCut, string> = { field: `[${UNEVEN}]`, meaning: `[${UNEVEN}(]` };
 
 /**
  * Where a phrase could be within `maxEdits` of `folded` in a field that
@@ -77,7 +74,7 @@ const UNEVEN_IN: Record<PhraseCut, RegExp> = {
  * That many edits cannot touch every piece, and each edit before a piece
  * moves it by at most one letter. The match begins before the phrase.
  */
-function nearPhrase(folded: string, maxEdits: number, cut: PhraseCut): RegExp {
+function nearPhrase(folded: string, maxEdits: number, cut: PhraseCut): string {
   const ends = ENDS[cut];
   const inside = `[^${ends}]`;
   const length = folded.length;
@@ -89,11 +86,11 @@ function nearPhrase(folded: string, maxEdits: number, cut: PhraseCut): RegExp {
     const from = Math.floor((i * length) / count);
     const to = Math.floor(((i + 1) * length) / count);
     // A query too short to cut into pieces leaves the length alone to go by.
-    if (to === from) return new RegExp(start, 'g');
+    if (to === from) return start;
     const before = `${inside}{${Math.max(0, from - maxEdits)},${from + maxEdits}}`;
     pieces.push(before + plainLetters(folded.slice(from, to)));
   }
-  return new RegExp(`${start}(?:${pieces.join('|')})`, 'g');
+  return `${start}(?:${pieces.join('|')})`;
 }
 
 /**
@@ -109,18 +106,17 @@ export function* forEachEntryMaybeNear(
   cut: PhraseCut,
   visit: (index: number) => void,
 ): SlicedWork<void> {
-  const near = nearPhrase(folded, maxEdits, cut);
-  const uneven = UNEVEN_IN[cut];
+  // Fields that do not fold letter for letter are read as they are, whatever the pattern says;
+  // one pattern for both, so the text is looked through once.
+  const unevenOrNear = new RegExp(`${UNEVEN_IN[cut]}|${nearPhrase(folded, maxEdits, cut)}`, 'g');
   for (const chunk of chunksOf(fieldAt, count)) {
     const entries: number[] = [];
     const take = (index: number) => entries.push(index);
-    // Fields that do not fold letter for letter are read as they are, whatever the pattern says.
-    chunk.forEachMatch(uneven, take);
+    chunk.forEachMatch(unevenOrNear, take);
     for (let at = chunk.text.indexOf('  '); at >= 0; at = chunk.text.indexOf('  ', at + 1)) {
       take(chunk.entryAt(at));
     }
     chunk.forEachHoldingSeparator(take);
-    chunk.forEachMatch(near, take);
     yield;
     entries.sort((a, b) => a - b);
     for (let i = 0; i < entries.length; i++) {
