@@ -66,31 +66,51 @@ const ENDS: Record<PhraseCut, string> = { field: '\\uffff', meaning: ',;\\uffff'
 // A note in parentheses nests: a meaning that holds one is cut as it stands.
 const UNEVEN_IN: Record<PhraseCut, string> = { field: `[${UNEVEN}]`, meaning: `[${UNEVEN}(]` };
 
+/** The query cut into `count` pieces as even as can be, with where each begins. */
+function piecesOf(folded: string, count: number): { from: number; letters: string }[] {
+  return Array.from({ length: count }, (_, i) => {
+    const from = Math.floor((i * folded.length) / count);
+    const to = Math.floor(((i + 1) * folded.length) / count);
+    return { from, letters: plainLetters(folded.slice(from, to)) };
+  });
+}
+
 /**
  * Where a phrase could be within `maxEdits` of `folded` in a field that
  * folds letter for letter: its length within the edits (a space at either
- * end allowed), and one of `maxEdits + 1` pieces of the query in it as it
- * stands, no more than `maxEdits` letters from its place in the query.
- * That many edits cannot touch every piece, and each edit before a piece
- * moves it by at most one letter. The match begins before the phrase.
+ * end allowed), and pieces of the query in it as they stand. Each edit
+ * spoils at most one piece and moves what follows it by at most one
+ * letter, so of `maxEdits + 2` pieces two stand within `maxEdits` letters of
+ * their place, that far from each other as in the query; a query too short
+ * for that has one of `maxEdits + 1` pieces so, and one shorter still only
+ * its length to go by. The match begins before the phrase.
  */
 function nearPhrase(folded: string, maxEdits: number, cut: PhraseCut): string {
   const ends = ENDS[cut];
   const inside = `[^${ends}]`;
   const length = folded.length;
-  const shortest = Math.max(1, length - maxEdits);
-  const start = `[${ends}] ?(?=${inside}{${shortest},${length + maxEdits + 1}}[${ends}])`;
-  const pieces: string[] = [];
-  const count = maxEdits + 1;
-  for (let i = 0; i < count; i++) {
-    const from = Math.floor((i * length) / count);
-    const to = Math.floor(((i + 1) * length) / count);
-    // A query too short to cut into pieces leaves the length alone to go by.
-    if (to === from) return start;
-    const before = `${inside}{${Math.max(0, from - maxEdits)},${from + maxEdits}}`;
-    pieces.push(before + plainLetters(folded.slice(from, to)));
+  const within = (at: number) => `${inside}{${Math.max(0, at - maxEdits)},${at + maxEdits}}`;
+  // Not more letters before the next end than the edits allow, and not fewer.
+  const start =
+    `[${ends}] ?(?!${inside}{${length + maxEdits + 2}})` +
+    `(?=${inside}{${Math.max(1, length - maxEdits)}})`;
+  const alternatives: string[] = [];
+  if (length >= maxEdits + 2) {
+    const pieces = piecesOf(folded, maxEdits + 2);
+    pieces.forEach((first, i) => {
+      const end = i + 1 < pieces.length ? pieces[i + 1].from : length;
+      for (const second of pieces.slice(i + 1)) {
+        alternatives.push(
+          within(first.from) + first.letters + within(second.from - end) + second.letters,
+        );
+      }
+    });
+  } else if (length >= maxEdits + 1) {
+    for (const piece of piecesOf(folded, maxEdits + 1)) {
+      alternatives.push(within(piece.from) + piece.letters);
+    }
   }
-  return `${start}(?:${pieces.join('|')})`;
+  return alternatives.length > 0 ? `${start}(?:${alternatives.join('|')})` : start;
 }
 
 /**
