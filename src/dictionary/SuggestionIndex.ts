@@ -22,6 +22,7 @@ import { IntList } from './IntList';
 import { forEachKeyWithin, type WalkableKeys } from './nearKeys';
 import { forEachKeyOneEditAway, type LookupKeys } from './oneEditAway';
 import { PackingKeys, utf8, type PackedKeys } from './PackedKeys';
+import { keysHolding } from './packedTextSearch';
 import { forEachPhrase } from './phrases';
 import { SlicedSort } from './slicedSort';
 import { entriesHoldingFolded, forEachEntryMaybeNear } from './unindexedSearch';
@@ -53,8 +54,6 @@ const ROW_UNITS = 3;
 const FIELD_SEPARATOR = '\u0000';
 // Deriving an entry's keys costs about what sorting or packing this many keys does.
 const KEYS_PER_ENTRY = 8;
-// Bytes of folded fields looked through between two yields.
-const SEARCH_WINDOW = 1 << 14;
 
 /** English to Vietnamese suggests English headwords; the other way, the phrases of the meanings. */
 const isEnglish = (direction: SearchDirection) => direction === SearchDirection.englishToVietnamese;
@@ -331,8 +330,8 @@ export class SuggestionIndex<T extends SuggestableEntry> {
   /**
    * The entries whose field, folded, matches the folded query as the search
    * matches: by its first letter for a query of one letter, anywhere for a
-   * longer one. In list order. Before the index is built it folds the fields
-   * as it goes rather than wait for the build.
+   * longer one. In list order. Before the index is built it looks through
+   * the fields as they stand rather than wait for the build.
    */
   *matchingWithoutTones(query: string): SlicedWork<T[]> {
     const folded = foldTones(query);
@@ -353,22 +352,7 @@ export class SuggestionIndex<T extends SuggestableEntry> {
       }
       return found;
     }
-    // Looked for a window at a time, so a letter common in the text cannot hold one step long.
-    const end = fields.bytes.length;
-    for (let from = 0; from < end;) {
-      const until = from + SEARCH_WINDOW;
-      const at = fields.indexOf(bytes, from, until);
-      if (at < 0) {
-        // Straight to the next place the query's first letter stands: a rare one leaves whole windows empty.
-        from = fields.bytes.indexOf(bytes[0], until);
-        if (from < 0) break;
-      } else {
-        const index = fields.indexHolding(at);
-        found.push(this.entries[index]);
-        from = index + 1 < fields.length ? fields.startAt(index + 1) : end;
-      }
-      yield;
-    }
+    for (const index of yield* keysHolding(fields, folded)) found.push(this.entries[index]);
     return found;
   }
 

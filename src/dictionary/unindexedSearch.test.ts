@@ -140,6 +140,8 @@ describe('a search that finds nothing, before the suggestion index exists', () =
   ])('gives what folding every field gives, on %s', (_, entries, direction) => {
     const field = direction === 1 ? 'word' : 'meaning';
     const queries = [...fixedQueries, ...typosOf(entries, field)];
+    const built = new SuggestionIndex(entries, direction);
+    built.finish();
     let matched = 0;
     let near = 0;
     for (const query of queries) {
@@ -149,6 +151,13 @@ describe('a search that finds nothing, before the suggestion index exists', () =
       expect({ query, found }).toEqual({ query, found: expected });
       // The very entries, not copies.
       found?.forEach((entry, i) => expect(entry).toBe(expected[i]));
+      // Once built, the index reads its folded fields: the same rule again.
+      expect({ query, built: runSlice(built.matchingWithoutTones(query), Infinity).value }).toEqual(
+        {
+          query,
+          built: expected,
+        },
+      );
       const folded = foldTones(query).trimEnd();
       const phrases = nearBeforeTheIndex(index, folded);
       expect({ query, phrases }).toEqual({ query, phrases: nearAsDefined(entries, field, folded) });

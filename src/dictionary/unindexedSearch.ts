@@ -52,11 +52,11 @@ export function* entriesHoldingFolded(
   return found;
 }
 
-// Units where a text's folding is not one letter for one, or where the
-// trimming of a headword and of a phrase differ: control characters, the
-// no-break space, marks, and white space beyond folding's own.
-const UNEVEN =
-  '\\u0000-\\u001f\\u00a0\\u0300-\\u036f\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff';
+// Units where a text's folding is not one letter for one: control
+// characters, the no-break space and marks.
+const UNEVEN = '\\u0000-\\u001f\\u00a0\\u0300-\\u036f';
+// Where the trimming of a headword and of a phrase differ: white space beyond folding's own.
+const TRIMMED_TOO = '\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff';
 
 /** How the fields are cut into phrases: the whole headword, or each phrase of a meaning. */
 export type PhraseCut = 'field' | 'meaning';
@@ -64,53 +64,40 @@ export type PhraseCut = 'field' | 'meaning';
 /** Per cut, what ends a phrase in the joined text. */
 const ENDS: Record<PhraseCut, string> = { field: '\\uffff', meaning: ',;\\uffff' };
 // A note in parentheses nests: a meaning that holds one is cut as it stands.
-const UNEVEN_IN: Record<PhraseCut, string> = { field: `[${UNEVEN}]`, meaning: `[${UNEVEN}(]` };
-
-/** The query cut into `count` pieces as even as can be, with where each begins. */
-function piecesOf(folded: string, count: number): { from: number; letters: string }[] {
-  return Array.from({ length: count }, (_, i) => {
-    const from = Math.floor((i * folded.length) / count);
-    const to = Math.floor(((i + 1) * folded.length) / count);
-    return { from, letters: plainLetters(folded.slice(from, to)) };
-  });
-}
+const UNEVEN_IN: Record<PhraseCut, RegExp> = {
+  field: new RegExp(`[${UNEVEN}${TRIMMED_TOO}]`, 'g'),
+  meaning: new RegExp(`[${UNEVEN}(]`, 'g'),
+};
 
 /**
  * Where a phrase could be within `maxEdits` of `folded` in a field that
  * folds letter for letter: its length within the edits (a space at either
- * end allowed), and pieces of the query in it as they stand. Each edit
- * spoils at most one piece and moves what follows it by at most one
- * letter, so of `maxEdits + 2` pieces two stand within `maxEdits` letters of
- * their place, that far from each other as in the query; a query too short
- * for that has one of `maxEdits + 1` pieces so, and one shorter still only
- * its length to go by. The match begins before the phrase.
+ * end allowed), and one of `maxEdits + 1` pieces of the query in it as it
+ * stands, no more than `maxEdits` letters from its place in the query.
+ * That many edits cannot spoil every piece, and each edit before a piece
+ * moves it by at most one letter. (Asking for two of `maxEdits + 2` pieces
+ * lets fewer fields through, but costs the phone's engine more than
+ * reading the extra ones.) The match begins before the phrase.
  */
 function nearPhrase(folded: string, maxEdits: number, cut: PhraseCut): string {
   const ends = ENDS[cut];
   const inside = `[^${ends}]`;
   const length = folded.length;
-  const within = (at: number) => `${inside}{${Math.max(0, at - maxEdits)},${at + maxEdits}}`;
   // Not more letters before the next end than the edits allow, and not fewer.
   const start =
     `[${ends}] ?(?!${inside}{${length + maxEdits + 2}})` +
     `(?=${inside}{${Math.max(1, length - maxEdits)}})`;
-  const alternatives: string[] = [];
-  if (length >= maxEdits + 2) {
-    const pieces = piecesOf(folded, maxEdits + 2);
-    pieces.forEach((first, i) => {
-      const end = i + 1 < pieces.length ? pieces[i + 1].from : length;
-      for (const second of pieces.slice(i + 1)) {
-        alternatives.push(
-          within(first.from) + first.letters + within(second.from - end) + second.letters,
-        );
-      }
-    });
-  } else if (length >= maxEdits + 1) {
-    for (const piece of piecesOf(folded, maxEdits + 1)) {
-      alternatives.push(within(piece.from) + piece.letters);
-    }
+  const pieces: string[] = [];
+  const count = maxEdits + 1;
+  for (let i = 0; i < count; i++) {
+    const from = Math.floor((i * length) / count);
+    const to = Math.floor(((i + 1) * length) / count);
+    // A query too short to cut into pieces leaves the length alone to go by.
+    if (to === from) return start;
+    const before = `${inside}{${Math.max(0, from - maxEdits)},${from + maxEdits}}`;
+    pieces.push(before + plainLetters(folded.slice(from, to)));
   }
-  return alternatives.length > 0 ? `${start}(?:${alternatives.join('|')})` : start;
+  return `${start}(?:${pieces.join('|')})`;
 }
 
 /**
@@ -126,21 +113,22 @@ export function* forEachEntryMaybeNear(
   cut: PhraseCut,
   visit: (index: number) => void,
 ): SlicedWork<void> {
-  // Fields that do not fold letter for letter are read as they are, whatever the pattern says;
-  // one pattern for both, so the text is looked through once.
-  const unevenOrNear = new RegExp(`${UNEVEN_IN[cut]}|${nearPhrase(folded, maxEdits, cut)}`, 'g');
+  const near = new RegExp(nearPhrase(folded, maxEdits, cut), 'g');
   for (const chunk of chunksOf(fieldAt, count)) {
-    const entries: number[] = [];
-    const take = (index: number) => entries.push(index);
-    chunk.forEachMatch(unevenOrNear, take);
+    // Each look finds an entry once, in order; only uneven fields, which are few, need merging in.
+    let entries: number[] = [];
+    chunk.forEachMatch(near, (index) => entries.push(index));
+    // Fields that do not fold letter for letter are read as they are, whatever the pattern says.
+    const uneven: number[] = [];
+    const take = (index: number) => uneven.push(index);
+    chunk.forEachMatch(UNEVEN_IN[cut], take);
     for (let at = chunk.text.indexOf('  '); at >= 0; at = chunk.text.indexOf('  ', at + 1)) {
       take(chunk.entryAt(at));
     }
     chunk.forEachHoldingSeparator(take);
     yield;
-    entries.sort((a, b) => a - b);
+    if (uneven.length > 0) entries = [...new Set([...entries, ...uneven])].sort((a, b) => a - b);
     for (let i = 0; i < entries.length; i++) {
-      if (i > 0 && entries[i] === entries[i - 1]) continue;
       visit(entries[i]);
       if (i % STEPS_PER_YIELD === 0) yield;
     }
