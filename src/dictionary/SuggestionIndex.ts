@@ -25,7 +25,7 @@ import { PackingKeys, utf8, type PackedKeys } from './PackedKeys';
 import { keysHolding } from './packedTextSearch';
 import { forEachPhrase } from './phrases';
 import { SlicedSort } from './slicedSort';
-import { entriesHoldingFolded, forEachEntryMaybeNear } from './unindexedSearch';
+import { entriesHoldingFolded, forEachMaybeNear } from './unindexedSearch';
 import { STEPS_PER_YIELD, type SlicedWork } from './slicedWork';
 import { foldTones, toneCode } from './toneFold';
 
@@ -395,9 +395,10 @@ export class SuggestionIndex<T extends SuggestableEntry> {
     };
     if (this.built === undefined) {
       const cut = this.english ? 'field' : 'meaning';
-      yield* forEachEntryMaybeNear(this.fieldAt, this.entries.length, folded, maxEdits, cut, (i) =>
-        this.forEachPhraseOfEntry(i, compare),
-      );
+      yield* forEachMaybeNear(this.fieldAt, this.entries.length, folded, maxEdits, cut, {
+        entry: (index) => this.forEachPhraseOfEntry(index, compare),
+        phrase: (index, start, stop) => this.visitPhrase(index, start, stop, compare),
+      });
       return;
     }
     yield* this.forEachBuiltPhrase(compare, {
@@ -451,14 +452,24 @@ export class SuggestionIndex<T extends SuggestableEntry> {
     index: number,
     visit: (key: string, suggestion: () => Suggestion<T>) => void,
   ): void {
-    const field = this.fieldAt(index);
-    this.forEachPhraseOf(field, (start, stop) => {
-      visit(foldTones(field.slice(start, stop)), () => ({
-        entry: this.entries[index],
-        text: field.slice(start, stop),
-        meaning: this.otherFieldAt(index),
-      }));
-    });
+    this.forEachPhraseOf(this.fieldAt(index), (start, stop) =>
+      this.visitPhrase(index, start, stop, visit),
+    );
+  }
+
+  /** Calls `visit` with the phrase from `start` to `stop` of the entry's field, folded. */
+  private visitPhrase(
+    index: number,
+    start: number,
+    stop: number,
+    visit: (key: string, suggestion: () => Suggestion<T>) => void,
+  ): void {
+    const text = this.fieldAt(index).slice(start, stop);
+    visit(foldTones(text), () => ({
+      entry: this.entries[index],
+      text,
+      meaning: this.otherFieldAt(index),
+    }));
   }
 
   private suggestion(row: number): Suggestion<T> {

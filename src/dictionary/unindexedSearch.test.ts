@@ -35,6 +35,8 @@ const uneven: SuggestableEntry[] = [
   { word: 'İstanbul', meaning: 'thành phố) lớn' },
   { word: 'straße', meaning: 'đường phố' },
   { word: 'qz', meaning: 'q' },
+  // Even, with the one space a field or a phrase may have at either end.
+  { word: ' motel ', meaning: ' nhà nghỉ , quán trọ ;nhà khách ' },
   {},
   { word: '', meaning: '' },
 ];
@@ -127,6 +129,9 @@ const fixedQueries = [
   'hot\uffff',
   'pho (',
   'a,b',
+  'motex',
+  'nha nghix',
+  'nha khacx',
 ];
 
 describe('a search that finds nothing, before the suggestion index exists', () => {

@@ -100,37 +100,77 @@ function nearPhrase(folded: string, maxEdits: number, cut: PhraseCut): string {
   return `${start}(?:${pieces.join('|')})`;
 }
 
+/** What the look for near phrases points at. */
+export interface MaybeNear {
+  /** An entry whose field does not fold letter for letter: each of its phrases is to be compared. */
+  entry(index: number): void;
+  /** A phrase, from `start` to `stop` of the field of entry `index`, that may be near. */
+  phrase(index: number, start: number, stop: number): void;
+}
+
+const SPACE = 0x20;
+const ENDS_IN: Record<PhraseCut, RegExp> = {
+  field: new RegExp(`[${ENDS.field}]`, 'g'),
+  meaning: new RegExp(`[${ENDS.meaning}]`, 'g'),
+};
+
 /**
- * Calls `visit` with the position of each entry, in order, that may have a
- * phrase within `maxEdits` of `folded`: every entry that does, and a few
- * that do not. The fields of the rest are not read one by one.
+ * Tells `near`, in the order of the list and of the phrases in each field,
+ * of every phrase that may be within `maxEdits` of `folded`: every one that
+ * is, and a few that are not. The fields of the rest are not read one by one.
  */
-export function* forEachEntryMaybeNear(
+export function* forEachMaybeNear(
   fieldAt: FieldAt,
   count: number,
   folded: string,
   maxEdits: number,
   cut: PhraseCut,
-  visit: (index: number) => void,
+  near: MaybeNear,
 ): SlicedWork<void> {
-  const near = new RegExp(nearPhrase(folded, maxEdits, cut), 'g');
+  const pattern = new RegExp(nearPhrase(folded, maxEdits, cut), 'g');
+  const ends = ENDS_IN[cut];
   for (const chunk of chunksOf(fieldAt, count)) {
-    // Each look finds an entry once, in order; only uneven fields, which are few, need merging in.
-    let entries: number[] = [];
-    chunk.forEachMatch(near, (index) => entries.push(index));
+    const { text } = chunk;
+    // The phrases the pattern points at, in order: in a field that folds letter for letter a
+    // phrase runs from after an end to the next, without the one space either side may have.
+    const entries: number[] = [];
+    const starts: number[] = [];
+    const stops: number[] = [];
+    pattern.lastIndex = 0;
+    for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+      const index = chunk.entryAt(match.index);
+      const field = chunk.separatorBefore(index) + 1;
+      let start = match.index + 1;
+      if (text.charCodeAt(start) === SPACE) start++;
+      ends.lastIndex = start;
+      const end = ends.exec(text)!.index;
+      const stop = end > start && text.charCodeAt(end - 1) === SPACE ? end - 1 : end;
+      if (stop > start) {
+        entries.push(index);
+        starts.push(start - field);
+        stops.push(stop - field);
+      }
+      pattern.lastIndex = end;
+    }
     // Fields that do not fold letter for letter are read as they are, whatever the pattern says.
     const uneven: number[] = [];
     const take = (index: number) => uneven.push(index);
     chunk.forEachMatch(UNEVEN_IN[cut], take);
-    for (let at = chunk.text.indexOf('  '); at >= 0; at = chunk.text.indexOf('  ', at + 1)) {
+    for (let at = text.indexOf('  '); at >= 0; at = text.indexOf('  ', at + 1)) {
       take(chunk.entryAt(at));
     }
     chunk.forEachHoldingSeparator(take);
     yield;
-    if (uneven.length > 0) entries = [...new Set([...entries, ...uneven])].sort((a, b) => a - b);
+    const wholly = [...new Set(uneven)].sort((a, b) => a - b);
+    let next = 0;
+    const entriesBefore = (index: number) => {
+      while (next < wholly.length && wholly[next] < index) near.entry(wholly[next++]);
+    };
     for (let i = 0; i < entries.length; i++) {
-      visit(entries[i]);
+      entriesBefore(entries[i]);
+      if (wholly[next] !== entries[i]) near.phrase(entries[i], starts[i], stops[i]);
       if (i % STEPS_PER_YIELD === 0) yield;
     }
+    entriesBefore(Infinity);
   }
 }
