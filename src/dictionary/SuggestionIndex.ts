@@ -22,8 +22,10 @@ import { IntList } from './IntList';
 import { forEachKeyWithin, type WalkableKeys } from './nearKeys';
 import { forEachKeyOneEditAway, type LookupKeys } from './oneEditAway';
 import { PackingKeys, utf8, type PackedKeys } from './PackedKeys';
+import { keysHolding } from './packedTextSearch';
 import { forEachPhrase } from './phrases';
 import { SlicedSort } from './slicedSort';
+import { entriesHoldingFolded, forEachMaybeNear } from './unindexedSearch';
 import { STEPS_PER_YIELD, type SlicedWork } from './slicedWork';
 import { foldTones, toneCode } from './toneFold';
 
@@ -52,8 +54,6 @@ const ROW_UNITS = 3;
 const FIELD_SEPARATOR = '\u0000';
 // Deriving an entry's keys costs about what sorting or packing this many keys does.
 const KEYS_PER_ENTRY = 8;
-// Bytes of folded fields looked through between two yields.
-const SEARCH_WINDOW = 1 << 14;
 
 /** English to Vietnamese suggests English headwords; the other way, the phrases of the meanings. */
 const isEnglish = (direction: SearchDirection) => direction === SearchDirection.englishToVietnamese;
@@ -330,8 +330,8 @@ export class SuggestionIndex<T extends SuggestableEntry> {
   /**
    * The entries whose field, folded, matches the folded query as the search
    * matches: by its first letter for a query of one letter, anywhere for a
-   * longer one. In list order. Before the index is built it folds the fields
-   * as it goes rather than wait for the build.
+   * longer one. In list order. Before the index is built it looks through
+   * the fields as they stand rather than wait for the build.
    */
   *matchingWithoutTones(query: string): SlicedWork<T[]> {
     const folded = foldTones(query);
@@ -339,12 +339,9 @@ export class SuggestionIndex<T extends SuggestableEntry> {
     const found: T[] = [];
     const fields = this.built?.fields;
     if (fields === undefined) {
-      for (let i = 0; i < this.entries.length; i++) {
-        const field = foldTones(this.fieldAt(i));
-        if (query.length === 1 ? field.startsWith(folded) : field.includes(folded))
-          found.push(this.entries[i]);
-        if (i % STEPS_PER_YIELD === 0) yield;
-      }
+      const count = this.entries.length;
+      const at = yield* entriesHoldingFolded(this.fieldAt, count, folded, query.length === 1);
+      for (const index of at) found.push(this.entries[index]);
       return found;
     }
     const bytes = utf8(folded);
@@ -355,22 +352,7 @@ export class SuggestionIndex<T extends SuggestableEntry> {
       }
       return found;
     }
-    // Looked for a window at a time, so a letter common in the text cannot hold one step long.
-    const end = fields.bytes.length;
-    for (let from = 0; from < end;) {
-      const until = from + SEARCH_WINDOW;
-      const at = fields.indexOf(bytes, from, until);
-      if (at < 0) {
-        // Straight to the next place the query's first letter stands: a rare one leaves whole windows empty.
-        from = fields.bytes.indexOf(bytes[0], until);
-        if (from < 0) break;
-      } else {
-        const index = fields.indexHolding(at);
-        found.push(this.entries[index]);
-        from = index + 1 < fields.length ? fields.startAt(index + 1) : end;
-      }
-      yield;
-    }
+    for (const index of yield* keysHolding(fields, folded)) found.push(this.entries[index]);
     return found;
   }
 
@@ -389,7 +371,8 @@ export class SuggestionIndex<T extends SuggestableEntry> {
    * `maxEdits` of `folded`, its edits and a way to its suggestion: in key
    * order once built, in list order before. Once built, a walk of the sorted
    * keys finds them, where their letters are a byte each; otherwise every
-   * phrase is compared.
+   * phrase is compared, before the index only those of entries a look
+   * through their joined fields points at.
    */
   *forEachPhraseWithin(
     folded: string,
@@ -404,15 +387,24 @@ export class SuggestionIndex<T extends SuggestableEntry> {
       });
       return;
     }
-    yield* this.forEachPhrase(
-      (key, suggestion) => {
-        // Each edit changes the length by at most one.
-        if (Math.abs(key.length - folded.length) > maxEdits) return;
-        const edits = distance(folded, key);
-        if (edits <= maxEdits) visit(key, edits, suggestion);
-      },
-      { min: folded.length - maxEdits, max: folded.length + maxEdits },
-    );
+    const compare = (key: string, suggestion: () => Suggestion<T>) => {
+      // Each edit changes the length by at most one.
+      if (Math.abs(key.length - folded.length) > maxEdits) return;
+      const edits = distance(folded, key);
+      if (edits <= maxEdits) visit(key, edits, suggestion);
+    };
+    if (this.built === undefined) {
+      const cut = this.english ? 'field' : 'meaning';
+      yield* forEachMaybeNear(this.fieldAt, this.entries.length, folded, maxEdits, cut, {
+        entry: (index) => this.forEachPhraseOfEntry(index, compare),
+        phrase: (index, start, stop) => this.visitPhrase(index, start, stop, compare),
+      });
+      return;
+    }
+    yield* this.forEachBuiltPhrase(compare, {
+      min: folded.length - maxEdits,
+      max: folded.length + maxEdits,
+    });
   }
 
   /**
@@ -438,37 +430,46 @@ export class SuggestionIndex<T extends SuggestableEntry> {
 
   /**
    * Calls `visit` with each row's whole phrase, folded, and a way to its
-   * suggestion: in key order once built, in list order before. Phrases
-   * outside `lengths` may be left out.
+   * suggestion, in key order; phrases outside `lengths` may be left out.
    */
-  private *forEachPhrase(
+  private *forEachBuiltPhrase(
     visit: (key: string, suggestion: () => Suggestion<T>) => void,
-    lengths: { min: number; max: number } = { min: 0, max: Infinity },
+    lengths: { min: number; max: number },
   ): SlicedWork<void> {
-    const built = this.built;
-    if (built !== undefined) {
-      const keys = built.keys.folded;
-      for (let i = 0; i < keys.length; i++) {
-        if (i % STEPS_PER_YIELD === 0) yield;
-        // Reading a key out of the bytes costs more than comparing its length, which ASCII keys know.
-        const length = keys.lengthAt(i);
-        if (keys.ascii && (length < lengths.min || length > lengths.max)) continue;
-        const row = keys.rowAt(i);
-        visit(keys.keyAt(i), () => this.suggestion(row));
-      }
-      return;
-    }
-    for (let i = 0; i < this.entries.length; i++) {
-      const field = this.fieldAt(i);
-      this.forEachPhraseOf(field, (start, stop) => {
-        visit(foldTones(field.slice(start, stop)), () => ({
-          entry: this.entries[i],
-          text: field.slice(start, stop),
-          meaning: this.otherFieldAt(i),
-        }));
-      });
+    const keys = this.built!.keys.folded;
+    for (let i = 0; i < keys.length; i++) {
       if (i % STEPS_PER_YIELD === 0) yield;
+      // Reading a key out of the bytes costs more than comparing its length, which ASCII keys know.
+      const length = keys.lengthAt(i);
+      if (keys.ascii && (length < lengths.min || length > lengths.max)) continue;
+      const row = keys.rowAt(i);
+      visit(keys.keyAt(i), () => this.suggestion(row));
     }
+  }
+
+  /** Calls `visit` with each phrase of the entry at `index`, folded, and a way to its suggestion. */
+  private forEachPhraseOfEntry(
+    index: number,
+    visit: (key: string, suggestion: () => Suggestion<T>) => void,
+  ): void {
+    this.forEachPhraseOf(this.fieldAt(index), (start, stop) =>
+      this.visitPhrase(index, start, stop, visit),
+    );
+  }
+
+  /** Calls `visit` with the phrase from `start` to `stop` of the entry's field, folded. */
+  private visitPhrase(
+    index: number,
+    start: number,
+    stop: number,
+    visit: (key: string, suggestion: () => Suggestion<T>) => void,
+  ): void {
+    const text = this.fieldAt(index).slice(start, stop);
+    visit(foldTones(text), () => ({
+      entry: this.entries[index],
+      text,
+      meaning: this.otherFieldAt(index),
+    }));
   }
 
   private suggestion(row: number): Suggestion<T> {

@@ -35,6 +35,29 @@ function foldTable(): Int32Array {
   return table;
 }
 
+let inverse: Map<number, number[]> | undefined;
+
+/**
+ * Every unit that folds to the letter `folded` on its own (not a space, nor a
+ * mark, which folding drops), in order: what a pattern over unfolded text
+ * must accept where the folded text has that letter.
+ */
+export function unitsFoldingTo(folded: number): readonly number[] {
+  if (inverse === undefined) {
+    inverse = new Map();
+    const units = foldTable();
+    for (let unit = 0; unit < TABLE_END; unit++) {
+      const letter = units[unit];
+      if (letter === DROPPED || isSpace(unit)) continue;
+      const all = inverse.get(letter);
+      if (all === undefined) inverse.set(letter, [unit]);
+      else all.push(unit);
+    }
+  }
+  // Past the table every unit folds to itself alone.
+  return folded < TABLE_END ? (inverse.get(folded) ?? []) : [folded];
+}
+
 function isSpace(unit: number): boolean {
   // Control characters count as space: none may reach a key, whose end is one.
   return unit <= 0x20 || unit === 0xa0;
