@@ -27,6 +27,16 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
+// The browser's first chunk holds the splash, home and the dictionary page; with
+// inline requires its load runs only what the splash needs, and home's and the
+// dictionary page's modules run when those pages first render.
+const nativeTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await nativeTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 // Libraries that draw an icon family themselves (react-native-paper's app bar
 // and snack bar) get the app's cut-down family too, so no full glyph map ships.
 // Paper asks for the family under both of its package names.

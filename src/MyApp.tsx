@@ -31,6 +31,10 @@ import { TranslationsDelegate } from '@/services/translations/TranslationsDelega
 import { store } from '@/services/wiring/registry';
 import { log } from '@/services/log';
 
+// Built as this module loads, with the first chunk: the theme runs navigation's
+// and paper's modules, which would otherwise lengthen the task of the first render.
+const theme = MyTheme.lightTheme;
+
 // The props both stacks give a page; only its route is read.
 type PageProps = StackScreenProps<StackParams, string>;
 
@@ -113,8 +117,6 @@ function Root() {
 
   // Like the toolkit's own localization, nothing is built until a table is there.
   if (!translations || !ready) return <View style={styles.blank} />;
-
-  const theme = MyTheme.lightTheme;
 
   return (
     <TranslationsContext.Provider value={translations}>

@@ -14,6 +14,7 @@ import { ensureTestExport } from '../../e2e/testExport.ts';
 import { dictionarySeed } from '../dictionarySeed.ts';
 import { median } from '../pairedFigures.ts';
 import { phonePage } from '../phonePage.ts';
+import { firstChunk } from '../startup/firstChunk.ts';
 import { taskCauses, type LongTask, type TraceEvent } from './traceTasks.ts';
 
 const ENTRIES = 200_000;
@@ -75,12 +76,14 @@ async function traceStart(browser: Browser, url: string): Promise<TraceEvent[]> 
 const { seedDir, text, remove } = dictionarySeed(ENTRIES);
 const webDir = ensureTestExport({ quiet: true });
 const server = await startServer({ port: 0, seedDir, webDir, quiet: true });
+const { files: firstChunkFiles } = firstChunk(webDir);
 const browser = await launchBrowser();
 const longest: number[] = [];
 const seen = new Map<string, LongTask[]>();
 try {
   for (let run = 0; run < RUNS; run++) {
-    const tasks = taskCauses(await traceStart(browser, server.url), HOME_MARK, TARGET_MS);
+    const events = await traceStart(browser, server.url);
+    const tasks = taskCauses(events, HOME_MARK, TARGET_MS, firstChunkFiles);
     longest.push(Math.max(0, ...tasks.filter((t) => !t.firstChunk).map((t) => t.durationMs)));
     for (const task of tasks) {
       const key = `${task.stretch}: ${task.cause}`;

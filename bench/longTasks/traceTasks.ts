@@ -25,7 +25,6 @@ export interface LongTask {
 
 /** The splash stays up this long after the parse, before home. */
 const SPLASH_PAUSE_MS = 2000;
-const FIRST_CHUNK = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 const DICTIONARY = (url: string) =>
   url.includes('vocab%2Fvocab_data.json') && url.includes('alt=media');
 const GC = new Set(['MinorGC', 'MajorGC']);
@@ -42,11 +41,16 @@ function dictionaryRequestAt(events: TraceEvent[]): number | undefined {
 }
 
 /** What a task mostly did, from the events inside it. */
-function causeOf(inside: TraceEvent[]): { cause: string; firstChunk: boolean } {
+function causeOf(
+  inside: TraceEvent[],
+  firstChunk: string[],
+): { cause: string; firstChunk: boolean } {
   const script = inside.find((event) => event.name === 'EvaluateScript' && dataOf(event, 'url'));
   if (script) {
     const url = String(dataOf(script, 'url'));
-    if (FIRST_CHUNK.test(url)) return { cause: "the first chunk's load", firstChunk: true };
+    if (firstChunk.some((file) => url.endsWith(`/${file}`))) {
+      return { cause: "the first chunk's load", firstChunk: true };
+    }
     return { cause: `loading ${url.split('/').pop()}`, firstChunk: false };
   }
   const named = (name: string) => inside.some((event) => event.name === name);
@@ -69,9 +73,16 @@ function sharesOf(inside: TraceEvent[], durationUs: number): { layoutMs: number;
 
 /**
  * The tasks over `overMs` on the page's main thread from the page's start to
- * the `homeMark` the page set when home showed.
+ * the `homeMark` the page set when home showed. `firstChunk` names the scripts
+ * the page itself loads (paths under the site); the chunks loaded later on
+ * first use, some of them also named index-<hash>.js, are held to the target.
  */
-export function taskCauses(events: TraceEvent[], homeMark: string, overMs: number): LongTask[] {
+export function taskCauses(
+  events: TraceEvent[],
+  homeMark: string,
+  overMs: number,
+  firstChunk: string[],
+): LongTask[] {
   const home = events.find((event) => event.name === homeMark);
   if (!home) throw new Error('the trace has no mark of the home page');
   const thread = (event: TraceEvent) => event.pid === home.pid && event.tid === home.tid;
@@ -105,7 +116,7 @@ export function taskCauses(events: TraceEvent[], homeMark: string, overMs: numbe
         startMs: (task.ts - start) / 1000,
         durationMs: task.dur! / 1000,
         stretch: stretch(task.ts),
-        ...causeOf(inside),
+        ...causeOf(inside, firstChunk),
         ...sharesOf(inside, task.dur!),
       };
     });

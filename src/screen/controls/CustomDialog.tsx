@@ -125,6 +125,9 @@ function useActionKeys(top: DialogRequest | undefined) {
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribe, () => open);
   useActionKeys(dialogs.at(-1));
+  // An empty portal still registers with the host as the root first mounts, an
+  // update that makes React run every effect of the first tree in the same task.
+  if (dialogs.length === 0) return null;
   return (
     <Portal>
       {dialogs.map((d) => (

@@ -8,6 +8,7 @@ import { RouteName } from '@/model/routeNames';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
 import { AdsInterstitial } from '@/screen/controls/ads/AdsInterstitial';
 import { IconAction } from '@/screen/controls/IconAction';
+import { useMountedLater } from '@/screen/controls/useMountedLater';
 import { AppText } from '@/screen/controls/AppText';
 import { ReviewHomeEntry } from '@/screen/UI/review/ReviewHomeEntry';
 import { navigation } from '@/services/wiring/navigation';
@@ -18,11 +19,22 @@ import { OfflineNotice } from './OfflineNotice';
 
 /** The app's menu and the bottom of the stack: back here leaves the app. */
 export function HomePageScreen() {
-  const t = useTranslations();
   const [keptDictionary] = useState(() => new KeptDictionaryBloc());
   useEffect(() => () => keptDictionary.dispose(), [keptDictionary]);
+  // The menu is built after the page's card mounts: with it, the switch from
+  // the splash is one long task. The card is white until then.
+  const contentShown = useMountedLater();
   return (
     <View style={styles.page} testID="home-page">
+      {contentShown && <HomeContent keptDictionary={keptDictionary} />}
+    </View>
+  );
+}
+
+function HomeContent({ keptDictionary }: { keptDictionary: KeptDictionaryBloc }) {
+  const t = useTranslations();
+  return (
+    <>
       <View style={styles.body}>
         <AdsInterstitial
           content={
@@ -48,7 +60,7 @@ export function HomePageScreen() {
         />
       </View>
       <AdsBanner />
-    </View>
+    </>
   );
 }
 

@@ -9,6 +9,7 @@ import { BouncingDots } from '@/screen/controls/BouncingDots';
 import { RetryNotice } from '@/screen/controls/RetryNotice';
 import { navigation } from '@/services/wiring/navigation';
 import { useResponsive } from '@/screen/controls/Responsive';
+import { useMountedLater } from '@/screen/controls/useMountedLater';
 import { useTranslations } from '@/services/translations/TranslationsContext';
 import type { TextKey } from '@/services/translations/Translations';
 
@@ -20,19 +21,30 @@ const failureText: Record<StartupFailure, TextKey> = {
 /** The start-up page; tests hand it its logic object built on their own download. */
 export function SplashScreen({ bloc }: { bloc?: SplashBloc }) {
   const [splashBloc] = useState(() => bloc ?? new SplashBloc());
-  const { width, height } = useResponsive();
-  const t = useTranslations();
-  const failure = useBloc(splashBloc.failure);
+  // The page's content, and the start-up it begins, mount just after the app's
+  // first frame: with that frame, the start-up's first steps would run in the
+  // task of the whole tree's first commit. The page is white until then.
+  const contentShown = useMountedLater();
 
   useEffect(() => {
-    const start = () => void splashBloc.autoLoad(() => navigation.replace(RouteName.home));
-    start();
     // The start-up cannot be left halfway: back is refused while the splash shows.
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => {
       back.remove();
       splashBloc.dispose();
     };
+  }, [splashBloc]);
+
+  return contentShown ? <SplashContent splashBloc={splashBloc} /> : <View style={styles.page} />;
+}
+
+function SplashContent({ splashBloc }: { splashBloc: SplashBloc }) {
+  const { width, height } = useResponsive();
+  const t = useTranslations();
+  const failure = useBloc(splashBloc.failure);
+
+  useEffect(() => {
+    void splashBloc.autoLoad(() => navigation.replace(RouteName.home));
   }, [splashBloc]);
 
   const retry = () => void splashBloc.autoLoad(() => navigation.replace(RouteName.home));
