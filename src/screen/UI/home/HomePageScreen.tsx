@@ -21,8 +21,8 @@ import { OfflineNotice } from './OfflineNotice';
 export function HomePageScreen() {
   const [keptDictionary] = useState(() => new KeptDictionaryBloc());
   useEffect(() => () => keptDictionary.dispose(), [keptDictionary]);
-  // The menu is built after the page's card mounts: with it, the switch from
-  // the splash is one long task. The card is white until then.
+  // In the browser, the menu is built after the page's card mounts: with it,
+  // the switch from the splash is one long task.
   const contentShown = useMountedLater();
   return (
     <View style={styles.page} testID="home-page">

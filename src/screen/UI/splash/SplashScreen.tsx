@@ -21,9 +21,9 @@ const failureText: Record<StartupFailure, TextKey> = {
 /** The start-up page; tests hand it its logic object built on their own download. */
 export function SplashScreen({ bloc }: { bloc?: SplashBloc }) {
   const [splashBloc] = useState(() => bloc ?? new SplashBloc());
-  // The page's content, and the start-up it begins, mount just after the app's
-  // first frame: with that frame, the start-up's first steps would run in the
-  // task of the whole tree's first commit. The page is white until then.
+  // In the browser, the page's content, and the start-up it begins, mount just
+  // after the app's first frame: with that frame, the start-up's first steps
+  // would run in the task of the whole tree's first commit.
   const contentShown = useMountedLater();
 
   useEffect(() => {
