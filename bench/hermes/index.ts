@@ -52,6 +52,13 @@ interface Figures {
     }[];
     beforeWarmUp: { query: string; ms: number }[];
   };
+  keptColumns: {
+    fileBytes: number;
+    ms: number;
+    longestStepMs: number;
+    keptBytes: number;
+    keptPerFileByte: number;
+  };
   noMatch: {
     query: string;
     direction: number;
@@ -130,6 +137,34 @@ try {
       Hermes: `${(hermes.heap.keptBytes / 1e6).toFixed(1)} MB, ${hermes.heap.keptPerFileByte.toFixed(2)}x`,
       V8: `${(v8.heap.keptBytes / 1e6).toFixed(1)} MB, ${v8.heap.keptPerFileByte.toFixed(2)}x`,
       'target (Hermes)': check(hermes.heap.keptPerFileByte, TARGETS.heapPerFileByte),
+    },
+  ]);
+
+  console.log('\na start from the entry columns kept beside the dictionary (the file in memory)');
+  console.table([
+    {
+      figure: 'columns file',
+      Hermes: `${(hermes.keptColumns.fileBytes / 1e6).toFixed(1)} MB`,
+      V8: `${(v8.keptColumns.fileBytes / 1e6).toFixed(1)} MB`,
+      'target (Hermes)': '',
+    },
+    {
+      figure: 'read, ms (beside decode + JSON.parse)',
+      Hermes: `${ms(hermes.keptColumns.ms)} (${(hermes.keptColumns.ms / hermes.parse.bareMs).toFixed(2)}x)`,
+      V8: `${ms(v8.keptColumns.ms)} (${(v8.keptColumns.ms / v8.parse.bareMs).toFixed(2)}x)`,
+      'target (Hermes)': '',
+    },
+    {
+      figure: 'longest step ms',
+      Hermes: ms(hermes.keptColumns.longestStepMs),
+      V8: ms(v8.keptColumns.longestStepMs),
+      'target (Hermes)': check(hermes.keptColumns.longestStepMs, TARGETS.longestTaskMs, true),
+    },
+    {
+      figure: 'heap kept by the list / file bytes',
+      Hermes: `${(hermes.keptColumns.keptBytes / 1e6).toFixed(1)} MB, ${hermes.keptColumns.keptPerFileByte.toFixed(2)}x`,
+      V8: `${(v8.keptColumns.keptBytes / 1e6).toFixed(1)} MB, ${v8.keptColumns.keptPerFileByte.toFixed(2)}x`,
+      'target (Hermes)': check(hermes.keptColumns.keptPerFileByte, TARGETS.heapPerFileByte),
     },
   ]);
 

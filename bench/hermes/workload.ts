@@ -9,6 +9,8 @@ import { DictionaryParser } from '@/dictionary/DictionaryParser';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { DictionarySearchIndex } from '@/dictionary/dictionarySearch';
 import { EntryColumns } from '@/dictionary/EntryColumns';
+import { ReadingEntryColumns, WritingEntryColumns } from '@/dictionary/EntryColumnsFile';
+import { columnsOf, entryList } from '@/dictionary/entryList';
 import { nearestPhrases } from '@/dictionary/didYouMean';
 import { runSlice, type SlicedWork } from '@/dictionary/slicedWork';
 import { SuggestionIndex } from '@/dictionary/SuggestionIndex';
@@ -135,6 +137,62 @@ function heapFigures() {
   const list = parsedList();
   const kept = heapUsed() - before;
   return { list, keptBytes: kept, keptPerFileByte: kept / bytes.length };
+}
+
+/** The list's columns as the file kept beside the dictionary holds them, in one buffer. */
+function columnsFile(list: DictionaryModel[]): Uint8Array {
+  const writing = new WritingEntryColumns(columnsOf(list)!, KEPT_STAMP);
+  while (!writing.step());
+  const pieces = writing.result!;
+  const file = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+  let at = 0;
+  for (const piece of pieces) {
+    file.set(piece, at);
+    at += piece.length;
+  }
+  return file;
+}
+
+const KEPT_STAMP = { generation: '1', bytes: bytes.length };
+
+/** A start from the kept columns: the file's bytes are in memory; the texts are split a slice per step. */
+function keptColumnsRead(file: Uint8Array): {
+  ms: number;
+  longestStepMs: number;
+  list: DictionaryModel[];
+} {
+  const reading = new ReadingEntryColumns(file, KEPT_STAMP);
+  let ms = 0;
+  let longestStepMs = 0;
+  let done = false;
+  while (!done) {
+    const stepMs = timed(() => {
+      done = reading.step();
+    });
+    ms += stepMs;
+    longestStepMs = Math.max(longestStepMs, stepMs);
+  }
+  return { ms, longestStepMs, list: entryList(reading.result!) };
+}
+
+function keptColumnsFigures(list: DictionaryModel[]) {
+  const file = columnsFile(list);
+  keptColumnsRead(file);
+  const runs = Array.from({ length: SAMPLES }, () => {
+    collect();
+    return keptColumnsRead(file);
+  });
+  const before = heapUsed();
+  const read = keptColumnsRead(file).list;
+  const kept = heapUsed() - before;
+  if (read.length !== list.length) throw new Error('the kept columns read another list');
+  return {
+    fileBytes: file.length,
+    ms: median(runs.map((run) => run.ms)),
+    longestStepMs: Math.max(...runs.map((run) => run.longestStepMs)),
+    keptBytes: kept,
+    keptPerFileByte: kept / bytes.length,
+  };
 }
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
@@ -271,12 +329,14 @@ const parse = parseFigures();
 const heap = heapFigures();
 const search = searchFigures(heap.list);
 const noMatch = fallbackFigures(heap.list);
+const keptColumns = keptColumnsFigures(heap.list);
 const line = JSON.stringify({
   engine: typeof HermesInternal !== 'undefined' ? 'Hermes' : 'V8',
   parse,
   heap: { keptBytes: heap.keptBytes, keptPerFileByte: heap.keptPerFileByte },
   search,
   noMatch,
+  keptColumns,
 });
 if (typeof print === 'function') print(line);
 else console.log(line);

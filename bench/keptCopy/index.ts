@@ -1,7 +1,8 @@
 /**
- * A start from the dictionary kept on the device against bare JSON.parse of
- * the same bytes and against today's download, on the 200,000-entry
- * dictionary: the download at loopback speed and over a phone-like link made
+ * A start from the dictionary kept on the device, which reads the entry
+ * columns kept beside it, against bare JSON.parse of the same bytes and
+ * against today's download, on the 200,000-entry dictionary; the parse of
+ * the kept copy itself too, which a start does when no columns were kept: the download at loopback speed and over a phone-like link made
  * by the back end's trickle fault; then the memory the kept copy's read holds
  * at its peak, against the file's size and the list it leaves.
  */
@@ -69,6 +70,7 @@ try {
   const { identityFetch, downloadToList, gzippedToList } = await import('../downloadPaths.ts');
   const { DictionaryLoader } = await import('@/firebase_request/keptDictionary/DictionaryLoader');
   const { KeptDictionary } = await import('@/firebase_request/keptDictionary/KeptDictionary');
+  const { columnsOf, entryList } = await import('@/dictionary/entryList');
   await initFirebase();
 
   const kept = new KeptDictionary(nodeFolder(deviceDir));
@@ -82,14 +84,23 @@ try {
       kept,
     });
 
-  // A first start downloads the file and keeps it, as the app's first run does.
-  const keptVersion = (await loader().start()).kept;
+  // A first start downloads the file and keeps it, and then its columns, as the app's first run does.
+  const first = await loader().start();
+  const keptVersion = first.kept;
   if (!keptVersion || downloads !== 1) throw new Error('the first start kept no copy');
   if (keptVersion.bytes !== bytes.length) throw new Error('the kept copy is not the whole file');
+  if (!(await kept.columns.keep(keptVersion, columnsOf(first.list)!))) {
+    throw new Error('the columns were not kept');
+  }
 
   const decoder = new TextDecoder();
   const bareParse = () => JSON.parse(decoder.decode(bytes)) as unknown;
-  const keptStart = async () => readDictionary(await kept.read(keptVersion));
+  const keptStart = async () => {
+    const columns = await kept.columns.load(keptVersion);
+    if (!columns) throw new Error('the kept columns were not read');
+    return entryList(columns);
+  };
+  const keptParse = async () => readDictionary(await kept.read(keptVersion));
   const sameVersionStart = async () => {
     const loaded = await loader().start();
     if (downloads !== 1 || loaded.offline) {
@@ -102,6 +113,7 @@ try {
   // gzipped one also has the back end compress the file before any timing.
   bareParse();
   const entries = (await keptStart()).length;
+  if ((await keptParse()).length !== entries) throw new Error('the kept copy parses differently');
   if ((await sameVersionStart()).list.length !== entries) throw new Error('the starts differ');
   if ((await downloadToList()).length !== entries) throw new Error('the download differs');
   await gzippedToList();
@@ -111,12 +123,14 @@ try {
   const loop = {
     bare: [] as number[],
     kept: [] as number[],
+    parse: [] as number[],
     start: [] as number[],
     download: [] as number[],
   };
   for (let i = 0; i < SAMPLES; i++) {
     loop.bare.push(await timed(bareParse));
     loop.kept.push(await timed(keptStart));
+    loop.parse.push(await timed(keptParse));
     loop.start.push(await timed(sameVersionStart));
     loop.download.push(await timed(downloadToList));
   }
@@ -188,7 +202,10 @@ try {
   );
   console.log(`  bare decode + JSON.parse          ${ms(median(loop.bare))} (bytes in memory)`);
   console.log(
-    `  kept start                        ${ms(median(loop.kept))} (read from a Node folder in 1 MiB pieces + decode + parse + convert)`,
+    `  kept start                        ${ms(median(loop.kept))} (the kept columns read from a Node folder in 1 MiB pieces + their texts split)`,
+  );
+  console.log(
+    `  kept copy parsed                  ${ms(median(loop.parse))} (no columns kept: the copy read in 1 MiB pieces + decode + parse + convert)`,
   );
   console.log(
     `  whole start, same version         ${ms(median(loop.start))} (the loader: adds the metadata request)`,
@@ -207,6 +224,9 @@ try {
   );
   console.log(
     `    kept start / download, loopback ${verdict(medianRatio(loop.kept, loop.download), TARGET_OF_DOWNLOAD)}`,
+  );
+  console.log(
+    `    for comparison, kept copy parsed / download, loopback ${medianRatio(loop.parse, loop.download).toFixed(2)}`,
   );
   console.log(
     `    kept start / download, link     ${verdict(medianRatio(link.kept, link.download), TARGET_OF_DOWNLOAD)}`,

@@ -5,6 +5,8 @@ import { DictionaryModel } from '@/model/DictionaryModel';
 
 import { generateDictionary } from '../../bench/dictionaryFixture';
 import { DictionaryParser } from './DictionaryParser';
+import { decodeEntryColumns, encodeEntryColumns } from './EntryColumnsFile';
+import { columnsOf, entryList, fieldReader } from './entryList';
 
 /**
  * Everything a page reads of an entry: the word page (word, phonetics, part
@@ -70,6 +72,11 @@ const withUnusual = {
   })),
 };
 
+// Half of a surrogate pair, which UTF-8 cannot hold, keeps a dictionary from having a columns file.
+const withWholePairs = {
+  data: withUnusual.data.filter((entry) => !String(entry.word).startsWith('half')),
+};
+
 const files: [string, string][] = [
   ['the seed dictionary', seedFile],
   ['the bench fixture', JSON.stringify(generateDictionary(2_000))],
@@ -77,6 +84,7 @@ const files: [string, string][] = [
   // Not the usual opening: parsed whole at the end.
   ['members of every kind after another member', JSON.stringify({ version: 2, ...withUnusual })],
   ['members of every kind with escapes', JSON.stringify(withUnusual).replace(/é/g, '\\u00e9')],
+  ['members of every kind but half pairs', JSON.stringify(withWholePairs)],
 ];
 
 describe('entries kept in columns', () => {
@@ -90,4 +98,41 @@ describe('entries kept in columns', () => {
       expect(after.map(shown)).toStrictEqual(before.map(shown));
     }
   });
+});
+
+describe('entry columns kept in a file', () => {
+  const stamp = { generation: '7', md5Hash: 'hash', bytes: 1234 };
+  const now = () => Promise.resolve();
+  const whole = (pieces: Uint8Array[]) => {
+    const file = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+    let at = 0;
+    for (const piece of pieces) {
+      file.set(piece, at);
+      at += piece.length;
+    }
+    return file;
+  };
+
+  it.each(files)(
+    '%s reads back from the file as the records it was parsed into',
+    async (_name, file) => {
+      const parsed = new DictionaryParser();
+      parsed.push(new TextEncoder().encode(file));
+      const list = parsed.finish();
+      const pieces = await encodeEntryColumns(columnsOf(list)!, stamp, now);
+      if (file.includes('\\ud800')) {
+        expect(pieces).toBeUndefined();
+        return;
+      }
+      const columns = await decodeEntryColumns(whole(pieces!), stamp, now);
+      const after = entryList(columns!);
+      expect(after.map(shown)).toStrictEqual(list.map(shown));
+      for (const field of ['word', 'meaning'] as const) {
+        const [was, is] = [fieldReader(list, field), fieldReader(after, field)];
+        expect(Array.from({ length: after.length }, (_, i) => is(i))).toStrictEqual(
+          Array.from({ length: list.length }, (_, i) => was(i)),
+        );
+      }
+    },
+  );
 });

@@ -78,6 +78,20 @@ function appendExampleTexts(examples: unknown[], into: ExampleTexts): boolean {
   return true;
 }
 
+/**
+ * Everything a sealed list of columns holds, as a file keeps it. `texts`
+ * holds five texts per entry; `numbers` two numbers per entry.
+ */
+export interface EntryColumnsParts {
+  texts: (string | undefined)[];
+  numbers: Int32Array;
+  /** Ids that are absent or beyond 32 bits, by row. */
+  oddIds: [row: number, id: number | undefined][];
+  /** The example texts of each chunk of entries in UTF-8, and which of them are JSON lists. */
+  chunks: Uint8Array[];
+  jsonChunks: number[];
+}
+
 /** A position kept as is for an entry with a list of examples, bit-flipped (negative) for one without. */
 const positionOf = (slot: number) => (slot < 0 ? ~slot : slot);
 
@@ -85,7 +99,7 @@ export class EntryColumns {
   /** After sealing, every entry's texts; before, those of the chunks closed so far and of the open one. */
   private texts: (string | undefined)[] = [];
   private textChunks: (string | undefined)[][] | undefined = [];
-  private numbers = new Int32Array(NUMBERS_PER_ENTRY * CHUNK_ENTRIES);
+  private numbers: Int32Array = new Int32Array(NUMBERS_PER_ENTRY * CHUNK_ENTRIES);
   /** Ids that are absent or beyond 32 bits, by row: rare, so kept apart. */
   private readonly oddIds = new Map<number, number | undefined>();
   private readonly sharedSpeech = new Map<string, string>();
@@ -110,6 +124,45 @@ export class EntryColumns {
     columns.appendAll(asList(json, '"data"'), 0, escaped);
     columns.seal();
     return columns;
+  }
+
+  /** Columns sealed before, from their parts; throws when the parts do not fit together. */
+  static fromParts({
+    texts,
+    numbers,
+    oddIds,
+    chunks,
+    jsonChunks,
+  }: EntryColumnsParts): EntryColumns {
+    const rows = numbers.length / NUMBERS_PER_ENTRY;
+    if (
+      !Number.isInteger(rows) ||
+      texts.length !== rows * TEXTS_PER_ENTRY ||
+      chunks.length !== Math.ceil(rows / CHUNK_ENTRIES)
+    ) {
+      throw new Error('the parts of the entry columns do not fit together');
+    }
+    const columns = new EntryColumns();
+    columns.texts = texts;
+    columns.textChunks = undefined;
+    columns.numbers = numbers;
+    columns.rows = rows;
+    for (const [row, id] of oddIds) columns.oddIds.set(row, id);
+    columns.chunks.push(...chunks);
+    for (const chunk of jsonChunks) columns.jsonChunks.add(chunk);
+    return columns;
+  }
+
+  /** What the sealed columns hold, shared rather than copied. */
+  parts(): EntryColumnsParts {
+    if (this.textChunks !== undefined) throw new Error('the entry columns are not sealed yet');
+    return {
+      texts: this.texts,
+      numbers: this.numbers,
+      oddIds: [...this.oddIds],
+      chunks: this.chunks,
+      jsonChunks: [...this.jsonChunks],
+    };
   }
 
   get length(): number {

@@ -106,6 +106,12 @@ export function entryList(columns: EntryColumns, rows?: Rows): DictionaryModel[]
   return list;
 }
 
+/** The columns a list of the whole dictionary is read from; undefined for any other list. */
+export function columnsOf(list: object): EntryColumns | undefined {
+  const view = views.get(list);
+  return view !== undefined && view.rows === undefined ? view.columns : undefined;
+}
+
 /**
  * The texts of `field` by index, read from the columns without building an
  * entry; undefined when the list is not one of columns.

@@ -1,6 +1,7 @@
 import { getDownloadURL, ref } from 'firebase/storage';
 
 import { DamagedDictionaryError } from '@/dictionary/parseDictionary';
+import { deviceFolder } from '@/platform/deviceFiles';
 import { startContentServer, type ContentServer } from '@/test/contentServer';
 import { deviceFilesTwin } from '@/test/deviceFilesTwin';
 import { nodeFetch } from '@/test/nodeFetch';
@@ -76,6 +77,12 @@ const words = (loaded: LoadedDictionary) => loaded.list.map((entry) => entry.wor
 const keptNow = () => new KeptDictionary().version();
 const storageVersion = () => dictionaryVersionRequest({ open: server.openStorage });
 const storageFails = () => server.fault({ target: 'storage', status: 503 });
+
+/** The whole of a file of the kept copy's folder. */
+async function keptBytes(name: string): Promise<Uint8Array> {
+  const body = await deviceFolder('dictionary').read(name);
+  return new Uint8Array(await new Response(body).arrayBuffer());
+}
 
 /** A start that kept `file` on the device, as an earlier run of the app would have. */
 async function keptFrom(file: string) {
@@ -385,6 +392,42 @@ describe('after the start', () => {
     const { changes } = await startThenSettle();
     expect(changes).toEqual([]);
     expect(await keptNow()).toEqual(before);
+  });
+
+  it('keeps the entry columns once home shows, and the next start reads them instead of parsing', async () => {
+    await startThenSettle();
+    expect(deviceFilesTwin.names('dictionary')).toContain('vocab_columns.bin');
+    // Bytes of the same length that would read otherwise: the start reads the columns.
+    deviceFilesTwin.put('dictionary', 'vocab_data.json', FIRST.replace('apple', 'appla'));
+    const next = await loader().start();
+    expect(words(next)).toEqual(['apple', 'bread']);
+    expect(next.list[0].meaning).toBe('nghĩa của apple');
+    expect(downloads).toBe(1);
+  });
+
+  it('parses the copy when its columns do not fit, deletes them and keeps them anew', async () => {
+    await startThenSettle();
+    const columns = await keptBytes('vocab_columns.bin');
+    deviceFilesTwin.put('dictionary', 'vocab_columns.bin', columns.slice(0, columns.length - 4));
+    const given = loader();
+    expect(words(await given.start())).toEqual(['apple', 'bread']);
+    expect(deviceFilesTwin.names('dictionary')).not.toContain('vocab_columns.bin');
+    await given.afterStart(() => undefined);
+    expect(await keptBytes('vocab_columns.bin')).toEqual(columns);
+  });
+
+  it('keeps no columns of a copy that fails its hash check', async () => {
+    await keptFrom(FIRST);
+    deviceFilesTwin.put('dictionary', 'vocab_data.json', FIRST.replace('apple', 'appla'));
+    await startThenSettle();
+    expect(deviceFilesTwin.names('dictionary')).toEqual([]);
+  });
+
+  it('drops the columns of the old copy when a newer one is kept', async () => {
+    await startThenSettle();
+    server.putObject(OBJECT, SECOND);
+    expect(words(await loader().start())).toContain('receive');
+    expect(deviceFilesTwin.names('dictionary')).not.toContain('vocab_columns.bin');
   });
 
   it('removes a new copy left half-written by an app that stopped', async () => {

@@ -1,4 +1,5 @@
 import { sameVersion, type KeptVersion, type StoredVersion } from '@/dictionary/keptCopy';
+import { columnsOf, entryList } from '@/dictionary/entryList';
 import { readDictionary } from '@/dictionary/parseDictionary';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import { deviceSaysOffline } from '@/platform/connectivity';
@@ -84,6 +85,8 @@ export class DictionaryLoader {
   private started: LoadedDictionary | undefined;
   /** The kept copy the start read its list from, to be checked once home shows. */
   private readFromKept: KeptVersion | undefined;
+  /** Set when the start's list came from the kept copy's columns, which need no keeping again. */
+  private readFromColumns = false;
   /** Set when the start went ahead from the kept copy without Storage's answer. */
   private askLater = false;
 
@@ -109,6 +112,7 @@ export class DictionaryLoader {
   async start(): Promise<LoadedDictionary> {
     // A retry starts over: what an attempt that failed learnt does not hold.
     this.readFromKept = undefined;
+    this.readFromColumns = false;
     this.askLater = false;
     this.started = await this.startingList();
     return this.started;
@@ -156,11 +160,39 @@ export class DictionaryLoader {
    */
   async afterStart(report: (change: SourceChange) => void): Promise<void> {
     const suggestions = this.started && this.prepareSuggestions(this.started);
-    await Promise.all([suggestions, this.checkAfterStart(report)]);
+    const checked = this.readFromKept && this.checkKeptHash(this.readFromKept, report);
+    await Promise.all([
+      suggestions,
+      this.keepColumns(checked),
+      this.askAfterStart(checked, report),
+    ]);
   }
 
-  private async checkAfterStart(report: (change: SourceChange) => void): Promise<void> {
-    const checked = this.readFromKept && this.checkKeptHash(this.readFromKept, report);
+  /**
+   * Keeps the columns the start parsed beside the copy they came from, for
+   * the next start to read; only once that copy has passed its hash check.
+   */
+  private async keepColumns(checked: Promise<void> | undefined): Promise<void> {
+    const { started } = this;
+    if (!started?.kept || this.readFromColumns || !sameVersion(started.kept, started.version)) {
+      return;
+    }
+    const columns = columnsOf(started.list);
+    if (!columns) return;
+    await checked;
+    try {
+      if (await this.kept.columns.keep(started.kept, columns)) {
+        log.line('Dictionary columns kept for the next start');
+      }
+    } catch (error) {
+      log.failure('Dictionary columns not kept: ', error);
+    }
+  }
+
+  private async askAfterStart(
+    checked: Promise<void> | undefined,
+    report: (change: SourceChange) => void,
+  ): Promise<void> {
     const inUse = this.readFromKept;
     if (!this.askLater || !inUse) return checked;
     for (const pause of this.lateCheckPausesMs) {
@@ -245,8 +277,20 @@ export class DictionaryLoader {
     }
   }
 
-  /** The kept copy's entries; a copy that fails to load is deleted, and undefined returned. */
+  /**
+   * The kept copy's entries, from its columns when they were kept, else
+   * parsed; a copy that fails to load is deleted, and undefined returned.
+   */
   private async readKept(kept: KeptVersion): Promise<DictionaryModel[] | undefined> {
+    const columns = await this.kept.columns.load(kept).catch((error: unknown) => {
+      log.failure('Kept dictionary columns not read: ', error);
+      return undefined;
+    });
+    if (columns) {
+      this.readFromKept = kept;
+      this.readFromColumns = true;
+      return entryList(columns);
+    }
     try {
       const list = await readDictionary(await this.kept.read(kept));
       this.readFromKept = kept;

@@ -10,6 +10,7 @@ import {
   type StoredVersion,
 } from '@/dictionary/keptCopy';
 
+import { KeptEntryColumns, removeKeptEntryColumns } from './KeptEntryColumns';
 import { removeKeptSuggestionIndexes } from './KeptSuggestionIndex';
 
 const { folder: FOLDER, bytes: BYTES, part: PART, about: ABOUT } = KEPT_FILES;
@@ -25,7 +26,12 @@ let replacementDone: Promise<void> = Promise.resolve();
  * half-written file or one under another version's name.
  */
 export class KeptDictionary {
-  constructor(private readonly folder: DeviceFolder = deviceFolder(FOLDER)) {}
+  /** The copy's entries as built columns, read at a start instead of parsing the copy. */
+  readonly columns: KeptEntryColumns;
+
+  constructor(private readonly folder: DeviceFolder = deviceFolder(FOLDER)) {
+    this.columns = new KeptEntryColumns(folder);
+  }
 
   /** The kept copy's version; undefined when there is none, or its note cannot be read. */
   async version(): Promise<KeptVersion | undefined> {
@@ -71,11 +77,15 @@ export class KeptDictionary {
     }
   }
 
-  /** Forgets the copy: the note first, so nothing refers to bytes that are going; its indexes last. */
+  /**
+   * Forgets the copy: the note first, so nothing refers to bytes that are
+   * going; what was built from it last.
+   */
   async remove(): Promise<void> {
     await this.folder.remove(ABOUT);
     await this.folder.remove(BYTES);
     await removeKeptSuggestionIndexes(this.folder);
+    await removeKeptEntryColumns(this.folder);
   }
 }
 
@@ -105,8 +115,9 @@ export class KeptReplacement {
         updated: version.updated,
         bytes: this.bytes,
       };
-      // The old copy's indexes go before it does: none may stay to meet the new one.
+      // What was built from the old copy goes before it does: none may stay to meet the new one.
       await removeKeptSuggestionIndexes(this.folder);
+      await removeKeptEntryColumns(this.folder);
       await this.folder.remove(ABOUT);
       await this.folder.move(PART, BYTES);
       await this.folder.writeText(ABOUT, keptNote(kept));
