@@ -84,8 +84,10 @@ export class DictionaryBloc {
   private readonly serverState: SeverStateModel;
   private readonly preferences: OpenPreferences;
   readonly refreshController = new RefreshController();
-  /** null while a search runs: the list shows its loading indicator. */
-  readonly resultList = Bloc.broadcast<DictionaryModel[] | null>();
+  /** The list the page shows; it stays while a search runs, so the page can keep its rows mounted. */
+  readonly resultList = Bloc.broadcast<DictionaryModel[]>();
+  /** True while a search outlasts its press: the page shows its loading mark instead of the rows it keeps. */
+  readonly searching = Bloc.broadcast<boolean>({ initialValue: false });
   readonly searchFormKey = new FormKey();
   readonly direction = Bloc.broadcast<SearchDirection>();
   /** The direction sheet's options, named in the UI language the page's language logic last published. */
@@ -189,8 +191,21 @@ export class DictionaryBloc {
 
   /** Filters `source` by the search text in the current direction, then closes the dialog. */
   async searchData(closeDialog: () => void, source: readonly DictionaryModel[]): Promise<void> {
-    const shown = this.resultList.value;
-    this.resultList.add(null);
+    // No frame can show a search answered within the press's own task, so only a longer one
+    // is marked; marking every search would cost the page a render of its own.
+    const markSearching = setTimeout(() => this.searching.add(true), 0);
+    try {
+      await this.findAndPublish(closeDialog, source);
+    } finally {
+      clearTimeout(markSearching);
+      if (this.searching.value) this.searching.add(false);
+    }
+  }
+
+  private async findAndPublish(
+    closeDialog: () => void,
+    source: readonly DictionaryModel[],
+  ): Promise<void> {
     let result: DictionaryModel[] | undefined = [];
     const typed = this.searchText.text;
     // A letter typed or a cancel meanwhile makes this search moot: the dialog stays as the user left it.
@@ -208,10 +223,7 @@ export class DictionaryBloc {
         stillWanted,
       );
     }
-    if (result === undefined || !stillWanted()) {
-      if (!this.resultList.isClosed) this.resultList.add(shown ?? null);
-      return;
-    }
+    if (result === undefined || !stillWanted()) return;
     if (!this.resultList.isClosed) this.publish(result, searched ? text : undefined);
     closeDialog();
   }
@@ -252,6 +264,7 @@ export class DictionaryBloc {
   dispose(): void {
     this.refreshController.dispose();
     this.resultList.dispose();
+    this.searching.dispose();
   }
 
   private optionsFor(delegate: TranslationsDelegate | undefined): PickerModel[] {

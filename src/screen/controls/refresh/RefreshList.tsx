@@ -1,8 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactElement,
@@ -38,6 +39,11 @@ interface Props<T> {
    * each time, which is most of what a fresh list costs in the browser.
    */
   firstRows?: number;
+  /**
+   * A new value scrolls the list back to its top without building it again;
+   * any change of `data` keeps the position otherwise.
+   */
+  scrollToTopOn?: unknown;
   testID?: string;
 }
 
@@ -64,8 +70,10 @@ export function RefreshList<T>({
   contentContainerStyle,
   separator,
   firstRows,
+  scrollToTopOn,
   testID,
 }: Props<T>) {
+  const list = useRef<FlashListRef<T>>(null);
   const [edges] = useState(() => new ScrollEdges());
   const [tracker] = useState(() => new PullTracker(edges));
   const [headerOffset] = useState(() => new Animated.Value(0));
@@ -94,6 +102,13 @@ export function RefreshList<T>({
     return () => subscription.cancel();
   }, [controller, headerOffset]);
 
+  const top = useRef(scrollToTopOn);
+  useLayoutEffect(() => {
+    if (top.current === scrollToTopOn) return;
+    top.current = scrollToTopOn;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [scrollToTopOn]);
+
   const state = useMemo<RefreshListState>(
     () => ({ controller, headerOffset }),
     [controller, headerOffset],
@@ -109,6 +124,7 @@ export function RefreshList<T>({
           style={[styles.fill, { transform: [{ translateY: lift }] }]}
         >
           <FlashList
+            ref={list}
             data={data}
             renderItem={({ item, index }) => renderItem(item, index)}
             keyExtractor={keyExtractor}
