@@ -1,4 +1,5 @@
 import { prepareSearch, searchEntries } from '@/dictionary/dictionarySearch';
+import { SLICE_MS } from '@/dictionary/slicedWork';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import type { PickerModel } from '@/model/PickerModel';
 import type { SeverStateModel } from '@/model/SeverStateModel';
@@ -277,15 +278,25 @@ export class DictionaryBloc {
 
   /**
    * Lower-cases the compared field of the dictionary a slice per task while
-   * the user types, so the first search need not do it all at once. Returns
-   * the function that stops it.
+   * the user types, so the first search need not do it all at once. A task
+   * takes as many slices as fit in the budget of one, so that a fast engine
+   * is done before a quick typist presses Search, and a slow one still runs
+   * one per task. Returns the function that stops it.
    */
   private warmUpSearch(): () => void {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const step = () => {
-      const source = this.dictionaryStore.getDictionaryList.list;
-      const direction = this.direction.value ?? SearchDirection.englishToVietnamese;
-      if (this.resultList.isClosed || prepareSearch(source, direction, WARM_UP_SLICE)) return;
+      const start = Date.now();
+      let longestSlice = 0;
+      for (;;) {
+        const source = this.dictionaryStore.getDictionaryList.list;
+        const direction = this.direction.value ?? SearchDirection.englishToVietnamese;
+        const sliceStart = Date.now();
+        if (this.resultList.isClosed || prepareSearch(source, direction, WARM_UP_SLICE)) return;
+        const now = Date.now();
+        longestSlice = Math.max(longestSlice, now - sliceStart);
+        if (now - start + longestSlice > SLICE_MS) break;
+      }
       timer = setTimeout(step, 0);
     };
     timer = setTimeout(step, 0);
