@@ -86,7 +86,7 @@ export const DictionaryList = memo(function DictionaryList({
           )}
           keyExtractor={(_, index) => String(index)}
           // A new answer, or the whole dictionary again, starts from its top.
-          scrollToTopOn={list}
+          startOverOn={list}
           controller={refreshController}
           header={<CustomHeaderRefresh />}
           footer={<CustomFooterRefresh />}

@@ -1,9 +1,8 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlashList } from '@shopify/flash-list';
 import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   type ComponentType,
   type ReactElement,
@@ -40,10 +39,11 @@ interface Props<T> {
    */
   firstRows?: number;
   /**
-   * A new value scrolls the list back to its top without building it again;
-   * any change of `data` keeps the position otherwise.
+   * A new value starts the list over, at its top with its rows in order as a
+   * new list would be, building it again only when it has been scrolled. Any
+   * other change of `data` keeps the position.
    */
-  scrollToTopOn?: unknown;
+  startOverOn?: unknown;
   testID?: string;
 }
 
@@ -70,10 +70,9 @@ export function RefreshList<T>({
   contentContainerStyle,
   separator,
   firstRows,
-  scrollToTopOn,
+  startOverOn,
   testID,
 }: Props<T>) {
-  const list = useRef<FlashListRef<T>>(null);
   const [edges] = useState(() => new ScrollEdges());
   const [tracker] = useState(() => new PullTracker(edges));
   const [headerOffset] = useState(() => new Animated.Value(0));
@@ -102,12 +101,16 @@ export function RefreshList<T>({
     return () => subscription.cancel();
   }, [controller, headerOffset]);
 
-  const top = useRef(scrollToTopOn);
+  // Scrolling hands the list's cells out again in the order it leaves them, no longer the rows'
+  // order in the page, which is the order a screen reader reads them in; a list scrolled since it
+  // was built is built again to start over, one that was not is already at its top in order.
+  const [built, setBuilt] = useState({ on: startOverOn, count: 0 });
+  if (built.on !== startOverOn) {
+    setBuilt({ on: startOverOn, count: built.count + (edges.scrolledSinceBuilt ? 1 : 0) });
+  }
   useLayoutEffect(() => {
-    if (top.current === scrollToTopOn) return;
-    top.current = scrollToTopOn;
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [scrollToTopOn]);
+    if (built.count > 0) edges.rebuilt();
+  }, [built.count, edges]);
 
   const state = useMemo<RefreshListState>(
     () => ({ controller, headerOffset }),
@@ -124,7 +127,7 @@ export function RefreshList<T>({
           style={[styles.fill, { transform: [{ translateY: lift }] }]}
         >
           <FlashList
-            ref={list}
+            key={built.count}
             data={data}
             renderItem={({ item, index }) => renderItem(item, index)}
             keyExtractor={keyExtractor}
