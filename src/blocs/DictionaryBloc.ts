@@ -85,9 +85,12 @@ export class DictionaryBloc {
   private readonly serverState: SeverStateModel;
   private readonly preferences: OpenPreferences;
   readonly refreshController = new RefreshController();
-  /** The list the page shows; it stays while a search runs, so the page can keep its rows mounted. */
+  /** The list the page shows; it stays while a search runs, so the page keeps its rows. */
   readonly resultList = Bloc.broadcast<DictionaryModel[]>();
-  /** True while a search outlasts its press: the page shows its loading mark instead of the rows it keeps. */
+  /**
+   * True while a search outlasts the task it started in: the page shows its
+   * loading mark over the rows it keeps.
+   */
   readonly searching = Bloc.broadcast<boolean>({ initialValue: false });
   readonly searchFormKey = new FormKey();
   readonly direction = Bloc.broadcast<SearchDirection>();
@@ -192,7 +195,7 @@ export class DictionaryBloc {
 
   /** Filters `source` by the search text in the current direction, then closes the dialog. */
   async searchData(closeDialog: () => void, source: readonly DictionaryModel[]): Promise<void> {
-    // No frame can show a search answered within the press's own task, so only a longer one
+    // No frame can show a search answered within the task it started in, so only a longer one
     // is marked; marking every search would cost the page a render of its own.
     const markSearching = setTimeout(() => this.searching.add(true), 0);
     try {
