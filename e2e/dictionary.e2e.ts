@@ -217,3 +217,36 @@ test('the bar icons and the clear button each take a 48-point touch', () =>
       assert.ok(box && box.width >= 48 && box.height >= 48, `${name}: ${JSON.stringify(box)}`);
     }
   }));
+
+/** The titles of the rows within the screen, top first, as the user reads them. */
+async function titlesOnScreen(page: Page): Promise<string[]> {
+  return rows(page).evaluateAll((elements) =>
+    elements
+      .map((row) => ({ row, box: row.getBoundingClientRect() }))
+      .filter(({ box }) => box.height > 0 && box.top < innerHeight && box.bottom > 0)
+      .sort((a, b) => a.box.top - b.box.top)
+      .map(({ row }) => (row.firstElementChild as HTMLElement).innerText),
+  );
+}
+
+test('every search shows its answer from the top, however far the list was scrolled', () =>
+  withApp('dictionary-search-from-top', async ({ page, url }) => {
+    await openDictionary(page, url);
+    await search(page, 'ng');
+    const fromTop = await titlesOnScreen(page);
+
+    await scrollToEnd(page);
+    assert.notEqual((await titlesOnScreen(page))[0], fromTop[0]);
+    await search(page, 'ng');
+    assert.deepEqual(await titlesOnScreen(page), fromTop);
+
+    await scrollToEnd(page);
+    await search(page, 'able', 'able');
+    assert.deepEqual(await titlesOnScreen(page), [
+      'able',
+      'available',
+      'comfortable',
+      'table',
+      'vegetable',
+    ]);
+  }));

@@ -7,6 +7,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { startServer } from '../../backend/src/server.ts';
+import { searchEntries, type SearchableEntry } from '../../src/dictionary/dictionarySearch.ts';
 import { launchBrowser } from '../../e2e/browser.ts';
 import { generateDictionary } from '../dictionaryFixture.ts';
 import { ensureTestExport } from '../../e2e/testExport.ts';
@@ -40,41 +41,59 @@ async function rowsOnScreenAfterPublish(page: Page, expectedRows: number): Promi
 
 /**
  * Milliseconds from the press of Search in the open dialog to the last frame
- * that added a row of the new list within the screen.
+ * that added a row of the answer within the screen. The frames are watched
+ * from before the press, so the watch does not wait for the press to be
+ * acknowledged. The list may keep its row elements and give them new texts,
+ * so a row counts by what it shows: a visible row whose title is the
+ * answer's at that place.
  */
-async function pressToRows(page: Page): Promise<number> {
-  const search = page.getByRole('button', { name: 'Search', exact: true }).last();
-  await page.evaluate(() => {
-    const state = globalThis as unknown as { __pressedAt?: number };
-    state.__pressedAt = undefined;
-    // The rows of the list searched from are left behind by the new one; these are not its rows.
-    for (const row of document.querySelectorAll('[data-testid="dictionary-row"]')) {
-      row.setAttribute('data-before-search', '');
-    }
-    document.addEventListener('click', (event) => (state.__pressedAt ??= event.timeStamp), {
-      capture: true,
-      once: true,
-    });
-  });
-  await search.click();
-  return page.evaluate(async (settledFrames) => {
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const rowsOnScreen = () =>
-      [...document.querySelectorAll('[data-testid="dictionary-row"]:not([data-before-search])')]
-        .map((row) => row.getBoundingClientRect())
-        .filter((box) => box.height > 0 && box.top < innerHeight && box.bottom > 0).length;
-    const deadline = performance.now() + 30_000;
-    let rows = 0;
-    let drawnAt = 0;
-    for (let still = 0; rows === 0 || still < settledFrames;) {
-      if (performance.now() > deadline) throw new Error('the found rows never showed');
-      await nextFrame();
-      const now = rowsOnScreen();
-      if (now === rows) still++;
-      else [rows, still, drawnAt] = [now, 0, performance.now()];
-    }
-    return drawnAt - (globalThis as unknown as { __pressedAt: number }).__pressedAt;
-  }, SETTLED_FRAMES);
+async function pressToRows(page: Page, answer: string[]): Promise<number> {
+  await page.evaluate(
+    ({ settledFrames, titles }) => {
+      const state = globalThis as unknown as {
+        __pressedAt?: number;
+        __rowsDrawn?: Promise<number>;
+      };
+      state.__pressedAt = undefined;
+      document.addEventListener('click', (event) => (state.__pressedAt ??= event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const answerRowsOnScreen = () => {
+        const shown = [...document.querySelectorAll('[data-testid="dictionary-row"]')]
+          .filter((row) => row.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+          .map((row) => ({ row, box: row.getBoundingClientRect() }))
+          .filter(({ box }) => box.height > 0 && box.top < innerHeight && box.bottom > 0)
+          .sort((a, b) => a.box.top - b.box.top)
+          .map(({ row }) => (row.firstElementChild as HTMLElement).innerText);
+        const first = titles.indexOf(shown[0]);
+        if (first < 0) return 0;
+        let matching = 0;
+        while (matching < shown.length && shown[matching] === titles[first + matching]) matching++;
+        return matching;
+      };
+      state.__rowsDrawn = (async () => {
+        const deadline = performance.now() + 30_000;
+        let rows = 0;
+        let drawnAt = 0;
+        for (let still = 0; rows === 0 || still < settledFrames;) {
+          if (performance.now() > deadline) throw new Error('the found rows never showed');
+          await nextFrame();
+          if (state.__pressedAt === undefined) continue;
+          const now = answerRowsOnScreen();
+          if (now === rows) still++;
+          else [rows, still, drawnAt] = [now, 0, performance.now()];
+        }
+        return drawnAt - state.__pressedAt!;
+      })();
+    },
+    { settledFrames: SETTLED_FRAMES, titles: answer },
+  );
+  await page.getByRole('button', { name: 'Search', exact: true }).last().click();
+  return page.evaluate(
+    () => (globalThis as unknown as { __rowsDrawn: Promise<number> }).__rowsDrawn,
+  );
 }
 
 function median(values: number[]): number {
@@ -115,10 +134,16 @@ export async function timePressToRows(size: number, cases: PressCase[]): Promise
   const webDir = ensureTestExport({ quiet: true });
   const server = await startServer({ port: 0, webDir, quiet: true });
   const browser = await launchBrowser();
-  const body = JSON.stringify(generateDictionary(size));
+  const dictionary = generateDictionary(size);
+  const body = JSON.stringify(dictionary);
   try {
     const medians: number[] = [];
     for (const { query, throttling } of cases) {
+      // The titles of the answer's first rows, English to Vietnamese as the page opens.
+      const answer = searchEntries(dictionary.data as SearchableEntry[], query, 1)
+        .slice(0, 30)
+        .map((entry) => entry.word ?? '');
+      if (answer.length === 0) throw new Error(`"${query}" finds nothing to show`);
       const times: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         const page = await openDictionary(browser, server.url, body);
@@ -129,7 +154,7 @@ export async function timePressToRows(size: number, cases: PressCase[]): Promise
         ).send('Emulation.setCPUThrottlingRate', { rate: throttling });
         await page.getByRole('button', { name: 'Search', exact: true }).click();
         await page.getByTestId('search-field').fill(query);
-        times.push(await pressToRows(page));
+        times.push(await pressToRows(page, answer));
         await page.context().close();
       }
       medians.push(median(times));

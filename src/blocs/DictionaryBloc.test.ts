@@ -246,6 +246,28 @@ describe('the search dialog logic', () => {
     expect(bloc.resultList.value?.map((entry) => entry.word)).toEqual(['xq late']);
   });
 
+  it.each<[string, (found: DictionaryModel[]) => Promise<DictionaryModel[]>, boolean[]]>([
+    ['answered at once is never marked', async (found) => found, []],
+    [
+      'answered in a later task is marked until then',
+      (found) => new Promise((resolve) => setTimeout(() => resolve(found), 0)),
+      [true, false],
+    ],
+  ])('a search %s, and the list shown stays meanwhile', async (_, answer, marks) => {
+    const bloc = await openPage();
+    const shown = bloc.resultList.value;
+    const seen: [boolean, DictionaryModel[] | undefined][] = [];
+    bloc.searching.stream.listen((value) => seen.push([value, bloc.resultList.value]));
+    jest
+      .spyOn(bloc.searchFallback, 'resolve')
+      .mockImplementation((_source, _text, _direction, found) => answer(found));
+    const found = await search(bloc, 'zzz');
+    await settle();
+    expect(found).toHaveLength(3);
+    expect(seen).toEqual(marks.map((value) => [value, value ? shown : found]));
+    expect(bloc.searching.value).toBe(false);
+  });
+
   it('forgets the query on cancel and leaves the shown results alone', async () => {
     const bloc = await openPage();
     const found = await search(bloc, 'zzz');

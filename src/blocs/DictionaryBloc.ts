@@ -1,4 +1,5 @@
 import { prepareSearch, searchEntries } from '@/dictionary/dictionarySearch';
+import { SLICE_MS } from '@/dictionary/slicedWork';
 import type { DictionaryModel } from '@/model/DictionaryModel';
 import type { PickerModel } from '@/model/PickerModel';
 import type { SeverStateModel } from '@/model/SeverStateModel';
@@ -84,8 +85,13 @@ export class DictionaryBloc {
   private readonly serverState: SeverStateModel;
   private readonly preferences: OpenPreferences;
   readonly refreshController = new RefreshController();
-  /** null while a search runs: the list shows its loading indicator. */
-  readonly resultList = Bloc.broadcast<DictionaryModel[] | null>();
+  /** The list the page shows; it stays while a search runs, so the page keeps its rows. */
+  readonly resultList = Bloc.broadcast<DictionaryModel[]>();
+  /**
+   * True while a search outlasts the task it started in: the page shows its
+   * loading mark over the rows it keeps.
+   */
+  readonly searching = Bloc.broadcast<boolean>({ initialValue: false });
   readonly searchFormKey = new FormKey();
   readonly direction = Bloc.broadcast<SearchDirection>();
   /** The direction sheet's options, named in the UI language the page's language logic last published. */
@@ -189,8 +195,21 @@ export class DictionaryBloc {
 
   /** Filters `source` by the search text in the current direction, then closes the dialog. */
   async searchData(closeDialog: () => void, source: readonly DictionaryModel[]): Promise<void> {
-    const shown = this.resultList.value;
-    this.resultList.add(null);
+    // No frame can show a search answered within the task it started in, so only a longer one
+    // is marked; marking every search would cost the page a render of its own.
+    const markSearching = setTimeout(() => this.searching.add(true), 0);
+    try {
+      await this.findAndPublish(closeDialog, source);
+    } finally {
+      clearTimeout(markSearching);
+      if (this.searching.value) this.searching.add(false);
+    }
+  }
+
+  private async findAndPublish(
+    closeDialog: () => void,
+    source: readonly DictionaryModel[],
+  ): Promise<void> {
     let result: DictionaryModel[] | undefined = [];
     const typed = this.searchText.text;
     // A letter typed or a cancel meanwhile makes this search moot: the dialog stays as the user left it.
@@ -208,10 +227,7 @@ export class DictionaryBloc {
         stillWanted,
       );
     }
-    if (result === undefined || !stillWanted()) {
-      if (!this.resultList.isClosed) this.resultList.add(shown ?? null);
-      return;
-    }
+    if (result === undefined || !stillWanted()) return;
     if (!this.resultList.isClosed) this.publish(result, searched ? text : undefined);
     closeDialog();
   }
@@ -252,6 +268,7 @@ export class DictionaryBloc {
   dispose(): void {
     this.refreshController.dispose();
     this.resultList.dispose();
+    this.searching.dispose();
   }
 
   private optionsFor(delegate: TranslationsDelegate | undefined): PickerModel[] {
@@ -264,15 +281,25 @@ export class DictionaryBloc {
 
   /**
    * Lower-cases the compared field of the dictionary a slice per task while
-   * the user types, so the first search need not do it all at once. Returns
-   * the function that stops it.
+   * the user types, so the first search need not do it all at once. A task
+   * takes as many slices as fit in the budget of one, so that a fast engine
+   * is done before a quick typist presses Search, and a slow one still runs
+   * one per task. Returns the function that stops it.
    */
   private warmUpSearch(): () => void {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const step = () => {
-      const source = this.dictionaryStore.getDictionaryList.list;
-      const direction = this.direction.value ?? SearchDirection.englishToVietnamese;
-      if (this.resultList.isClosed || prepareSearch(source, direction, WARM_UP_SLICE)) return;
+      const start = Date.now();
+      let longestSlice = 0;
+      for (;;) {
+        const source = this.dictionaryStore.getDictionaryList.list;
+        const direction = this.direction.value ?? SearchDirection.englishToVietnamese;
+        const sliceStart = Date.now();
+        if (this.resultList.isClosed || prepareSearch(source, direction, WARM_UP_SLICE)) return;
+        const now = Date.now();
+        longestSlice = Math.max(longestSlice, now - sliceStart);
+        if (now - start + longestSlice > SLICE_MS) break;
+      }
       timer = setTimeout(step, 0);
     };
     timer = setTimeout(step, 0);

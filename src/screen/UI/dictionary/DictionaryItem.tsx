@@ -14,8 +14,10 @@ interface Props {
 
 /**
  * One entry of the list: a bold title over its subtitle, then a gap and a
- * divider. The list renders its rows again on each of its layout passes; a
- * row whose entry and texts are the same is left as it is.
+ * divider, drawn as the padding and border of the entry's own box so that a
+ * row costs the browser as few elements as it can. The list renders its rows
+ * again on each of its layout passes; a row whose entry and texts are the
+ * same is left as it is.
  */
 export const DictionaryItem = memo(function DictionaryItem({
   entry,
@@ -24,7 +26,7 @@ export const DictionaryItem = memo(function DictionaryItem({
   onOpen,
 }: Props) {
   return (
-    <View>
+    <View style={styles.entry}>
       <Pressable
         accessibilityRole="button"
         testID="dictionary-row"
@@ -34,17 +36,15 @@ export const DictionaryItem = memo(function DictionaryItem({
         <AppText style={styles.title}>{title}</AppText>
         <AppText style={styles.subtitle}>{subtitle}</AppText>
       </Pressable>
-      <View style={styles.gap} />
-      <View style={styles.divider} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  // The gap under the texts, then the divider.
+  entry: { paddingBottom: 10, borderBottomWidth: 1, borderBottomColor: colors.border },
   row: { paddingHorizontal: 16, paddingTop: 12 },
   pressed: { backgroundColor: colors.card },
   title: { fontSize: 16, fontWeight: 'bold' },
   subtitle: { fontSize: 14, color: colors.muted, marginTop: 2 },
-  gap: { height: 10 },
-  divider: { height: 1, backgroundColor: colors.border },
 });

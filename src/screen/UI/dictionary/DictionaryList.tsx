@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { dictionaryRows, PAGE_SIZE, type DictionaryRow } from '@/blocs/DictionaryBloc';
 import type { RefreshController } from '@/blocs/controllers/RefreshController';
@@ -18,8 +19,10 @@ import { DictionaryItem } from './DictionaryItem';
 import { NoMatchData } from './NoMatchData';
 
 interface Props {
-  /** Undefined before the first list, null while a search runs. */
-  list: DictionaryModel[] | null | undefined;
+  /** Undefined before the first list. */
+  list: DictionaryModel[] | undefined;
+  /** A search runs: its answer replaces the list. */
+  searching: boolean;
   /** How many rows are revealed. */
   count: number;
   /** The query the list was found by; undefined for the whole dictionary. */
@@ -36,8 +39,9 @@ interface Props {
 const openEntry = (entry: DictionaryModel) => navigation.push(RouteName.dictionaryDetail, entry);
 
 /** The current result list, revealed a page at a time however long it is. */
-export function DictionaryList({
+export const DictionaryList = memo(function DictionaryList({
   list,
+  searching,
   count,
   query,
   direction,
@@ -52,7 +56,9 @@ export function DictionaryList({
     [list, count, direction],
   );
 
-  if (list === undefined || list === null) return <CircularAndCupertinoIndicator />;
+  if (list === undefined || (searching && list.length === 0)) {
+    return <CircularAndCupertinoIndicator />;
+  }
   if (list.length === 0) {
     if (query === undefined) return <EmptyData />;
     return <NoMatchData query={query} nearest={nearest} onOpened={onNearestOpened} />;
@@ -62,23 +68,44 @@ export function DictionaryList({
   log.line('snapshot:::: ', list.length);
   log.line('snapshotCount.data <= snapshot.data.length::; ', count <= list.length);
 
+  // The rows stay mounted while a search runs, which spares the browser building them all again;
+  // hidden behind the loading mark, from the eye, the touch and the screen reader alike.
   return (
-    <RefreshList<DictionaryRow>
-      // A list found by another query, or the whole dictionary again, starts from its top.
-      key={query ?? ''}
-      testID="dictionary-list"
-      data={rows}
-      renderItem={({ entry, title, subtitle }) => (
-        <DictionaryItem entry={entry} title={title} subtitle={subtitle} onOpen={openEntry} />
+    <View style={styles.fill}>
+      <View
+        style={[styles.fill, searching && styles.hidden]}
+        pointerEvents={searching ? 'none' : 'auto'}
+        aria-hidden={searching}
+        importantForAccessibility={searching ? 'no-hide-descendants' : 'auto'}
+      >
+        <RefreshList<DictionaryRow>
+          testID="dictionary-list"
+          data={rows}
+          renderItem={({ entry, title, subtitle }) => (
+            <DictionaryItem entry={entry} title={title} subtitle={subtitle} onOpen={openEntry} />
+          )}
+          keyExtractor={(_, index) => String(index)}
+          // A new answer, or the whole dictionary again, starts from its top.
+          startOverOn={list}
+          controller={refreshController}
+          header={<CustomHeaderRefresh />}
+          footer={<CustomFooterRefresh />}
+          onRefresh={onRefresh}
+          onLoading={onLoadMore}
+          // A page of rows fills the screen.
+          firstRows={PAGE_SIZE}
+        />
+      </View>
+      {searching && (
+        <View style={StyleSheet.absoluteFill}>
+          <CircularAndCupertinoIndicator />
+        </View>
       )}
-      keyExtractor={(_, index) => String(index)}
-      controller={refreshController}
-      header={<CustomHeaderRefresh />}
-      footer={<CustomFooterRefresh />}
-      onRefresh={onRefresh}
-      onLoading={onLoadMore}
-      // A page of rows fills the screen.
-      firstRows={PAGE_SIZE}
-    />
+    </View>
   );
-}
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+});

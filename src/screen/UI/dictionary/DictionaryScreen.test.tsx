@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { SearchFallback } from '@/blocs/search/SearchFallback';
 import { DictionaryModel } from '@/model/DictionaryModel';
 import { Preferences } from '@/platform/preferences/Preferences';
 import { registry, store } from '@/services/wiring/registry';
@@ -98,6 +99,30 @@ describe('the dictionary screen', () => {
     await fireEvent.press(screen.getByLabelText('Search'));
     expect(screen.getByTestId('search-field').props.value).toBe('');
     await fireEvent.press(screen.getByText('Cancel'));
+  });
+
+  it('hides the rows behind a loading mark while a search outlasts its press', async () => {
+    let answer = () => undefined as void;
+    jest
+      .spyOn(SearchFallback.prototype, 'resolve')
+      .mockImplementation(
+        (_source, _text, _direction, found) =>
+          new Promise((resolve) => (answer = () => resolve(found))),
+      );
+    await openScreen('en');
+    await fireEvent.press(screen.getByLabelText('Search'));
+    await fireEvent.changeText(screen.getByTestId('search-field'), 'wat');
+    await fireEvent.press(screen.getByText('Search'));
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('table')).toBeNull();
+
+    await act(async () => answer());
+    await settle();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('water')).toBeTruthy();
+    expect(screen.queryByText('table')).toBeNull();
+    jest.restoreAllMocks();
   });
 
   it('offers the directions in Vietnamese and swaps every row at once on a choice', async () => {

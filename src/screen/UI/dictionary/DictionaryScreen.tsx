@@ -1,8 +1,9 @@
 import Ionicons from '@/screen/controls/icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DictionaryBloc } from '@/blocs/DictionaryBloc';
+import type { DictionarySuggestion } from '@/blocs/search/SuggestionBloc';
 import { useBloc } from '@/blocs/useBloc';
 import { colors } from '@/config/MyTheme';
 import { AdsBanner } from '@/screen/controls/ads/AdsBanner';
@@ -17,9 +18,52 @@ import { ResultQueryBar } from './ResultQueryBar';
 import { openSearchDialog } from './SearchDialog';
 import { WithoutTonesNotice } from './WithoutTonesNotice';
 
+const NO_NEAREST: readonly DictionarySuggestion[] = [];
+
 interface Props {
   /** An English word to show the search for at once, from a lesson. */
   search?: string;
+}
+
+/**
+ * What a search changes: the bar naming it, the notice of a match without
+ * tones, and the list. Apart from the page's bar and sheet, so that a search
+ * draws only these again; one search sends several events, and the list is
+ * drawn again only for those that change what it shows.
+ */
+function SearchResults({ bloc }: { bloc: DictionaryBloc }) {
+  const list = useBloc(bloc.resultList);
+  const searching = useBloc(bloc.searching) ?? false;
+  const count = useBloc(bloc.visibleCountValue) ?? bloc.visibleCount;
+  const query = useBloc(bloc.resultQuery);
+  const direction = useBloc(bloc.direction);
+  const outcome = useBloc(bloc.searchFallback.outcome);
+  const listActions = useMemo(
+    () => ({
+      onNearestOpened: (row: DictionarySuggestion) => void bloc.searchFallback.opened(row),
+      onRefresh: () => void bloc.initData(),
+      onLoadMore: () => void bloc.loadMore(),
+    }),
+    [bloc],
+  );
+  return (
+    <>
+      {query !== undefined && (
+        <ResultQueryBar query={query} onClear={() => void bloc.clearSearch()} />
+      )}
+      {query !== undefined && outcome?.kind === 'withoutTones' && <WithoutTonesNotice />}
+      <DictionaryList
+        list={list}
+        searching={searching}
+        count={count}
+        query={query}
+        direction={direction}
+        nearest={outcome?.kind === 'nearest' ? outcome.rows : NO_NEAREST}
+        refreshController={bloc.refreshController}
+        {...listActions}
+      />
+    </>
+  );
 }
 
 /** Paging and searching the downloaded dictionary, in either direction. */
@@ -27,12 +71,8 @@ export function DictionaryScreen({ search }: Props) {
   const t = useTranslations();
   const [bloc] = useState(() => new DictionaryBloc());
   const [sheetOpen, setSheetOpen] = useState(false);
-  const list = useBloc(bloc.resultList);
-  const count = useBloc(bloc.visibleCountValue) ?? bloc.visibleCount;
-  const query = useBloc(bloc.resultQuery);
   const direction = useBloc(bloc.direction);
   const options = useBloc(bloc.directionOptions) ?? [];
-  const outcome = useBloc(bloc.searchFallback.outcome);
 
   useEffect(() => {
     const opening = search === undefined ? bloc.initData() : bloc.initSearch(search);
@@ -61,21 +101,7 @@ export function DictionaryScreen({ search }: Props) {
           </IconAction>,
         ]}
       />
-      {query !== undefined && (
-        <ResultQueryBar query={query} onClear={() => void bloc.clearSearch()} />
-      )}
-      {query !== undefined && outcome?.kind === 'withoutTones' && <WithoutTonesNotice />}
-      <DictionaryList
-        list={list}
-        count={count}
-        query={query}
-        direction={direction}
-        nearest={outcome?.kind === 'nearest' ? outcome.rows : []}
-        onNearestOpened={(row) => void bloc.searchFallback.opened(row)}
-        refreshController={bloc.refreshController}
-        onRefresh={() => void bloc.initData()}
-        onLoadMore={() => void bloc.loadMore()}
-      />
+      <SearchResults bloc={bloc} />
       <AdsBanner />
       <DirectionSheet
         options={options}

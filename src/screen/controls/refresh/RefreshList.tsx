@@ -38,6 +38,12 @@ interface Props<T> {
    * each time, which is most of what a fresh list costs in the browser.
    */
   firstRows?: number;
+  /**
+   * A new value starts the list over, at its top with its rows in order as a
+   * new list would be, building it again only when it has been scrolled. Any
+   * other change of `data` keeps the position.
+   */
+  startOverOn?: unknown;
   testID?: string;
 }
 
@@ -64,6 +70,7 @@ export function RefreshList<T>({
   contentContainerStyle,
   separator,
   firstRows,
+  startOverOn,
   testID,
 }: Props<T>) {
   const [edges] = useState(() => new ScrollEdges());
@@ -94,6 +101,17 @@ export function RefreshList<T>({
     return () => subscription.cancel();
   }, [controller, headerOffset]);
 
+  // Scrolling hands the list's cells out again in the order it leaves them, no longer the rows'
+  // order in the page, which is the order a screen reader reads them in; a list scrolled since it
+  // was built is built again to start over, one that was not is already at its top in order.
+  const [built, setBuilt] = useState({ on: startOverOn, count: 0 });
+  if (built.on !== startOverOn) {
+    setBuilt({ on: startOverOn, count: built.count + (edges.scrolledSinceBuilt ? 1 : 0) });
+  }
+  useLayoutEffect(() => {
+    if (built.count > 0) edges.rebuilt();
+  }, [built.count, edges]);
+
   const state = useMemo<RefreshListState>(
     () => ({ controller, headerOffset }),
     [controller, headerOffset],
@@ -109,6 +127,7 @@ export function RefreshList<T>({
           style={[styles.fill, { transform: [{ translateY: lift }] }]}
         >
           <FlashList
+            key={built.count}
             data={data}
             renderItem={({ item, index }) => renderItem(item, index)}
             keyExtractor={keyExtractor}

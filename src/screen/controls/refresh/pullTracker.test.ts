@@ -130,3 +130,17 @@ describe('the refresh controller', () => {
     expect(controller.headerStatus.value).toBe('idle');
   });
 });
+
+describe('the edges of a list', () => {
+  it('remember that it left its top, back at the top too, until it is built again', () => {
+    const edges = new ScrollEdges();
+    edges.update({ offset: 0, viewport: VIEWPORT, content: 3000 });
+    expect(edges.scrolledSinceBuilt).toBe(false);
+    edges.update({ offset: 400 });
+    edges.update({ offset: 0 });
+    expect([edges.scrolledSinceBuilt, edges.atTop]).toEqual([true, true]);
+    edges.update({ offset: 900 });
+    edges.rebuilt();
+    expect([edges.scrolledSinceBuilt, edges.atTop]).toEqual([false, true]);
+  });
+});

@@ -14,7 +14,19 @@ export class ScrollEdges {
   private offset = 0;
   private viewport = 0;
   private content = 0;
+  private scrolled = false;
   private readonly listeners = new Set<Listener>();
+
+  /** Whether the list has left its top since it was built. */
+  get scrolledSinceBuilt(): boolean {
+    return this.scrolled;
+  }
+
+  /** The list was built again, at its top. */
+  rebuilt(): void {
+    this.scrolled = false;
+    this.update({ offset: 0 });
+  }
 
   get atTop(): boolean {
     return this.offset <= 1;
@@ -31,6 +43,7 @@ export class ScrollEdges {
   update(change: { offset?: number; viewport?: number; content?: number }): void {
     const before = `${this.atTop}${this.atBottom}`;
     this.offset = change.offset ?? this.offset;
+    this.scrolled ||= !this.atTop;
     this.viewport = change.viewport ?? this.viewport;
     this.content = change.content ?? this.content;
     if (`${this.atTop}${this.atBottom}` !== before)
