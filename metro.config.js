@@ -1,5 +1,9 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { phoneResolver } = require('./metro/phoneResolution');
 
 const config = getDefaultConfig(__dirname);
 
@@ -43,10 +47,44 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 const ICON_FAMILY =
   /^(?:@expo\/vector-icons|react-native-vector-icons)\/(Fontisto|Ionicons|MaterialCommunityIcons|MaterialIcons)$/;
 const iconSubsets = path.join(__dirname, 'src/screen/controls/icons');
+const phoneResolution = phoneResolver(__dirname);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const family = ICON_FAMILY.exec(moduleName)?.[1];
   const request = family ? path.join(iconSubsets, `${family}.ts`) : moduleName;
-  return context.resolveRequest(context, request, platform);
+  if (family || platform === 'web') return context.resolveRequest(context, request, platform);
+  // Phone bundles leave out what the phones never run (see metro/phoneResolution.js).
+  return phoneResolution(context, moduleName, platform);
+};
+
+// Phones' release bundles are tree shaken: the exports nothing imports, and the
+// modules only they reached, are left out of the bytecode. Expo turns shaking
+// on for every platform at once; the worker and the serializer's input turn it
+// on for the phones alone.
+const treeShakingWorker = require('./metro.transformer');
+config.transformerPath = require.resolve('./metro.transformer');
+// Expo keys its transform cache on its own worker and Babel's config, not on
+// this worker or the export rewrite babel.config.js adds for these bundles: a
+// change to either must not reuse the modules they shaped before.
+config.cacheVersion = [
+  config.cacheVersion,
+  ...['metro.transformer.js', 'metro/shakableExports.js'].map((file) =>
+    createHash('sha1')
+      .update(readFileSync(path.join(__dirname, file)))
+      .digest('hex'),
+  ),
+].join('$');
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
+  if (!treeShakingWorker.shakesTree(graph.transformOptions)) {
+    return expoSerializer(entryPoint, preModules, graph, options);
+  }
+  const shakenGraph = Object.create(graph, {
+    transformOptions: { value: treeShakingWorker.withTreeShaking(graph.transformOptions) },
+  });
+  return expoSerializer(entryPoint, preModules, shakenGraph, {
+    ...options,
+    serializerOptions: { ...options.serializerOptions, usedExports: true },
+  });
 };
 
 module.exports = config;

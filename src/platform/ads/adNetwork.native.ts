@@ -11,7 +11,7 @@ export function adNetwork(): NativeAdNetwork {
   if (network) return network;
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    network = googleMobileAds(require('react-native-google-mobile-ads') as NativeAds);
+    network = googleMobileAds(require('./googleMobileAdsParts') as NativeAds);
   } catch (error) {
     log.line('[Ads] ads are not available in this build: ', (error as Error).message);
     network = noAds;

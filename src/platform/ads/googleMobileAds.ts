@@ -5,7 +5,7 @@ import { log } from '@/services/log';
 import type { AdsService, BannerAd, InterstitialCallbacks } from './types';
 import { StandardBanner } from './types';
 
-export type NativeAds = typeof import('react-native-google-mobile-ads');
+export type NativeAds = typeof import('./googleMobileAdsParts');
 
 /** The ad network on a phone: the service, and the view that draws its banners. */
 export interface NativeAdNetwork extends AdsService {

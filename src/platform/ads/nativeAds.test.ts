@@ -34,6 +34,8 @@ interface Consent {
 function adNetwork(consent: Consent) {
   const calls: string[] = [];
   const module = {
+    // An ES module, as the library is: the app takes its default export by name.
+    __esModule: true,
     default: () => ({
       initialize: async () => {
         calls.push('initialize');

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import * as IntentLauncher from 'expo-intent-launcher';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { AppState, Linking, Platform } from 'react-native';
 
 import type { NotificationPermission, SettingsOutcome } from './types';
@@ -17,16 +17,18 @@ function expoNotifications(): ExpoNotifications {
   return loaded;
 }
 
-// Android's own extra for naming the app whose notification settings to show.
+// Android's own action for an app's notification settings, and its extra for
+// naming the app. Not the library's table of every settings action: a phone
+// bundle would carry all of them for this one.
+const APP_NOTIFICATION_SETTINGS = 'android.settings.APP_NOTIFICATION_SETTINGS';
 const APP_PACKAGE_EXTRA = 'android.provider.extra.APP_PACKAGE';
 
 async function openSettings(): Promise<SettingsOutcome> {
   const appPackage = Constants.expoConfig?.android?.package;
   if (Platform.OS === 'android' && appPackage) {
-    await IntentLauncher.startActivityAsync(
-      IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS,
-      { extra: { [APP_PACKAGE_EXTRA]: appPackage } },
-    );
+    await startActivityAsync(APP_NOTIFICATION_SETTINGS, {
+      extra: { [APP_PACKAGE_EXTRA]: appPackage },
+    });
   } else {
     await Linking.openSettings();
   }
