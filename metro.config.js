@@ -18,26 +18,14 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   return middleware(req, res, next);
 };
 
-// Phones map the Hermes bytecode from the app file, so what start-up pays for is
-// running every module's top level: with inline requires a module runs where
-// its export is first used, and the pages the first screen never opens are not
-// run at start. The browser splits those pages into chunks instead.
+// What start-up pays for is running every module's top level. With inline
+// requires a module runs where its export is first used: on phones, which map
+// the Hermes bytecode from the app file, the pages the first screen never opens
+// do not run at start; in the browser, whose first chunk holds the splash, home
+// and the dictionary page, that chunk's load runs only what the splash needs.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
-  return {
-    ...base,
-    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
-  };
-};
-
-// The browser's first chunk holds the splash, home and the dictionary page; with
-// inline requires its load runs only what the splash needs, and home's and the
-// dictionary page's modules run when those pages first render.
-const nativeTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const base = await nativeTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 

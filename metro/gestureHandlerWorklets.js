@@ -3,6 +3,7 @@ export {
   createShareable,
   getUIRuntimeHolder,
   isWorkletFunction,
+  scheduleOnRN,
   scheduleOnUI,
   UIRuntimeId,
 } from 'react-native-worklets';
