@@ -150,6 +150,8 @@ try {
   // and samples between the parser's batches, garbage included; the second
   // collects the garbage before each piece is handed on, which leaves what
   // the read truly holds: the list so far, the parser's leftover and one piece.
+  // The lists read above are let go once the idle time has compacted their examples.
+  await new Promise((resolve) => setTimeout(resolve, 500));
   await settle();
   const baseline = heapNow();
   let peak = baseline;

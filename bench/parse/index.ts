@@ -94,6 +94,8 @@ const inUse = () => {
   const { heapUsed, arrayBuffers } = process.memoryUsage();
   return heapUsed + arrayBuffers;
 };
+// The lists read above are let go once the idle time has compacted their examples.
+await new Promise((resolve) => setTimeout(resolve, 500));
 const before = inUse();
 const list = parseDictionary(bytes);
 await compactWhenIdle(list);
