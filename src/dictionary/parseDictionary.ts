@@ -5,8 +5,8 @@ import { columnsOf } from './entryList';
 import { nextTask } from './nextTask';
 import { whenIdle } from './whenIdle';
 
-// Compacting the example texts of 200,000 entries takes about 60 ms on a phone's engine:
-// a slice this long leaves most of a frame free, and one this short still gets on.
+// Compacting the example texts of 200,000 entries takes tens of milliseconds on the phone's
+// engine: a slice this long leaves most of a frame free, and one this short still gets on.
 export const COMPACT_SLICE_MS = 8;
 const SHORTEST_SLICE_MS = 2;
 
@@ -31,14 +31,11 @@ function asDamaged<T>(read: () => T): T {
  * idle time, a short slice at a time; resolves once they are compact. The
  * list reads the same meanwhile.
  */
-export async function compactWhenIdle(
-  list: readonly DictionaryModel[],
-  idle: () => Promise<number> = () => whenIdle(COMPACT_SLICE_MS),
-): Promise<void> {
+export async function compactWhenIdle(list: readonly DictionaryModel[]): Promise<void> {
   const columns = columnsOf(list);
   if (columns === undefined) return;
   while (!columns.isCompact) {
-    const free = await idle();
+    const free = await whenIdle(COMPACT_SLICE_MS);
     columns.compactWithin(Math.min(COMPACT_SLICE_MS, Math.max(SHORTEST_SLICE_MS, free)));
   }
 }
