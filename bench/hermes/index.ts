@@ -20,6 +20,7 @@ const WORKLOAD = path.join('bench', 'hermes', 'workload.ts');
 
 const TARGETS = {
   parseRatio: 1.2,
+  idleSliceMs: 16,
   longestTaskMs: 50,
   firstLetterMs: 5,
   selectiveMs: 20,
@@ -37,7 +38,8 @@ interface Figures {
     decodeMs: number;
     convertMs: number;
   };
-  heap: { keptBytes: number; keptPerFileByte: number };
+  heap: { keptBytes: number; keptPerFileByte: number; beforeCompactionBytes: number };
+  compaction: { totalMs: number; longestSliceMs: number; slices: number };
   search: {
     warmUpLongestSliceMs: number;
     warmUpTotalMs: number;
@@ -94,7 +96,10 @@ try {
     `hermes: ${(hermes.parse.bytes / 1e6).toFixed(1)} MB dictionary, the same bundle under Hermes and V8 ` +
       '(medians; Hermes times in whole milliseconds, its clock has no finer reading)',
   );
-  console.log('\nstart-up parse, fed in 64 KiB chunks, one batch per task');
+  console.log(
+    '\nstart-up parse, fed in 64 KiB chunks, one batch per task; the list it hands out ' +
+      'has its examples compacted afterwards in idle time, and its heap is read once they are',
+  );
   console.table([
     {
       figure: 'decode + JSON.parse',
@@ -133,7 +138,25 @@ try {
       'target (Hermes)': '',
     },
     {
-      figure: 'heap kept by the list / file bytes',
+      figure: 'then, in idle time: compacting the examples, all slices ms',
+      Hermes: ms(hermes.compaction.totalMs),
+      V8: ms(v8.compaction.totalMs),
+      'target (Hermes)': '',
+    },
+    {
+      figure: 'compacting the examples, longest slice ms',
+      Hermes: `${ms(hermes.compaction.longestSliceMs)} (of ${hermes.compaction.slices})`,
+      V8: `${ms(v8.compaction.longestSliceMs)} (of ${v8.compaction.slices})`,
+      'target (Hermes)': check(hermes.compaction.longestSliceMs, TARGETS.idleSliceMs),
+    },
+    {
+      figure: 'heap kept by the list / file bytes, before the compaction',
+      Hermes: `${(hermes.heap.beforeCompactionBytes / 1e6).toFixed(1)} MB, ${(hermes.heap.beforeCompactionBytes / hermes.parse.bytes).toFixed(2)}x`,
+      V8: `${(v8.heap.beforeCompactionBytes / 1e6).toFixed(1)} MB, ${(v8.heap.beforeCompactionBytes / v8.parse.bytes).toFixed(2)}x`,
+      'target (Hermes)': '',
+    },
+    {
+      figure: 'heap kept by the list / file bytes, once compacted',
       Hermes: `${(hermes.heap.keptBytes / 1e6).toFixed(1)} MB, ${hermes.heap.keptPerFileByte.toFixed(2)}x`,
       V8: `${(v8.heap.keptBytes / 1e6).toFixed(1)} MB, ${v8.heap.keptPerFileByte.toFixed(2)}x`,
       'target (Hermes)': check(hermes.heap.keptPerFileByte, TARGETS.heapPerFileByte),

@@ -11,6 +11,7 @@ import { DictionarySearchIndex } from '@/dictionary/dictionarySearch';
 import { EntryColumns } from '@/dictionary/EntryColumns';
 import { ReadingEntryColumns, WritingEntryColumns } from '@/dictionary/EntryColumnsFile';
 import { columnsOf, entryList } from '@/dictionary/entryList';
+import { COMPACT_SLICE_MS } from '@/dictionary/parseDictionary';
 import { nearestPhrases } from '@/dictionary/didYouMean';
 import { runSlice, type SlicedWork } from '@/dictionary/slicedWork';
 import { SuggestionIndex } from '@/dictionary/SuggestionIndex';
@@ -132,11 +133,42 @@ function parsedList(): DictionaryModel[] {
   return parser.finish();
 }
 
+/**
+ * The compaction of the example texts that the app leaves to idle time
+ * after the parse, run here slice after slice as the app runs it: the time
+ * of all of them, and the longest.
+ */
+function compactionFigures(list: DictionaryModel[]) {
+  const columns = columnsOf(list)!;
+  let totalMs = 0;
+  let longestSliceMs = 0;
+  let slices = 0;
+  let done = false;
+  while (!done) {
+    const ms = timed(() => {
+      done = columns.compactWithin(COMPACT_SLICE_MS);
+    });
+    totalMs += ms;
+    longestSliceMs = Math.max(longestSliceMs, ms);
+    slices++;
+  }
+  return { totalMs, longestSliceMs, slices };
+}
+
+/** The heap the list keeps once its examples are compacted, and just after the parse, before. */
 function heapFigures() {
   const before = heapUsed();
   const list = parsedList();
+  const beforeCompaction = heapUsed() - before;
+  const compaction = compactionFigures(list);
   const kept = heapUsed() - before;
-  return { list, keptBytes: kept, keptPerFileByte: kept / bytes.length };
+  return {
+    list,
+    keptBytes: kept,
+    keptPerFileByte: kept / bytes.length,
+    beforeCompactionBytes: beforeCompaction,
+    compaction,
+  };
 }
 
 /** The list's columns as the file kept beside the dictionary holds them, in one buffer. */
@@ -333,7 +365,12 @@ const keptColumns = keptColumnsFigures(heap.list);
 const line = JSON.stringify({
   engine: typeof HermesInternal !== 'undefined' ? 'Hermes' : 'V8',
   parse,
-  heap: { keptBytes: heap.keptBytes, keptPerFileByte: heap.keptPerFileByte },
+  heap: {
+    keptBytes: heap.keptBytes,
+    keptPerFileByte: heap.keptPerFileByte,
+    beforeCompactionBytes: heap.beforeCompactionBytes,
+  },
+  compaction: heap.compaction,
   search,
   noMatch,
   keptColumns,

@@ -66,7 +66,7 @@ try {
   process.env.EXPO_PUBLIC_LOCAL_BACKEND = serverUrl;
   const { initFirebase } = await import('@/config/firebase');
   const { wordRequest } = await import('@/firebase_request/wordRequest');
-  const { readDictionary } = await import('@/dictionary/parseDictionary');
+  const { compactWhenIdle, readDictionary } = await import('@/dictionary/parseDictionary');
   const { identityFetch, downloadToList, gzippedToList } = await import('../downloadPaths.ts');
   const { DictionaryLoader } = await import('@/firebase_request/keptDictionary/DictionaryLoader');
   const { KeptDictionary } = await import('@/firebase_request/keptDictionary/KeptDictionary');
@@ -150,6 +150,8 @@ try {
   // and samples between the parser's batches, garbage included; the second
   // collects the garbage before each piece is handed on, which leaves what
   // the read truly holds: the list so far, the parser's leftover and one piece.
+  // The lists read above are let go once the idle time has compacted their examples.
+  await new Promise((resolve) => setTimeout(resolve, 500));
   await settle();
   const baseline = heapNow();
   let peak = baseline;
@@ -191,6 +193,7 @@ try {
       pieces++;
     }),
   );
+  await compactWhenIdle(liveList);
   await settle();
   const liveListKeeps = heapNow() - liveBaseline;
   if (liveList.length !== keptEntries) throw new Error('the memory runs read different lists');
@@ -237,7 +240,7 @@ try {
   const aboveList = (top: number, keeps: number) =>
     `${mb(top - keeps)} (${((top - keeps) / bytes.length).toFixed(2)}x the file)`;
   console.log(
-    `  memory while reading the kept copy (heap used + array buffers, above a gc'd start):`,
+    `  memory while reading the kept copy (heap used + array buffers, above a gc'd start; a parsed list once its examples are compacted):`,
   );
   console.log(`    the file on the device          ${mb(bytes.length)}`);
   console.log(

@@ -26,7 +26,7 @@ const serverUrl = server.url;
 process.env.EXPO_PUBLIC_LOCAL_BACKEND = serverUrl;
 const { initFirebase } = await import('@/config/firebase');
 const { wordRequest } = await import('@/firebase_request/wordRequest');
-const { parseDictionary } = await import('@/dictionary/parseDictionary');
+const { compactWhenIdle, parseDictionary } = await import('@/dictionary/parseDictionary');
 const { identityFetch, downloadToList, gzippedToList } = await import('../downloadPaths.ts');
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
@@ -87,14 +87,18 @@ const bytes = new TextEncoder().encode(text).buffer as ArrayBuffer;
 gc();
 const [inMemoryMs] = await time(() => parseDictionary(bytes));
 
-// Memory on its own run, away from the download's buffers; typed arrays count, as the list keeps most of itself in them.
+// Memory on its own run, away from the download's buffers, once the examples are compacted in
+// idle time as the app leaves them; typed arrays count, as the list keeps most of itself in them.
 const inUse = () => {
   gc();
   const { heapUsed, arrayBuffers } = process.memoryUsage();
   return heapUsed + arrayBuffers;
 };
+// The lists read above are let go once the idle time has compacted their examples.
+await new Promise((resolve) => setTimeout(resolve, 500));
 const before = inUse();
 const list = parseDictionary(bytes);
+await compactWhenIdle(list);
 const retained = inUse() - before;
 
 console.log(
@@ -112,7 +116,9 @@ console.log(
   `    parse of the file held in memory ${inMemoryMs.toFixed(1)} ms (${(inMemoryMs / bareMs).toFixed(2)}x bare)`,
 );
 console.log(`  ratio (median of pairs)  ${verdict(ratio, TARGET_RATIO)}`);
-console.log(`  retained per entry       ${(retained / list.length).toFixed(0)} bytes`);
+console.log(
+  `  retained per entry       ${(retained / list.length).toFixed(0)} bytes (once its examples are compacted)`,
+);
 
 await server.stop();
 rmSync(seedDir, { recursive: true, force: true });

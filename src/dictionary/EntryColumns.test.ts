@@ -88,16 +88,33 @@ const files: [string, string][] = [
 ];
 
 describe('entries kept in columns', () => {
-  it.each(files)('%s reads as the records it was read into before', (_name, file) => {
-    const before = DictionaryModel.getListFormJson((JSON.parse(file) as { data: unknown }).data);
-    for (const batchBytes of [undefined, 500]) {
-      const parser = new DictionaryParser({ batchBytes });
-      parser.push(new TextEncoder().encode(file));
-      const after = parser.finish();
-      expect(after.length).toBe(before.length);
-      expect(after.map(shown)).toStrictEqual(before.map(shown));
-    }
-  });
+  it.each(files)(
+    '%s reads as the records it was read into before, while its examples are compacted too',
+    (_name, file) => {
+      const before = DictionaryModel.getListFormJson((JSON.parse(file) as { data: unknown }).data);
+      for (const batchBytes of [undefined, 500]) {
+        const parser = new DictionaryParser({ batchBytes });
+        parser.push(new TextEncoder().encode(file));
+        const after = parser.finish();
+        const columns = columnsOf(after)!;
+        expect(after.length).toBe(before.length);
+        expect(columns.isCompact).toBe(false);
+        // Entries built before the compaction whose examples are read after it.
+        const held = [...after];
+        // Each list is over twice the entry cache, so every pass builds every entry again.
+        for (const compact of [
+          () => false,
+          () => columns.compactWithin(0),
+          () => columns.compactWithin(Infinity),
+        ]) {
+          compact();
+          expect(after.map(shown)).toStrictEqual(before.map(shown));
+        }
+        expect(columns.isCompact).toBe(true);
+        expect(held.map(shown)).toStrictEqual(before.map(shown));
+      }
+    },
+  );
 });
 
 describe('entry columns kept in a file', () => {

@@ -17,7 +17,10 @@ import { asList, type JsonMap } from '@/model/json';
  * their chunk a JSON list instead, which writes them all. JSON spells the
  * separator, a control character, and half of a pair only as \u escapes,
  * so entries whose JSON holds none need no look at their texts for them.
- * An entry's object is built when the entry is read.
+ * The parse leaves each chunk's example texts as it read them, and they are
+ * compacted to UTF-8 later, a chunk at a time (`compactWithin`), in idle
+ * time: joined and encoded during the parse, they would hold back the list
+ * the start waits for. An entry's object is built when the entry is read.
  *
  * Filled one entry at a time while the file is parsed, with the same type
  * rules, normalising and errors as `DictionaryModel.fromJson`; then sealed.
@@ -103,9 +106,11 @@ export class EntryColumns {
   /** Ids that are absent or beyond 32 bits, by row: rare, so kept apart. */
   private readonly oddIds = new Map<number, number | undefined>();
   private readonly sharedSpeech = new Map<string, string>();
-  /** The example texts of each chunk of entries in UTF-8: joined, or as a JSON list. */
+  /** The example texts of each chunk of entries compacted so far, in UTF-8: joined, or as a JSON list. */
   private readonly chunks: Uint8Array[] = [];
   private readonly jsonChunks = new Set<number>();
+  /** The example texts of each chunk from `chunks.length` on, as parsed: compacted later, in idle time. */
+  private looseChunks: (ExampleTexts | undefined)[] = [];
   /** Whether the JSON of the entries being appended, or of any since the last chunk, holds an escape. */
   private batchEscaped = false;
   private chunkEscaped = false;
@@ -155,7 +160,9 @@ export class EntryColumns {
 
   /** What the sealed columns hold, shared rather than copied. */
   parts(): EntryColumnsParts {
-    if (this.textChunks !== undefined) throw new Error('the entry columns are not sealed yet');
+    if (this.textChunks !== undefined || !this.isCompact) {
+      throw new Error('the entry columns are not sealed and compacted yet');
+    }
     return {
       texts: this.texts,
       numbers: this.numbers,
@@ -212,7 +219,7 @@ export class EntryColumns {
     }
   }
 
-  /** The list is complete: what was grown is cut to size. */
+  /** The list is complete: what was grown is cut to size. Its example texts are compacted later. */
   seal(): void {
     const chunks = this.textChunks;
     if (chunks === undefined) return;
@@ -220,7 +227,44 @@ export class EntryColumns {
     this.texts = ([] as (string | undefined)[]).concat(...chunks);
     this.textChunks = undefined;
     this.numbers = this.numbers.slice(0, this.rows * NUMBERS_PER_ENTRY);
-    this.scratch = new Uint8Array(0);
+  }
+
+  /** Whether every chunk of example texts is in UTF-8, as the columns stay from then on. */
+  get isCompact(): boolean {
+    return (
+      this.textChunks === undefined && this.chunks.length === Math.ceil(this.rows / CHUNK_ENTRIES)
+    );
+  }
+
+  /**
+   * Compacts chunks of example texts to UTF-8 for about `ms`: the parse
+   * leaves them as it read them, strings that weigh twice as much, so that
+   * the list is handed out sooner. True once every chunk is compact, which
+   * sealed columns then stay.
+   */
+  compactWithin(ms: number): boolean {
+    const end = Date.now() + ms;
+    while (this.compactNext()) if (Date.now() >= end) break;
+    return this.isCompact;
+  }
+
+  /** Compacts the next chunk of example texts; false when none is left to compact. */
+  private compactNext(): boolean {
+    const at = this.chunks.length;
+    const texts = this.looseChunks[at];
+    if (texts === undefined) return false;
+    if (texts.length > 0 && !this.jsonChunks.has(at) && !texts.includes(undefined)) {
+      this.chunks.push(this.encode(texts.join(SEPARATOR)));
+    } else {
+      this.jsonChunks.add(at);
+      this.chunks.push(this.encode(JSON.stringify(texts)));
+    }
+    this.looseChunks[at] = undefined;
+    if (this.isCompact) {
+      this.looseChunks = [];
+      this.scratch = new Uint8Array(0);
+    }
+    return true;
   }
 
   /** The texts of a member the search reads, of every entry. */
@@ -302,13 +346,9 @@ export class EntryColumns {
   }
 
   private closeChunk(): void {
-    const texts = this.exampleTexts;
-    if (texts.length > 0 && !this.chunkEscaped && !texts.includes(undefined)) {
-      this.chunks.push(this.encode(texts.join(SEPARATOR)));
-    } else {
-      this.jsonChunks.add(this.chunks.length);
-      this.chunks.push(this.encode(JSON.stringify(texts)));
-    }
+    // Texts parsed from JSON with an escape may hold the separator: the chunk is kept as JSON.
+    if (this.chunkEscaped) this.jsonChunks.add(this.looseChunks.length);
+    this.looseChunks.push(this.exampleTexts);
     this.exampleTexts = [];
     this.chunkEscaped = this.batchEscaped;
     // Many small arrays rather than one that grows: Hermes grows a large one slowly.
@@ -338,6 +378,8 @@ export class EntryColumns {
   /** The texts from `first` up to `end`, or to the end, of the list of the chunk of `row`. */
   private readExampleTexts(row: number, first: number, end: number | undefined): ExampleTexts {
     const chunk = Math.floor(row / CHUNK_ENTRIES);
+    const loose = this.looseChunks[chunk];
+    if (loose !== undefined) return loose.slice(first, end);
     if (this.parsedChunk !== chunk) {
       const text = decoder.decode(this.chunks[chunk]);
       this.parsedTexts = this.jsonChunks.has(chunk)

@@ -64,6 +64,19 @@ it('reads back a dictionary of many slices entry for entry', async () => {
   expect(read.map(shown)).toStrictEqual(list.map(shown));
 });
 
+it('writes the same file whether the examples are compacted beforehand, partly or not at all', async () => {
+  const data = generateDictionary(3_000).data;
+  const files = await Promise.all(
+    [0, 1, Infinity].map(async (slices) => {
+      const columns = columnsOf(parsed(data))!;
+      for (let slice = 0; slice < slices && !columns.compactWithin(0); slice++);
+      return fileOf((await encodeEntryColumns(columns, stamp, now))!);
+    }),
+  );
+  expect(files[1]).toStrictEqual(files[0]);
+  expect(files[2]).toStrictEqual(files[0]);
+});
+
 it.each<[string, (file: Uint8Array) => Uint8Array, Partial<EntryColumnsStamp>]>([
   ['of another dictionary version', (file) => file, { generation: '8' }],
   ['of another hash', (file) => file, { md5Hash: 'xyz=' }],

@@ -48,6 +48,8 @@ const SPEECH_OFFSET = 3;
 const RUN_OFFSETS = [0, 1, 2, 4];
 // Entries whose texts are joined, or split, in one step.
 const SLICE_ENTRIES = 8_192;
+// A step's time for compacting example texts the parse left as it read them.
+const COMPACT_STEP_MS = 8;
 
 const encoder = new TextEncoder();
 // A file whose texts are not UTF-8 is damaged, not one to read with replacement letters.
@@ -59,7 +61,9 @@ function sameStamp(a: EntryColumnsStamp, b: EntryColumnsStamp): boolean {
 
 /** The columns' file worked out a slice of entries per step, so that no step holds a frame. */
 export class WritingEntryColumns {
-  private readonly parts: EntryColumnsParts;
+  private readonly columns: EntryColumns;
+  /** What the columns hold, taken once they are compact: from then on they no longer change. */
+  private parts: EntryColumnsParts | undefined;
   private readonly entries: number;
   private readonly stamp: EntryColumnsStamp;
   // Index 0 stands for an absent part of speech; the others follow.
@@ -75,7 +79,7 @@ export class WritingEntryColumns {
   result: Uint8Array[] | undefined;
 
   constructor(columns: EntryColumns, stamp: EntryColumnsStamp) {
-    this.parts = columns.parts();
+    this.columns = columns;
     this.entries = columns.length;
     this.stamp = stamp;
     this.speechOf = new Int32Array(this.entries);
@@ -84,6 +88,10 @@ export class WritingEntryColumns {
   /** Writes the next slice of entries; true once the file is worked out, or found impossible. */
   step(): boolean {
     if (this.failed || this.result !== undefined) return true;
+    if (this.parts === undefined) {
+      if (!this.columns.compactWithin(COMPACT_STEP_MS)) return false;
+      this.parts = this.columns.parts();
+    }
     const { texts } = this.parts;
     const first = this.written;
     const end = Math.min(this.entries, first + SLICE_ENTRIES);
@@ -125,7 +133,7 @@ export class WritingEntryColumns {
   }
 
   private file(): Uint8Array[] {
-    const { numbers, oddIds, chunks, jsonChunks } = this.parts;
+    const { numbers, oddIds, chunks, jsonChunks } = this.parts!;
     this.runStarts.push(this.at);
     const exampleStarts = new IntList();
     let exampleAt = 0;

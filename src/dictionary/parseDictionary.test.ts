@@ -1,3 +1,5 @@
+import { columnsOf } from './entryList';
+import { nextTask } from './nextTask';
 import { readDictionary } from './parseDictionary';
 
 const file = JSON.stringify({
@@ -34,5 +36,17 @@ describe('reading the dictionary as it downloads', () => {
     // One batch per task: the file is several batches long.
     expect(bytes.length).toBeGreaterThan(4 * (1 << 16));
     expect(otherTasks).toBeGreaterThanOrEqual(4);
+  });
+
+  it('hands out the list before its examples are compacted, and compacts them in idle time', async () => {
+    const entries = await readDictionary(oneChunk(new TextEncoder().encode(file)));
+    const columns = columnsOf(entries)!;
+    expect(columns.isCompact).toBe(false);
+    const examples = () => entries.map((entry) => entry.example?.[0].translate);
+    const read = examples();
+    for (let task = 0; task < 100 && !columns.isCompact; task++) await nextTask();
+    expect(columns.isCompact).toBe(true);
+    expect(examples()).toStrictEqual(read);
+    expect(read[2999]).toBe('Ví dụ 2999.');
   });
 });
