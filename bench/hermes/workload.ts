@@ -16,6 +16,7 @@ import { nearestPhrases } from '@/dictionary/didYouMean';
 import { runSlice, type SlicedWork } from '@/dictionary/slicedWork';
 import { SuggestionIndex } from '@/dictionary/SuggestionIndex';
 import type { SearchDirection } from '@/services/preferenceKeys';
+import { joinedPieces } from '@/test/filePieces';
 
 import { generateDictionary } from '../dictionaryFixture';
 
@@ -175,14 +176,7 @@ function heapFigures() {
 function columnsFile(list: DictionaryModel[]): Uint8Array {
   const writing = new WritingEntryColumns(columnsOf(list)!, KEPT_STAMP);
   while (!writing.step());
-  const pieces = writing.result!;
-  const file = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
-  let at = 0;
-  for (const piece of pieces) {
-    file.set(piece, at);
-    at += piece.length;
-  }
-  return file;
+  return joinedPieces(writing.result!);
 }
 
 const KEPT_STAMP = { generation: '1', bytes: bytes.length };

@@ -11,9 +11,11 @@ import { DictionarySearchIndex } from '@/dictionary/dictionarySearch';
 import { SuggestionIndex } from '@/dictionary/SuggestionIndex';
 import {
   encodeSuggestionIndex,
-  SuggestionIndexAssembly,
+  decodeSuggestionIndex,
   type SuggestionIndexStamp,
 } from '@/dictionary/SuggestionIndexFile';
+import { SectionedAssembly } from '@/dictionary/sectionedFile';
+import { joinedPieces } from '@/test/filePieces';
 import { DictionaryModel } from '@/model/DictionaryModel';
 import type { SearchDirection } from '@/services/preferenceKeys';
 
@@ -175,23 +177,17 @@ function timeKeptLoad(
     direction,
     entries: list.length,
   };
-  const written = encodeSuggestionIndex(index.parts!, stamp);
-  const fileBytes = written.reduce((sum, piece) => sum + piece.length, 0);
-  const file = new Uint8Array(fileBytes);
-  let at = 0;
-  for (const piece of written) {
-    file.set(piece, at);
-    at += piece.length;
-  }
+  const file = joinedPieces(encodeSuggestionIndex(index.parts!, stamp));
+  const fileBytes = file.length;
   const pieces: Uint8Array[] = [];
   for (let from = 0; from < fileBytes; from += FILE_PIECE_BYTES) {
     pieces.push(file.slice(from, from + FILE_PIECE_BYTES));
   }
   const load = () => {
-    const assembly = new SuggestionIndexAssembly();
+    const assembly = new SectionedAssembly();
     for (const piece of pieces) assembly.take(piece);
     const loaded = new SuggestionIndex(list, direction);
-    loaded.adopt(assembly.finish(stamp)!);
+    loaded.adopt(decodeSuggestionIndex(assembly.finish()!, stamp)!);
     return loaded.suggest('a');
   };
   if (load()!.length === 0) throw new Error('the kept index answers nothing');

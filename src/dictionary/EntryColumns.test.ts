@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DictionaryModel } from '@/model/DictionaryModel';
+import { joinedPieces } from '@/test/filePieces';
 
 import { generateDictionary } from '../../bench/dictionaryFixture';
 import { DictionaryParser } from './DictionaryParser';
@@ -120,15 +121,6 @@ describe('entries kept in columns', () => {
 describe('entry columns kept in a file', () => {
   const stamp = { generation: '7', md5Hash: 'hash', bytes: 1234 };
   const now = () => Promise.resolve();
-  const whole = (pieces: Uint8Array[]) => {
-    const file = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
-    let at = 0;
-    for (const piece of pieces) {
-      file.set(piece, at);
-      at += piece.length;
-    }
-    return file;
-  };
 
   it.each(files)(
     '%s reads back from the file as the records it was parsed into',
@@ -141,7 +133,7 @@ describe('entry columns kept in a file', () => {
         expect(pieces).toBeUndefined();
         return;
       }
-      const columns = await decodeEntryColumns(whole(pieces!), stamp, now);
+      const columns = await decodeEntryColumns(joinedPieces(pieces!), stamp, now);
       const after = entryList(columns!);
       expect(after.map(shown)).toStrictEqual(list.map(shown));
       for (const field of ['word', 'meaning'] as const) {

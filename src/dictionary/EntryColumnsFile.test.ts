@@ -1,3 +1,4 @@
+import { joinedPieces, streamOf } from '@/test/filePieces';
 import { generateDictionary } from '../../bench/dictionaryFixture';
 import { DictionaryParser } from './DictionaryParser';
 import { encodeEntryColumns, readEntryColumns, type EntryColumnsStamp } from './EntryColumnsFile';
@@ -10,28 +11,6 @@ function parsed(data: object[]) {
   const parser = new DictionaryParser();
   parser.push(new TextEncoder().encode(JSON.stringify({ data })));
   return parser.finish();
-}
-
-function fileOf(pieces: Uint8Array[]): Uint8Array {
-  const file = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
-  let at = 0;
-  for (const piece of pieces) {
-    file.set(piece, at);
-    at += piece.length;
-  }
-  return file;
-}
-
-/** The file handed over in pieces of `size` bytes, as a reader hands it. */
-function streamOf(file: Uint8Array, size = 4096): ReadableStream<Uint8Array> {
-  let at = 0;
-  return new ReadableStream({
-    pull(controller) {
-      if (at >= file.length) return controller.close();
-      controller.enqueue(file.slice(at, at + size));
-      at += size;
-    },
-  });
 }
 
 /** `file` with the bytes of `from` replaced, at their first place, by those of `to` (of the same length). */
@@ -50,11 +29,12 @@ const small = parsed([
   { id: 1, word: 'hotel', meaning: 'khách sạn', speech: 'noun', example: [] },
   { id: 2, word: 'hello', meaning: 'xin chào', note: 'ghi chú' },
 ]);
-const written = async () => fileOf((await encodeEntryColumns(columnsOf(small)!, stamp, now))!);
+const written = async () =>
+  joinedPieces((await encodeEntryColumns(columnsOf(small)!, stamp, now))!);
 
 it('reads back a dictionary of many slices entry for entry', async () => {
   const list = parsed(generateDictionary(20_000).data);
-  const file = fileOf((await encodeEntryColumns(columnsOf(list)!, stamp, now))!);
+  const file = joinedPieces((await encodeEntryColumns(columnsOf(list)!, stamp, now))!);
   const read = entryList((await readEntryColumns(streamOf(file, 1 << 20), stamp))!);
   expect(read).toHaveLength(list.length);
   const shown = (entry: (typeof list)[number]) => JSON.stringify(entry);
@@ -70,7 +50,7 @@ it('writes the same file whether the examples are compacted beforehand, partly o
     [0, 1, Infinity].map(async (slices) => {
       const columns = columnsOf(parsed(data))!;
       for (let slice = 0; slice < slices && !columns.compactWithin(0); slice++);
-      return fileOf((await encodeEntryColumns(columns, stamp, now))!);
+      return joinedPieces((await encodeEntryColumns(columns, stamp, now))!);
     }),
   );
   expect(files[1]).toStrictEqual(files[0]);
@@ -83,7 +63,7 @@ it.each<[string, (file: Uint8Array) => Uint8Array, Partial<EntryColumnsStamp>]>(
   ['of a dictionary file of another length', (file) => file, { bytes: 1235 }],
   ['of another layout', (file) => replaced(file, '"format":1', '"format":9'), {}],
   ['cut short', (file) => file.slice(0, file.length - 4), {}],
-  ['run long', (file) => fileOf([file, new Uint8Array(4)]), {}],
+  ['run long', (file) => joinedPieces([file, new Uint8Array(4)]), {}],
   [
     'naming a length that is not its own',
     (file) => {

@@ -1,3 +1,4 @@
+import { joinedPieces, streamOf } from '@/test/filePieces';
 import {
   encodeSuggestionIndex,
   readSuggestionIndex,
@@ -28,34 +29,12 @@ function builtIndex() {
   return index;
 }
 
-function fileOf(pieces: Uint8Array[]): Uint8Array {
-  const file = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
-  let at = 0;
-  for (const piece of pieces) {
-    file.set(piece, at);
-    at += piece.length;
-  }
-  return file;
-}
-
-/** The file handed over in pieces of `size` bytes, as a reader hands it. */
-function streamOf(file: Uint8Array, size = 5): ReadableStream<Uint8Array> {
-  let at = 0;
-  return new ReadableStream({
-    pull(controller) {
-      if (at >= file.length) return controller.close();
-      controller.enqueue(file.slice(at, at + size));
-      at += size;
-    },
-  });
-}
-
-const written = () => fileOf(encodeSuggestionIndex(builtIndex().parts!, stamp));
+const written = () => joinedPieces(encodeSuggestionIndex(builtIndex().parts!, stamp));
 const texts = (index: SuggestionIndex<(typeof entries)[number]>, query: string) =>
   index.suggest(query)!.map((row) => row.text);
 
 it('reads back an index that answers as the one it was written from', async () => {
-  const parts = await readSuggestionIndex(streamOf(written()), stamp);
+  const parts = await readSuggestionIndex(streamOf(written(), 5), stamp);
   const loaded = new SuggestionIndex(entries, 2);
   loaded.adopt(parts!);
   const built = builtIndex();
@@ -72,12 +51,12 @@ it.each<[string, (file: Uint8Array) => Uint8Array, Partial<SuggestionIndexStamp>
   ['of another direction', (file) => file, { direction: 1 }],
   ['of a list of another length', (file) => file, { entries: entries.length + 1 }],
   ['cut short', (file) => file.slice(0, file.length - 4), {}],
-  ['run long', (file) => fileOf([file, new Uint8Array(4)]), {}],
+  ['run long', (file) => joinedPieces([file, new Uint8Array(4)]), {}],
   ['with its header damaged', (file) => file.map((byte, i) => (i === 20 ? 0x7b : byte)), {}],
   ['that is no index', () => new TextEncoder().encode('{"data": []}'), {}],
   ['empty', () => new Uint8Array(0), {}],
 ])('reads no index from a file %s', async (_, change, expected) => {
-  expect(await readSuggestionIndex(streamOf(change(written())), { ...stamp, ...expected })).toBe(
+  expect(await readSuggestionIndex(streamOf(change(written()), 5), { ...stamp, ...expected })).toBe(
     undefined,
   );
 });
