@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { DictionaryModel } from '@/model/DictionaryModel';
 import { joinedPieces } from '@/test/filePieces';
+import { seedDictionaryText } from '@/test/seedDictionary';
 
 import { generateDictionary } from '../../bench/dictionaryFixture';
 import { DictionaryParser } from './DictionaryParser';
@@ -27,10 +25,7 @@ function shown(entry: DictionaryModel) {
   };
 }
 
-const seedFile = readFileSync(
-  path.resolve(__dirname, '../../backend/seed/storage/vocab/vocab_data.json'),
-  'utf8',
-);
+const seedFile = seedDictionaryText();
 
 // Every kind of member the reading normalises or keeps, spread so that chunk boundaries fall on each.
 const unusual = [

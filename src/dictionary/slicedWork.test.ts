@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import { seedRecords } from '@/test/seedDictionary';
 
 import type { SearchDirection } from '@/services/preferenceKeys';
 
@@ -9,14 +8,7 @@ import { runSlice, type SlicedWork } from './slicedWork';
 import { SuggestionIndex, type SuggestableEntry } from './SuggestionIndex';
 
 const fixture = generateDictionary(4_000).data as SuggestableEntry[];
-const seed = (
-  JSON.parse(
-    readFileSync(
-      path.resolve(__dirname, '../../backend/seed/storage/vocab/vocab_data.json'),
-      'utf8',
-    ),
-  ) as { data: SuggestableEntry[] }
-).data;
+const seed = seedRecords<SuggestableEntry>();
 
 /** What a search that finds nothing offers: the entries without tones, else the nearest phrases. */
 function* fallback(index: SuggestionIndex<SuggestableEntry>, query: string): SlicedWork<string[]> {

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import { seedRecords } from '@/test/seedDictionary';
 
 import { distance } from 'fastest-levenshtein';
 
@@ -13,14 +12,7 @@ import { SuggestionIndex, type SuggestableEntry } from './SuggestionIndex';
 import { foldTones } from './toneFold';
 
 const fixture = generateDictionary(4_000).data as SuggestableEntry[];
-const seed = (
-  JSON.parse(
-    readFileSync(
-      path.resolve(__dirname, '../../backend/seed/storage/vocab/vocab_data.json'),
-      'utf8',
-    ),
-  ) as { data: SuggestableEntry[] }
-).data;
+const seed = seedRecords<SuggestableEntry>();
 
 // Fields whose folding is not one letter for one, or that trip a joined text.
 const uneven: SuggestableEntry[] = [

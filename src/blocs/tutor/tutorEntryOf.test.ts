@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import { seedRecords } from '@/test/seedDictionary';
 
 import { DictionaryModel } from '@/model/DictionaryModel';
 import { ExampleDictionaryModel } from '@/model/ExampleDictionaryModel';
@@ -76,10 +75,7 @@ describe('tutorEntryOf', () => {
   });
 
   it('makes a request the relay takes for every seed entry', () => {
-    const file = path.resolve(__dirname, '../../../backend/seed/storage/vocab/vocab_data.json');
-    const seed = DictionaryModel.getListFormJson(
-      (JSON.parse(readFileSync(file, 'utf8')) as { data: unknown[] }).data,
-    );
+    const seed = DictionaryModel.getListFormJson(seedRecords());
     for (const entry of seed) expect(() => relayed(entry)).not.toThrow();
   });
 });
