@@ -6,13 +6,11 @@ import {
   readEntryColumns,
   type EntryColumnsStamp,
 } from '@/dictionary/EntryColumnsFile';
-import { asKeptVersion, KEPT_FILES, type KeptVersion } from '@/dictionary/keptCopy';
+import { KEPT_FILES, type KeptVersion } from '@/dictionary/keptCopy';
 
-// Handed to the file a mebibyte at a time: a browser copies each write on the page's thread.
-const WRITE_BYTES = 1 << 20;
+import { keepBeside, partOf } from './keptBeside';
 
 const FILE = 'vocab_columns.bin';
-const PART = `${FILE}.part`;
 
 const stampOf = ({ generation, md5Hash, bytes }: KeptVersion): EntryColumnsStamp => ({
   generation,
@@ -27,7 +25,7 @@ const stampOf = ({ generation, md5Hash, bytes }: KeptVersion): EntryColumnsStamp
  */
 export async function removeKeptEntryColumns(folder: DeviceFolder): Promise<void> {
   await folder.remove(FILE);
-  await folder.remove(PART);
+  await folder.remove(partOf(FILE));
 }
 
 /**
@@ -55,36 +53,6 @@ export class KeptEntryColumns {
    */
   async keep(kept: KeptVersion, columns: EntryColumns): Promise<boolean> {
     const stamp = stampOf(kept);
-    const stillKept = async () => {
-      const now = asKeptVersion(await this.folder.readText(KEPT_FILES.about));
-      return (
-        now?.generation === stamp.generation &&
-        now.md5Hash === stamp.md5Hash &&
-        now.bytes === stamp.bytes
-      );
-    };
-    if (!(await stillKept())) return false;
-    const pieces = await encodeEntryColumns(columns, stamp);
-    if (!pieces) return false;
-    const sink = await this.folder.create(PART);
-    try {
-      for (const piece of pieces) {
-        for (let at = 0; at < piece.length; at += WRITE_BYTES) {
-          await sink.write(piece.subarray(at, at + WRITE_BYTES));
-        }
-      }
-      await sink.close();
-    } catch (error) {
-      await sink.abort().catch(() => undefined);
-      await this.folder.remove(PART);
-      throw error;
-    }
-    // The copy may have been replaced or removed while the file was written.
-    if (!(await stillKept())) {
-      await this.folder.remove(PART);
-      return false;
-    }
-    await this.folder.move(PART, FILE);
-    return true;
+    return keepBeside(this.folder, FILE, stamp, () => encodeEntryColumns(columns, stamp));
   }
 }

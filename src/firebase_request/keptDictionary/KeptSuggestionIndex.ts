@@ -1,6 +1,6 @@
 import { deviceFolder, type DeviceFolder } from '@/platform/deviceFiles';
 
-import { asKeptVersion, KEPT_FILES } from '@/dictionary/keptCopy';
+import { KEPT_FILES } from '@/dictionary/keptCopy';
 import {
   encodeSuggestionIndex,
   readSuggestionIndex,
@@ -9,14 +9,12 @@ import {
 import type { BuiltSuggestions } from '@/dictionary/SuggestionIndex';
 import { SearchDirection } from '@/services/preferenceKeys';
 
-// Handed to the file a mebibyte at a time: a browser copies each write on the page's thread.
-const WRITE_BYTES = 1 << 20;
+import { keepBeside, partOf } from './keptBeside';
 
 const DIRECTIONS = [SearchDirection.englishToVietnamese, SearchDirection.vietnameseToEnglish];
 
 const fileOf = (direction: SearchDirection) =>
   `suggestions_${direction === SearchDirection.englishToVietnamese ? 'en' : 'vi'}.bin`;
-const partOf = (direction: SearchDirection) => `${fileOf(direction)}.part`;
 
 /**
  * Forgets every kept index and any half-written one. Done before a new
@@ -26,7 +24,7 @@ const partOf = (direction: SearchDirection) => `${fileOf(direction)}.part`;
 export async function removeKeptSuggestionIndexes(folder: DeviceFolder): Promise<void> {
   for (const direction of DIRECTIONS) {
     await folder.remove(fileOf(direction));
-    await folder.remove(partOf(direction));
+    await folder.remove(partOf(fileOf(direction)));
   }
 }
 
@@ -55,27 +53,8 @@ export class KeptSuggestionIndex {
    * device is still that version; answers whether it was kept.
    */
   async keep(stamp: SuggestionIndexStamp, parts: BuiltSuggestions): Promise<boolean> {
-    const kept = asKeptVersion(await this.folder.readText(KEPT_FILES.about));
-    const same =
-      kept?.generation === stamp.generation &&
-      kept.md5Hash === stamp.md5Hash &&
-      kept.bytes === stamp.bytes;
-    if (!same) return false;
-    const part = partOf(stamp.direction);
-    const sink = await this.folder.create(part);
-    try {
-      for (const piece of encodeSuggestionIndex(parts, stamp)) {
-        for (let at = 0; at < piece.length; at += WRITE_BYTES) {
-          await sink.write(piece.subarray(at, at + WRITE_BYTES));
-        }
-      }
-      await sink.close();
-    } catch (error) {
-      await sink.abort().catch(() => undefined);
-      await this.folder.remove(part);
-      throw error;
-    }
-    await this.folder.move(part, fileOf(stamp.direction));
-    return true;
+    return keepBeside(this.folder, fileOf(stamp.direction), stamp, () =>
+      encodeSuggestionIndex(parts, stamp),
+    );
   }
 }
