@@ -6,25 +6,19 @@ import type { Page } from 'playwright-core';
 
 import en from '../assets/locale/localization_en.json' with { type: 'json' };
 
-import { openHome, openTile, serveApp, waitForTop, withApp } from './harness.ts';
+import {
+  consoleLines,
+  openHome,
+  openTile,
+  printed,
+  serveApp,
+  waitForTop,
+  withApp,
+} from './harness.ts';
 
 serveApp();
 
 const suggestions = (page: Page) => page.getByTestId('suggestion-row');
-
-/** Every line the page prints from now on. */
-function printedLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
-async function printed(lines: string[], line: string): Promise<void> {
-  for (let tries = 0; tries < 300 && !lines.includes(line); tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.ok(lines.includes(line), `the page printed "${line}"`);
-}
 
 test('a misspelt word offers "Did you mean" while typing, and the word offered opens', () =>
   withApp('did-you-mean-while-typing', async ({ page, url }) => {
@@ -52,7 +46,7 @@ test('a misspelt word offers "Did you mean" while typing, and the word offered o
 
 test('the suggestion index built after the first start is read back at the next', () =>
   withApp('kept-suggestion-index', async ({ page, url }) => {
-    const lines = printedLines(page);
+    const lines = consoleLines(page);
     await openHome(page, url);
     await printed(lines, 'Suggestion index built and kept: VI');
     await printed(lines, 'Suggestion index built and kept: EN');

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -171,4 +172,19 @@ export async function switchToVietnamese(page: Page): Promise<void> {
   await page.getByRole('heading', { name: vi.title_setting, exact: true }).waitFor();
   await goBack(page);
   await waitForTop(page, 'HomePageScreen');
+}
+
+/** The lines the page prints to the console from now on, as they come. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Waits until the page has printed `line`, for up to 30 s. */
+export async function printed(lines: string[], line: string): Promise<void> {
+  for (let tries = 0; tries < 300 && !lines.includes(line); tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.ok(lines.includes(line), `the page printed "${line}"`);
 }

@@ -9,7 +9,16 @@ import type { Page } from 'playwright-core';
 import en from '../assets/locale/localization_en.json' with { type: 'json' };
 import vi from '../assets/locale/localization_vi.json' with { type: 'json' };
 
-import { goBack, openHome, serveApp, switchToVietnamese, waitForTop, withApp } from './harness.ts';
+import {
+  consoleLines,
+  goBack,
+  openHome,
+  printed,
+  serveApp,
+  switchToVietnamese,
+  waitForTop,
+  withApp,
+} from './harness.ts';
 import { openWord } from './wordSteps.ts';
 
 // The stand-in serves a copy of the seed, so the dictionary file can change under it.
@@ -93,6 +102,22 @@ test('a reload starts from the kept dictionary, asking Storage only for its vers
     // The copy passed its check against the version's hash, so it is read again.
     await reloadHome(page);
     assert.equal(requests.bytes, 0, 'the kept copy is still there');
+  }));
+
+test('a reload reads the entries kept beside the copy instead of parsing it again', () =>
+  withApp('kept-columns', async ({ page, url }) => {
+    const lines = consoleLines(page);
+    await openHome(page, url);
+    await printed(lines, 'Dictionary columns kept for the next start');
+    assert.ok((await keptFileNames(page)).includes('vocab_columns.bin'));
+
+    lines.length = 0;
+    await reloadHome(page);
+    await openWord(page, 'accept');
+    // A start that parsed the copy would keep its columns again, beside the
+    // suggestion indexes it reads in the same idle time.
+    await printed(lines, 'Suggestion index read from the kept copy: EN');
+    assert.ok(!lines.includes('Dictionary columns kept for the next start'));
   }));
 
 test('without Storage, a reload starts from the kept copy with a notice, and search works', () =>

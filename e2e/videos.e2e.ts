@@ -10,6 +10,7 @@ import en from '../assets/locale/localization_en.json' with { type: 'json' };
 import { assertTappableAndReadable } from './audit.ts';
 import {
   PHONE,
+  consoleLines,
   openHome,
   openTile,
   serveApp,
@@ -73,13 +74,6 @@ async function standInPlayer(page: Page): Promise<URL[]> {
     return route.fulfill({ contentType: 'text/html', body: STAND_IN_PLAYER });
   });
   return asked;
-}
-
-/** The lines the page prints to the console, as they come. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
 }
 
 async function openVideos(page: Page): Promise<void> {
