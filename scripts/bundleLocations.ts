@@ -33,7 +33,7 @@ function decodeSegment(segment: string): number[] {
 }
 
 // Zero-based line and column in the module's generated code, to its source.
-function originalOf(map: ModuleMap, line: number, column: number): string | undefined {
+function originalOf(map: ModuleMap, line: number, column: number): [string, number] | undefined {
   let source = 0;
   let sourceLine = 0;
   let found: [number, number] | undefined;
@@ -48,10 +48,14 @@ function originalOf(map: ModuleMap, line: number, column: number): string | unde
     }
     return index >= line;
   });
-  return found && `${map.sources[found[0]]}:${found[1] + 1}`;
+  return found && [map.sources[found[0]], found[1] + 1];
 }
 
-export function bundleLocations(map: IndexMap, bundleFile: string): (stack: string) => string {
+export function bundleLocations(
+  map: IndexMap,
+  bundleFile: string,
+  sourceName: (source: string) => string,
+): (stack: string) => string {
   const escaped = bundleFile.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const location = new RegExp(`${escaped}:(\\d+):(\\d+)`, 'g');
   return (stack) =>
@@ -61,6 +65,7 @@ export function bundleLocations(map: IndexMap, bundleFile: string): (stack: stri
       const section = map.sections.findLast((candidate) => candidate.offset.line <= line);
       if (!section) return whole;
       const moduleColumn = line === section.offset.line ? column - section.offset.column : column;
-      return originalOf(section.map, line - section.offset.line, moduleColumn) ?? whole;
+      const original = originalOf(section.map, line - section.offset.line, moduleColumn);
+      return original ? `${sourceName(original[0])}:${original[1]}` : whole;
     });
 }

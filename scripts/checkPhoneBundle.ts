@@ -73,12 +73,13 @@ async function bundle(platform: string, folder: string): Promise<ExportedBundle>
 async function startProblems(exported: ExportedBundle): Promise<string[]> {
   const code = readFileSync(exported.script, 'utf8');
   const report = await startPhoneBundle(code, exported.script, exported.platform, APP_NAME);
-  const locate = bundleLocations(exported.sourceMap as IndexMap, exported.script);
-  const problems = report.errors.map((error) => locate(error).replaceAll(root + '/', ''));
-  if (!report.registered.includes(APP_NAME)) {
+  const locate = bundleLocations(exported.sourceMap as IndexMap, exported.script, projectPath);
+  const problems = report.errors.map(locate);
+  // Where an error says why, a missing registration or render would only repeat it.
+  if (problems.length === 0 && !report.registered.includes(APP_NAME)) {
     const registered = report.registered.join(', ') || 'none';
     problems.push(`no component registered as "${APP_NAME}" (registered: ${registered})`);
-  } else if (report.commits === 0) {
+  } else if (problems.length === 0 && report.commits === 0) {
     problems.push(`"${APP_NAME}" started but rendered nothing`);
   }
   return problems.map((problem) => `${exported.platform} start-up: ${problem}`);

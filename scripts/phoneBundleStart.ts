@@ -5,11 +5,14 @@
  * registration and `AppRegistry.runApplication` for it.
  *
  * What it proves: every module the bundle runs at start-up evaluates, every
- * name one reads from another exists (so a tree-shaking pass that dropped an
- * export shows here), the root component is registered under the app's name,
- * and its first render and effects run without an exception. What it does
- * not prove: anything a native module really does; every native call answers
- * with an empty result, and the UI manager draws nothing.
+ * export that start-up code uses is there (so a tree-shaking pass that
+ * dropped or broke one shows here), the root component is registered under
+ * the app's name, and it renders as far as the splash screen, effects
+ * included, without an exception. It stops where the app opens its SQLite
+ * databases, which need the real native module. What it does not prove:
+ * anything a native module really does (every native call answers with an
+ * empty result), anything past the splash, or that anything is drawn: the UI
+ * manager only counts the trees it is given.
  */
 import vm from 'node:vm';
 
@@ -86,22 +89,51 @@ class SharedObject extends EventEmitter {
 }
 class SharedRef extends SharedObject {}
 
-// A native module that has every method: each answers nothing, at once, in
-// the form its caller awaits or reads; a feature flag it leaves unset keeps
+// What a stand-in answers for a member it lacks: a method that answers
+// nothing, at once, in the form its caller awaits or reads.
+function hollowMember(key: string): unknown {
+  if (key === 'then') return undefined;
+  if (key.endsWith('Async')) return () => Promise.resolve(null);
+  return () => undefined;
+}
+
+const hollow = <T extends object>(target: T): T =>
+  new Proxy(target, {
+    get: (object, key, receiver) =>
+      key in object || typeof key === 'symbol'
+        ? Reflect.get(object, key, receiver)
+        : hollowMember(key),
+  });
+
+// A native class an Expo module hands out: its objects have every method.
+class HollowObject extends SharedObject {
+  constructor() {
+    super();
+    return hollow(this);
+  }
+}
+
+// A native module with every method; a feature flag it leaves unset keeps
 // its default.
 function hollowModule(constants: Stub = {}): Stub {
   return new Proxy(constants, {
     get(target, key) {
-      if (key in target) return target[key as string];
-      if (typeof key === 'symbol' || key === 'then') return undefined;
+      if (typeof key === 'symbol' || key in target) return target[key as string];
       if (key === 'getConstants') return () => constants;
       // Expo modules hand out their native classes by capitalized name.
-      if (/^[A-Z]/.test(key)) return class extends SharedObject {};
-      if (key === 'addListener' || key === 'removeListeners') return () => undefined;
-      if (key.endsWith('Async')) return () => Promise.resolve(null);
-      return () => undefined;
+      if (/^[A-Z]/.test(key)) return class extends HollowObject {};
+      return hollowMember(key);
     },
   });
+}
+
+// React and the exceptions manager both report a render error, one with
+// more of its stack than the other; the fuller one is kept.
+function recordError(report: StartReport, text: string): void {
+  const heading = text.split('\n', 1)[0];
+  const same = report.errors.findIndex((error) => error.split('\n', 1)[0] === heading);
+  if (same < 0) report.errors.push(text);
+  else if (text.length > report.errors[same].length) report.errors[same] = text;
 }
 
 interface Frame {
@@ -114,7 +146,10 @@ interface Frame {
 const frames = (stack: unknown): string =>
   Array.isArray(stack)
     ? (stack as Frame[])
-        .map((frame) => `    at ${frame.methodName} (${frame.file}:${frame.lineNumber}:${frame.column})`)
+        .map(
+          (frame) =>
+            `    at ${frame.methodName} (${frame.file}:${frame.lineNumber}:${frame.column})`,
+        )
         .join('\n')
     : String(stack);
 
@@ -142,20 +177,36 @@ function nativeModules(
     },
     DeviceInfo: {
       getConstants: () => {
-        const window = { width: 390, height: 844, scale: 3, fontScale: 1, densityDpi: 480 };
+        const window = { ...SCREEN, scale: 3, fontScale: 1, densityDpi: 480 };
         return { Dimensions: { window, screen: window, windowPhysicalPixels: window } };
       },
     },
     I18nManager: {
-      getConstants: () => ({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' }),
+      getConstants: () => ({
+        isRTL: false,
+        doLeftAndRightSwapInRTL: true,
+        localeIdentifier: 'en_US',
+      }),
     },
     ExceptionsManager: {
       reportException: (data: { message?: string; stack?: unknown }) =>
-        report.errors.push(`${data.message ?? 'exception'}\n${frames(data.stack)}`),
-      reportFatalException: (message: string) => report.errors.push(message),
+        recordError(report, `${data.message ?? 'exception'}\n${frames(data.stack)}`),
+      reportFatalException: (message: string) => recordError(report, message),
       reportSoftException: () => undefined,
       updateExceptionMessage: () => undefined,
       dismissRedbox: () => undefined,
+    },
+    ExpoLocalization: {
+      getLocales: () => [
+        { languageTag: 'en-US', languageCode: 'en', regionCode: 'US', textDirection: 'ltr' },
+      ],
+      getCalendars: () => [{ calendar: 'gregory', timeZone: 'UTC', uses24hourClock: true }],
+    },
+    // The app's data needs the real SQLite, which no stand-in can be: opening a
+    // database never answers, so start-up stops there, on the splash screen.
+    ExpoSQLite: {
+      defaultDatabaseDirectory: '/data/user/0/app/files/SQLite',
+      ensureDatabasePathExistsAsync: () => new Promise(() => undefined),
     },
     NativePerformanceCxx: { now },
     NativeMicrotasksCxx: { queueMicrotask: (callback: () => void) => queueMicrotask(callback) },
@@ -171,14 +222,31 @@ function nativeModules(
   };
 }
 
+type EventHandler = (target: unknown, type: string, event: object) => void;
+
+const SCREEN = { x: 0, y: 0, width: 390, height: 844 };
+
 // Fabric's UI manager: nodes are plain objects, and each committed tree is
-// counted, which shows the app's root really rendered.
-function fabricUIManager(report: StartReport): Stub {
+// counted, which shows the app's root really rendered. The safe-area
+// provider shows its children only once the native view reports its insets,
+// so `layOut` sends that event as a phone does after the first layout.
+function fabricUIManager(report: StartReport) {
   let tag = 1;
+  let dispatch: EventHandler | undefined;
+  const safeAreas = new Set<unknown>();
   const node = () => ({ tag: tag++ });
-  return new Proxy<Stub>(
+  const manager = new Proxy<Stub>(
     {
-      createNode: node,
+      createNode: (
+        _tag: number,
+        viewName: string,
+        _root: number,
+        _props: object,
+        handle: unknown,
+      ) => {
+        if (viewName === 'RNCSafeAreaProvider') safeAreas.add(handle);
+        return node();
+      },
       cloneNodeWithNewChildren: node,
       cloneNodeWithNewProps: node,
       cloneNodeWithNewChildrenAndProps: node,
@@ -186,12 +254,19 @@ function fabricUIManager(report: StartReport): Stub {
       createChildSet: () => [],
       appendChildToSet: (set: unknown[], child: unknown) => set.push(child),
       completeRoot: () => report.commits++,
+      registerEventHandler: (handler: EventHandler) => (dispatch = handler),
     },
     {
       get: (target, key) =>
         typeof key === 'symbol' ? undefined : (target[key] ?? (() => undefined)),
     },
   );
+  const layOut = () => {
+    const insets = { top: 47, right: 0, bottom: 34, left: 0 };
+    for (const handle of safeAreas)
+      dispatch?.(handle, 'topInsetsChange', { insets, frame: SCREEN });
+  };
+  return { manager, layOut };
 }
 
 function expoGlobal(modules: (name: string) => Stub): Stub {
@@ -200,7 +275,10 @@ function expoGlobal(modules: (name: string) => Stub): Stub {
     NativeModule,
     SharedObject,
     SharedRef,
-    modules: new Proxy({}, { get: (_, key) => (typeof key === 'string' ? modules(key) : undefined) }),
+    modules: new Proxy(
+      {},
+      { get: (_, key) => (typeof key === 'string' ? modules(key) : undefined) },
+    ),
     uuidv4: () => '00000000-0000-4000-8000-000000000000',
     uuidv5: () => '00000000-0000-5000-8000-000000000000',
     getViewConfig: () => ({ validAttributes: {}, directEventTypes: {} }),
@@ -220,7 +298,7 @@ function quietConsole(report: StartReport): Stub {
   const methods = ['log', 'info', 'warn', 'debug', 'trace', 'group', 'groupEnd', 'table'];
   return {
     ...Object.fromEntries(methods.map((method) => [method, ignore])),
-    error: (...parts: unknown[]) => report.errors.push(parts.map(describe).join(' ')),
+    error: (...parts: unknown[]) => recordError(report, parts.map(describe).join(' ')),
   };
 }
 
@@ -244,16 +322,21 @@ export async function startPhoneBundle(
   const report: StartReport = { errors: [], registered: [], commits: 0 };
   const timers = virtualTimers();
   const modules = nativeModules(report, platform, timers.globals.nativePerformanceNow);
+  const fabric = fabricUIManager(report);
   const context: Stub = {
     ...timers.globals,
     console: quietConsole(report),
+    // Hermes's own globals that the bundle uses.
+    atob,
+    btoa,
+    TextEncoder,
     RN$Bridgeless: true,
     // Nothing native calls into the bundle here but AppRegistry, read from its global.
     RN$registerCallableModule: () => undefined,
     __turboModuleProxy: modules,
     // The old bridge's module table: a release build has no module only it offers.
     nativeModuleProxy: {},
-    nativeFabricUIManager: fabricUIManager(report),
+    nativeFabricUIManager: fabric.manager,
     expo: expoGlobal(modules),
   };
   context.global = context;
@@ -266,7 +349,8 @@ export async function startPhoneBundle(
       if (!timers.runNext(horizon)) return;
     }
   };
-  const rejected = (reason: unknown) => report.errors.push(`unhandled rejection: ${describe(reason)}`);
+  const rejected = (reason: unknown) =>
+    recordError(report, `unhandled rejection: ${describe(reason)}`);
   process.on('unhandledRejection', rejected);
   try {
     vm.runInContext(code, context, { filename });
@@ -275,10 +359,12 @@ export async function startPhoneBundle(
     report.registered = registry?.getAppKeys() ?? [];
     if (registry && report.registered.includes(appName)) {
       registry.runApplication(appName, { rootTag: 1, initialProps: {}, fabric: true });
+      await settle(2500);
+      fabric.layOut();
       await settle(5000);
     }
   } catch (error) {
-    report.errors.push(describe(error));
+    recordError(report, describe(error));
   } finally {
     timers.clear();
     process.off('unhandledRejection', rejected);
