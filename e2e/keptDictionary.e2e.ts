@@ -110,13 +110,16 @@ test('a reload reads the entries kept beside the copy instead of parsing it agai
     await openHome(page, url);
     await printed(lines, 'Dictionary columns kept for the next start');
     assert.ok((await keptFileNames(page)).includes('vocab_columns.bin'));
+    await printed(lines, 'Suggestion index built and kept: VI');
+    await printed(lines, 'Suggestion index built and kept: EN');
 
     lines.length = 0;
     await reloadHome(page);
-    await openWord(page, 'accept');
-    // A start that parsed the copy would keep its columns again, beside the
-    // suggestion indexes it reads in the same idle time.
+    // A start that parsed the copy would keep its columns again, in the same
+    // idle time after home in which it reads the suggestion indexes.
+    await printed(lines, 'Suggestion index read from the kept copy: VI');
     await printed(lines, 'Suggestion index read from the kept copy: EN');
+    await openWord(page, 'accept');
     assert.ok(!lines.includes('Dictionary columns kept for the next start'));
   }));
 
