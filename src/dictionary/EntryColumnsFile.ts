@@ -19,6 +19,7 @@
  */
 import { EntryColumns, type EntryColumnsParts } from './EntryColumns';
 import { IntList } from './IntList';
+import { sameFile, type FileStamp } from './keptCopy';
 import { nextTask } from './nextTask';
 import {
   decodeSectioned,
@@ -29,11 +30,7 @@ import {
 } from './sectionedFile';
 
 /** The dictionary file the columns were built from: Storage's generation and hash, and its length. */
-export interface EntryColumnsStamp {
-  generation: string;
-  md5Hash?: string;
-  bytes: number;
-}
+export type EntryColumnsStamp = FileStamp;
 
 // Raised whenever what the file holds, or how it is laid out, changes.
 const FORMAT = 1;
@@ -54,10 +51,6 @@ const COMPACT_STEP_MS = 8;
 const encoder = new TextEncoder();
 // A file whose texts are not UTF-8 is damaged, not one to read with replacement letters.
 const strictDecoder = new TextDecoder('utf-8', { fatal: true });
-
-function sameStamp(a: EntryColumnsStamp, b: EntryColumnsStamp): boolean {
-  return a.generation === b.generation && a.md5Hash === b.md5Hash && a.bytes === b.bytes;
-}
 
 /** The columns' file worked out a slice of entries per step, so that no step holds a frame. */
 export class WritingEntryColumns {
@@ -206,7 +199,7 @@ function sectionsOf(file: Uint8Array, expected: EntryColumnsStamp): FileSections
     header.littleEndian !== LITTLE_ENDIAN ||
     typeof header.stamp !== 'object' ||
     header.stamp === null ||
-    !sameStamp(header.stamp, expected) ||
+    !sameFile(header.stamp, expected) ||
     !Number.isSafeInteger(header.entries)
   ) {
     return undefined;

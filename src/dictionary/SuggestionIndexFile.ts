@@ -10,6 +10,7 @@
  */
 import type { SearchDirection } from '@/services/preferenceKeys';
 
+import { sameFile, type FileStamp } from './keptCopy';
 import { PackedKeys } from './PackedKeys';
 import {
   decodeSectioned,
@@ -21,11 +22,7 @@ import {
 import { KEY_KINDS, type BuiltSuggestions, type KeyKind } from './SuggestionIndex';
 
 /** What an index was built from; a kept index is used only for exactly this. */
-export interface SuggestionIndexStamp {
-  /** The dictionary file's version: Storage's generation and hash, and its length. */
-  generation: string;
-  md5Hash?: string;
-  bytes: number;
+export interface SuggestionIndexStamp extends FileStamp {
   direction: SearchDirection;
   entries: number;
 }
@@ -66,13 +63,7 @@ export function encodeSuggestionIndex(
 }
 
 function sameStamp(a: SuggestionIndexStamp, b: SuggestionIndexStamp): boolean {
-  return (
-    a.generation === b.generation &&
-    a.md5Hash === b.md5Hash &&
-    a.bytes === b.bytes &&
-    a.direction === b.direction &&
-    a.entries === b.entries
-  );
+  return sameFile(a, b) && a.direction === b.direction && a.entries === b.entries;
 }
 
 /** The index `file` holds if it was built for `expected`; undefined otherwise. */

@@ -13,6 +13,18 @@ export function sameVersion(a: StoredVersion, b: StoredVersion): boolean {
   return a.generation === b.generation && a.md5Hash === b.md5Hash;
 }
 
+/** A dictionary file's version and length, as a file built from it names them. */
+export interface FileStamp {
+  generation: string;
+  md5Hash?: string;
+  bytes: number;
+}
+
+/** Whether two stamps name the same dictionary file. */
+export function sameFile(a: FileStamp, b: FileStamp): boolean {
+  return a.generation === b.generation && a.md5Hash === b.md5Hash && a.bytes === b.bytes;
+}
+
 /** The version of the copy on the device, and how many bytes it holds. */
 export interface KeptVersion extends StoredVersion {
   bytes: number;

@@ -1,6 +1,6 @@
 import type { DeviceFolder } from '@/platform/deviceFiles';
 
-import { asKeptVersion, KEPT_FILES } from '@/dictionary/keptCopy';
+import { asKeptVersion, KEPT_FILES, sameFile, type FileStamp } from '@/dictionary/keptCopy';
 
 // Handed to the file a mebibyte at a time: a browser copies each write on the page's thread.
 const WRITE_BYTES = 1 << 20;
@@ -8,21 +8,10 @@ const WRITE_BYTES = 1 << 20;
 /** Where a file beside the kept copy is written until it is whole. */
 export const partOf = (name: string) => `${name}.part`;
 
-/** The dictionary version a file beside the kept copy was built from. */
-export interface BuiltFrom {
-  generation: string;
-  md5Hash?: string;
-  bytes: number;
-}
-
 /** Whether the dictionary copy in `folder` is still the version `built` names. */
-export async function stillKept(folder: DeviceFolder, built: BuiltFrom): Promise<boolean> {
+export async function stillKept(folder: DeviceFolder, built: FileStamp): Promise<boolean> {
   const kept = asKeptVersion(await folder.readText(KEPT_FILES.about));
-  return (
-    kept?.generation === built.generation &&
-    kept.md5Hash === built.md5Hash &&
-    kept.bytes === built.bytes
-  );
+  return kept !== undefined && sameFile(kept, built);
 }
 
 /**
@@ -34,7 +23,7 @@ export async function stillKept(folder: DeviceFolder, built: BuiltFrom): Promise
 export async function keepBeside(
   folder: DeviceFolder,
   name: string,
-  built: BuiltFrom,
+  built: FileStamp,
   pieces: () => Promise<Uint8Array[] | undefined> | Uint8Array[] | undefined,
 ): Promise<boolean> {
   if (!(await stillKept(folder, built))) return false;
